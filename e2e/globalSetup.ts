@@ -1,0 +1,18 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb } from '../scripts/buildWeb.js';
+import { startServer } from '../server/src/startServer';
+
+/** Builds the web app and starts the back office that serves it, as `npm start` does. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const webDir = buildWeb();
+  const dataDir = mkdtempSync(join(tmpdir(), 'orva-e2e-'));
+  const server = await startServer({ port: 0, dataDir, webDir });
+  process.env.ORVA_E2E_URL = server.url;
+  return async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

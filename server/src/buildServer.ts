@@ -1,0 +1,64 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { prepareDataFolder } from './dataFolder';
+import { devices } from './devices';
+import { HttpError } from './httpError';
+import { localAuth } from './localAuth';
+import type { ServerContext } from './serverContext';
+import type { Settings } from './settings';
+import { openStore } from './store';
+import { loadOrCreateTokenKey } from './tokenKey';
+import { webApp } from './webApp';
+
+function statusOf(error: FastifyError | HttpError | Error): number {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
+function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.code(statusOf(error)).send({ error: error.message });
+}
+
+/** Builds the whole back office on one Fastify instance, ready to listen. */
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  prepareDataFolder(settings.dataDir);
+  // The key first: a broken key file then stops the start before the database is open.
+  const tokenKey = loadOrCreateTokenKey(settings.dataDir);
+  const context: ServerContext = { settings, db: openStore(settings.dataDir), tokenKey };
+
+  // No request logging: requests carry ID and refresh tokens.
+  const app = Fastify({
+    logger: false,
+    // Malformed URLs are refused before routing; answer them in the same `{ error }` shape.
+    frameworkErrors: answerFrameworkError,
+  });
+  app.decorate('orva', context);
+  app.decorateRequest('idToken', null);
+  app.addHook('onClose', async () => {
+    context.db.close();
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError | Error, _request, reply) => {
+    const status = statusOf(error);
+    if (status < 500 || error instanceof HttpError) {
+      return reply.code(status).send({ error: error.message });
+    }
+    // Name and stack only: request data, which may hold tokens, is left out.
+    process.stderr.write(`orva: unexpected error: ${error.stack ?? error.name}\n`);
+    return reply.code(500).send({ error: 'Internal server error' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+
+  await app.register(localAuth);
+  await app.register(devices);
+  await app.register(webApp);
+  return app;
+}

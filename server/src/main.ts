@@ -1,0 +1,23 @@
+import { readSettings } from './settings';
+import { startServer } from './startServer';
+
+async function main(): Promise<void> {
+  const server = await startServer(readSettings());
+  process.stdout.write(`orva is running at ${server.url}\n`);
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        process.stderr.write(`orva: could not close cleanly: ${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`orva: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,20 @@
+import type { Settings } from './settings';
+import type { Store } from './store';
+import type { IdTokenPayload } from './tokens';
+
+/** What every route plugin needs, decorated onto the root instance as `app.orva`. */
+export interface ServerContext {
+  settings: Settings;
+  db: Store;
+  tokenKey: Uint8Array;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    orva: ServerContext;
+  }
+  interface FastifyRequest {
+    /** Set by `requireUser` once the request's ID token has passed the check. */
+    idToken: IdTokenPayload | null;
+  }
+}

@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Account } from './accounts';
+import { ACCOUNTS_FILE } from './accounts';
+import type { Settings } from './settings';
+import { startServer } from './startServer';
+
+export interface TempSettings {
+  settings: Settings;
+  /** Removes the temporary folder and everything in it. */
+  cleanup(): void;
+}
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+export interface SignedIn {
+  user: { uid: string; displayName: string; email: string };
+  idToken: string;
+  refreshToken: string;
+}
+
+/** Settings pointing at a fresh temporary folder: `data/` (made on start) and `web/` (absent). */
+export function makeTempSettings(overrides: Partial<Settings> = {}): TempSettings {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-test-'));
+  return {
+    settings: {
+      host: '127.0.0.1',
+      port: 0,
+      dataDir: path.join(root, 'data'),
+      webDir: path.join(root, 'web'),
+      tokenTtlSeconds: 3600,
+      ...overrides,
+    },
+    cleanup: () => fs.rmSync(root, { recursive: true, force: true }),
+  };
+}
+
+/** Starts a server on an ephemeral port with its own data folder, removed again on close. */
+export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const temp = makeTempSettings(overrides);
+  try {
+    const server = await startServer(temp.settings);
+    return {
+      url: server.url,
+      dataDir: server.settings.dataDir,
+      settings: server.settings,
+      close: async () => {
+        await server.close();
+        temp.cleanup();
+      },
+    };
+  } catch (error) {
+    temp.cleanup();
+    throw error;
+  }
+}
+
+/** Replaces the accounts file of a data folder, as a chapter editing it by hand would. */
+export function writeAccounts(dataDir: string, accounts: Account[]): void {
+  fs.writeFileSync(path.join(dataDir, ACCOUNTS_FILE), JSON.stringify({ accounts }, null, 2));
+}
+
+export async function postJson(url: string, body: unknown): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Signs in through the chooser as the app does: Google-like token, then the credential. */
+export async function signInAs(baseUrl: string, uid: string): Promise<SignedIn> {
+  const google = await postJson(`${baseUrl}/local/google/token`, { uid });
+  if (!google.ok) throw new Error(`google token for "${uid}" failed: ${google.status}`);
+  const credential = await postJson(
+    `${baseUrl}/local/auth/signInWithCredential`,
+    await google.json(),
+  );
+  if (!credential.ok) throw new Error(`sign-in as "${uid}" failed: ${credential.status}`);
+  return (await credential.json()) as SignedIn;
+}

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { LearnStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<LearnStackParamList>();
+
+/** The tutorials tab: departments, then a department's courses, then a course's videos. */
+export function LearnStack() {
+  return (
+    <Stack.Navigator initialRouteName="departments" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="departments" component={RoutePlaceholder} />
+      <Stack.Screen name="courses" component={RoutePlaceholder} />
+      <Stack.Screen name="videos" component={RoutePlaceholder} />
+    </Stack.Navigator>
+  );
+}

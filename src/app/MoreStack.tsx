@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { MoreStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MoreStackParamList>();
+
+/** The "More" tab's stack, holding the menu. */
+export function MoreStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="home" component={RoutePlaceholder} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '../platform/overlay';
+import { StartScreen } from '../screens/StartScreen';
+import { HomeTabs } from './HomeTabs';
+import { HomeHeader, LogoHeader } from './LogoHeader';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root view: the root stack in its declared order, with the dialog overlay above it. */
+export function Navigator() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="StartScreen" screenOptions={LogoHeader}>
+          <Stack.Screen
+            name="StartScreen"
+            component={StartScreen}
+            options={{ headerShown: false }}
+          />
+          <Stack.Screen name="notices" component={RoutePlaceholder} />
+          <Stack.Screen name="eBooks" component={RoutePlaceholder} />
+          <Stack.Screen name="sponsors" component={RoutePlaceholder} />
+          <Stack.Screen name="StudyMaterial" component={RoutePlaceholder} />
+          <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
+          <Stack.Screen name="ReceiptScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="VerificationScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="PdfViewer" component={RoutePlaceholder} />
+          <Stack.Screen name="QRScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="QRScanner" component={RoutePlaceholder} />
+          <Stack.Screen name="Form" component={RoutePlaceholder} />
+          <Stack.Screen name="BrowserScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="DocumentUploadScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="MyVerifications" component={RoutePlaceholder} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Routes of the `learn` tab's stack. */
+export type LearnStackParamList = {
+  departments: undefined;
+  courses: { courses: unknown[] };
+  videos: { videos: unknown[] };
+};
+
+/** Routes of the `more` tab's stack. */
+export type MoreStackParamList = {
+  home: undefined;
+};
+
+/** Tabs of `Home`, in the order they are shown. */
+export type HomeTabParamList = {
+  news: undefined;
+  events: undefined;
+  profile: undefined;
+  learn: NavigatorScreenParams<LearnStackParamList> | undefined;
+  more: NavigatorScreenParams<MoreStackParamList> | undefined;
+};
+
+/** Routes of the root stack, in the order they are declared. */
+export type RootStackParamList = {
+  StartScreen: undefined;
+  notices: undefined;
+  eBooks: undefined;
+  sponsors: undefined;
+  StudyMaterial: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  ReceiptScreen: undefined;
+  VerificationScreen: { data: Record<string, unknown> };
+  PdfViewer: { url: string };
+  QRScreen: { data: string; title: string };
+  QRScanner: undefined;
+  Form: { event: Record<string, unknown> };
+  BrowserScreen: { url?: string };
+  DocumentUploadScreen: undefined;
+  MyVerifications: undefined;
+};
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ModalFrame } from '../platform/ModalFrame';
+import { CodeEntry } from './CodeEntry';
+
+type Props = {
+  invalid: boolean;
+  onComplete(entry: string): void;
+  onPressOutside(): void;
+};
+
+/** "ENTER PIN" above four hidden cells, and "Invalid Pin" after a wrong entry. */
+export function PinDialog({ invalid, onComplete, onPressOutside }: Props) {
+  return (
+    <ModalFrame onPressOutside={onPressOutside} testID="pin-dialog">
+      <View style={styles.content}>
+        <Text style={styles.title}>ENTER PIN</Text>
+        <CodeEntry cellCount={4} onComplete={onComplete} />
+        <Text style={styles.invalid}>{invalid ? 'Invalid Pin' : ''}</Text>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  invalid: { color: 'red', marginTop: 12, minHeight: 20 },
+});

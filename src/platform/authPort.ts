@@ -1,0 +1,24 @@
+/** The fields of the signed-in user that the app reads. */
+export interface AuthUser {
+  readonly uid: string;
+  readonly displayName: string | null;
+  readonly email: string | null;
+}
+
+export type Claims = Record<string, unknown>;
+
+export interface IdTokenResult {
+  readonly token: string;
+  readonly claims: Claims;
+}
+
+/** The authentication service: who is signed in, their ID token and its claims. */
+export interface AuthPort {
+  currentUser(): AuthUser | null;
+  /** Tells the listener of the current user soon after it is set, and of every change. */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+  signInWithGoogleCredential(idToken: string, accessToken: string): Promise<AuthUser>;
+  /** Fails when nobody is signed in. */
+  getIdTokenResult(forceRefresh: boolean): Promise<IdTokenResult>;
+  signOut(): Promise<void>;
+}

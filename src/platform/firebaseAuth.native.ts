@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as firebaseAuthSdk from 'firebase/auth';
+import type { Auth, Persistence } from 'firebase/auth';
+
+import { firebaseApp } from './firebaseApp';
+
+// The React Native build of firebase/auth exports this; the package's types describe the browser build.
+const { getReactNativePersistence } = firebaseAuthSdk as unknown as {
+  getReactNativePersistence(storage: typeof AsyncStorage): Persistence;
+};
+
+let instance: Auth | undefined;
+
+/** Firebase Authentication, keeping the signed-in user in AsyncStorage across runs. */
+export function firebaseAuth(): Auth {
+  instance ??= firebaseAuthSdk.initializeAuth(firebaseApp(), {
+    persistence: getReactNativePersistence(AsyncStorage),
+  });
+  return instance;
+}

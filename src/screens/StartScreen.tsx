@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Images } from '../app/Images';
+import { debugLog } from '../app/log';
+import type { RootScreenProps } from '../app/routes';
+import { DialogService } from '../components/DialogService';
+import { GoogleSignInButton } from '../components/GoogleSignInButton';
+import { auth } from '../platform/auth';
+import { device } from '../platform/device';
+import { messaging } from '../platform/messaging';
+import { AuthService } from '../services/AuthService';
+
+const storagePermission = 'android.permission.WRITE_EXTERNAL_STORAGE';
+/** Android 13 dropped the storage permission; asking for it there is always refused. */
+const lastApiLevelWithStoragePermission = 32;
+const signedInPauseMs = 1000;
+
+/** Android's permissions, then the user found signed in or the Google sign-in button. */
+export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
+  const [isLoggedIn, setIsLoggedIn] = useState(true);
+  const { height } = useWindowDimensions();
+  const left = useRef(false);
+
+  function openHome(): void {
+    if (left.current) return;
+    left.current = true;
+    navigation.replace('Home');
+  }
+
+  useEffect(() => {
+    let shown = true;
+    let unsubcribe: (() => void) | undefined;
+    let homeTimer: ReturnType<typeof setTimeout> | undefined;
+
+    function listen(): void {
+      if (!shown) return;
+      let heard = false;
+      unsubcribe = auth.onAuthStateChanged((user) => {
+        if (heard || !shown) return;
+        if (user) {
+          heard = true;
+          unsubcribe?.();
+          homeTimer = setTimeout(openHome, signedInPauseMs);
+        } else {
+          setIsLoggedIn(false);
+        }
+      });
+      if (heard) unsubcribe();
+    }
+
+    async function askStorageThenListen(): Promise<void> {
+      if (device.apiLevel <= lastApiLevelWithStoragePermission) {
+        try {
+          const answer = await device.requestAndroidPermission(storagePermission);
+          if (answer !== 'granted') {
+            device.exitApp();
+            return;
+          }
+        } catch (error) {
+          debugLog('Storage permission request failed', error);
+        }
+      }
+      listen();
+    }
+
+    async function askPush(): Promise<void> {
+      let allowed: boolean;
+      try {
+        allowed = await messaging.hasPermission();
+      } catch {
+        return;
+      }
+      if (allowed) return;
+      try {
+        await messaging.requestPermission();
+      } catch {
+        device.exitApp();
+      }
+    }
+
+    device.setStatusBarBackground('black');
+    if (device.os === 'android') {
+      void askStorageThenListen();
+      void askPush();
+    } else {
+      listen();
+    }
+    return () => {
+      shown = false;
+      unsubcribe?.();
+      if (homeTimer) clearTimeout(homeTimer);
+    };
+    // The start-up runs once, when the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function signIn(): Promise<void> {
+    const progress = DialogService.ShowProgressDialog('Signing In');
+    try {
+      await AuthService.signIn();
+      progress.destroy();
+      openHome();
+    } catch (error) {
+      debugLog('Sign-in failed', error);
+      progress.destroy();
+    }
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: (height * 2) / 5 + 24 }]}
+    >
+      <Image
+        source={Images.LOGO}
+        style={[styles.logo, { top: height / 5 }]}
+        resizeMode="contain"
+        testID="start-logo"
+      />
+      {isLoggedIn ? null : (
+        <View style={{ top: (height * 2) / 5 }}>
+          <GoogleSignInButton onPress={signIn} />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  content: { alignItems: 'center' },
+  logo: { width: 300, height: 300 },
+});

@@ -1,0 +1,50 @@
+import { keyValue } from '../platform/keyValue';
+import { debugLog } from '../app/log';
+
+/** One verification as the desk recorded it; the workflow decides its members. */
+export type VerificationLogEntry = Record<string, unknown>;
+
+export type VerificationLog = Record<string, VerificationLogEntry[]>;
+
+const storedName = 'Analytics';
+
+function isLog(value: unknown): value is VerificationLog {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The device's log of the verifications made on it, per event title. Titles are looked up as
+ * own members only, so a title such as "constructor" or "__proto__" is an ordinary title.
+ */
+export class AnalyticsStore {
+  static Analytics: VerificationLog = {};
+
+  /** Replaces the log with the stored one; an absent or empty stored text leaves it as it is. */
+  static async load(): Promise<void> {
+    const text = await keyValue.read(storedName);
+    if (!text) return;
+    const stored: unknown = JSON.parse(text);
+    // Anything but an object of titles cannot be appended to; the next Add replaces it.
+    if (!isLog(stored)) throw new Error('The stored verification log is not a log');
+    AnalyticsStore.Analytics = stored;
+  }
+
+  /** Appends the entry under the title and starts writing the whole log, without waiting. */
+  static Add(title: string, entry: VerificationLogEntry): void {
+    const log = AnalyticsStore.Analytics;
+    const list = Object.hasOwn(log, title) ? log[title] : undefined;
+    if (Array.isArray(list)) {
+      list.push(entry);
+    } else {
+      Object.defineProperty(log, title, {
+        value: [entry],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    keyValue
+      .replace(storedName, JSON.stringify(log))
+      .catch((error: unknown) => debugLog('Verification log not written', error));
+  }
+}

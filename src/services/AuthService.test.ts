@@ -1,0 +1,125 @@
+import { auth } from '../platform/auth';
+import { googleSignIn } from '../platform/googleSignIn';
+import { messaging } from '../platform/messaging';
+import { AuthService } from './AuthService';
+
+jest.mock('../platform/auth', () => ({
+  auth: {
+    currentUser: jest.fn(),
+    onAuthStateChanged: jest.fn(),
+    signInWithGoogleCredential: jest.fn(),
+    getIdTokenResult: jest.fn(),
+    signOut: jest.fn(),
+  },
+}));
+jest.mock('../platform/googleSignIn', () => ({
+  googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
+}));
+jest.mock('../platform/messaging', () => ({
+  messaging: { hasPermission: jest.fn(), requestPermission: jest.fn(), getToken: jest.fn() },
+}));
+
+const fakeAuth = jest.mocked(auth);
+const fakeGoogle = jest.mocked(googleSignIn);
+const student = { uid: 'student', displayName: 'Student', email: 'student@orva.test' };
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  AuthService.UserClaims = undefined;
+  fakeAuth.currentUser.mockReturnValue(null);
+  fakeGoogle.hasPlayServices.mockResolvedValue(true);
+  fakeGoogle.signIn.mockResolvedValue({ idToken: 'google-id', accessToken: 'google-access' });
+  fakeAuth.signInWithGoogleCredential.mockResolvedValue(student);
+});
+
+describe('signIn', () => {
+  test('signs in with the Google ID token and access token, in that order', async () => {
+    await expect(AuthService.signIn()).resolves.toBe(student);
+    expect(fakeGoogle.configure).toHaveBeenCalledWith();
+    expect(fakeAuth.signInWithGoogleCredential).toHaveBeenCalledWith('google-id', 'google-access');
+  });
+
+  test('delivers a user who is signed in already without touching Google sign-in', async () => {
+    fakeAuth.currentUser.mockReturnValue(student);
+    await expect(AuthService.signIn()).resolves.toBe(student);
+    expect(fakeGoogle.configure).not.toHaveBeenCalled();
+    expect(fakeGoogle.hasPlayServices).not.toHaveBeenCalled();
+    expect(fakeGoogle.signIn).not.toHaveBeenCalled();
+  });
+
+  test('fails without a value when Play services answer no, before any dialog', async () => {
+    fakeGoogle.hasPlayServices.mockResolvedValue(false);
+    await expect(AuthService.signIn()).rejects.toBeUndefined();
+    expect(fakeGoogle.signIn).not.toHaveBeenCalled();
+  });
+
+  test('fails with the check error when the Play services check itself fails', async () => {
+    const error = new Error('Play services missing');
+    fakeGoogle.hasPlayServices.mockRejectedValue(error);
+    await expect(AuthService.signIn()).rejects.toBe(error);
+    expect(fakeGoogle.signIn).not.toHaveBeenCalled();
+  });
+
+  test('delivers the user found after the Play services check without a dialog', async () => {
+    fakeAuth.currentUser.mockReturnValueOnce(null).mockReturnValue(student);
+    await expect(AuthService.signIn()).resolves.toBe(student);
+    expect(fakeGoogle.signIn).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the user cancels the Google dialog', 'google'],
+    ['Firebase refuses the credential', 'firebase'],
+  ])('passes the error on when %s', async (_case, where) => {
+    const error = new Error(where);
+    if (where === 'google') fakeGoogle.signIn.mockRejectedValue(error);
+    else fakeAuth.signInWithGoogleCredential.mockRejectedValue(error);
+    await expect(AuthService.signIn()).rejects.toBe(error);
+  });
+});
+
+describe('claims', () => {
+  test('getUserClaims forces a refresh and replaces the cache whole', async () => {
+    AuthService.UserClaims = { postNews: 1 };
+    fakeAuth.getIdTokenResult.mockResolvedValue({ token: 't', claims: { validate: 1 } });
+    await expect(AuthService.getUserClaims()).resolves.toEqual({ validate: 1 });
+    expect(fakeAuth.getIdTokenResult).toHaveBeenCalledWith(true);
+    expect(AuthService.UserClaims).toEqual({ validate: 1 });
+  });
+
+  test('a failed getUserClaims keeps the previous claims', async () => {
+    AuthService.UserClaims = { postNews: 1 };
+    fakeAuth.getIdTokenResult.mockRejectedValue(new Error('offline'));
+    await expect(AuthService.getUserClaims()).rejects.toThrow('offline');
+    expect(AuthService.UserClaims).toEqual({ postNews: 1 });
+  });
+
+  test('Logout empties the claims once the sign-out has completed', async () => {
+    AuthService.UserClaims = { validate: 1, code: 1234 };
+    let finish: () => void = () => {};
+    fakeAuth.signOut.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const loggingOut = AuthService.Logout();
+    expect(AuthService.UserClaims).toEqual({ validate: 1, code: 1234 });
+    finish();
+    await loggingOut;
+    expect(AuthService.UserClaims).toBeUndefined();
+  });
+
+  test('a failed Logout keeps the claims', async () => {
+    AuthService.UserClaims = { validate: 1 };
+    fakeAuth.signOut.mockRejectedValue(new Error('storage'));
+    await expect(AuthService.Logout()).rejects.toThrow('storage');
+    expect(AuthService.UserClaims).toEqual({ validate: 1 });
+  });
+});
+
+describe('getFCMToken', () => {
+  test('delivers the device token', async () => {
+    jest.mocked(messaging.getToken).mockResolvedValue('dev-token');
+    await expect(AuthService.getFCMToken()).resolves.toBe('dev-token');
+  });
+
+  test('delivers none when messaging is unavailable', async () => {
+    jest.mocked(messaging.getToken).mockRejectedValue(new Error('no messaging'));
+    await expect(AuthService.getFCMToken()).resolves.toBeUndefined();
+  });
+});

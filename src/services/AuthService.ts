@@ -1,0 +1,58 @@
+import { debugLog } from '../app/log';
+import { auth, type AuthUser, type Claims } from '../platform/auth';
+import { googleSignIn } from '../platform/googleSignIn';
+import { messaging } from '../platform/messaging';
+
+export type { AuthUser, Claims } from '../platform/auth';
+
+/** The signed-in user, their claims, sign-in and sign-out, and the device's push token. */
+export class AuthService {
+  /** The claims of the latest successful `getUserClaims`; absent at start and after `Logout`. */
+  static UserClaims: Claims | undefined = undefined;
+
+  /** Signs in with Google unless a user is signed in already. */
+  static async signIn(): Promise<AuthUser> {
+    const signedIn = auth.currentUser();
+    if (signedIn) return signedIn;
+    googleSignIn.configure();
+    if (!(await googleSignIn.hasPlayServices())) {
+      // Without Play services there is nothing to report beyond the refusal itself.
+      return Promise.reject();
+    }
+    const signedInMeanwhile = auth.currentUser();
+    if (signedInMeanwhile) return signedInMeanwhile;
+    const { idToken, accessToken } = await googleSignIn.signIn();
+    return auth.signInWithGoogleCredential(idToken, accessToken);
+  }
+
+  /** Fetches the claims with a fresh ID token and caches them in `UserClaims`. */
+  static async getUserClaims(): Promise<Claims> {
+    const { claims } = await auth.getIdTokenResult(true);
+    AuthService.UserClaims = claims;
+    return claims;
+  }
+
+  /** Signs out; the claims are emptied only once the sign-out has completed. */
+  static async Logout(): Promise<void> {
+    await auth.signOut();
+    AuthService.UserClaims = undefined;
+  }
+
+  static async getCurrentUser(): Promise<AuthUser | null> {
+    return auth.currentUser();
+  }
+
+  static getCurrentUserSync(): AuthUser | null {
+    return auth.currentUser();
+  }
+
+  /** This device's push token, or none when messaging is unavailable. */
+  static async getFCMToken(): Promise<string | undefined> {
+    try {
+      return await messaging.getToken();
+    } catch (error) {
+      debugLog('No push token', error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { startTestServer, type TestServer } from '../../server/src/testing';
+
+/**
+ * Starts the real back office for the tests of one file and points the app's settings and its
+ * fetch at it. Modules that read the settings must be required after `beforeAll` has run.
+ */
+export function startBackOfficeForTests(): { current: () => TestServer } {
+  let server: TestServer | undefined;
+  const reactNativeFetch = globalThis.fetch;
+  beforeAll(async () => {
+    server = await startTestServer();
+    process.env.EXPO_PUBLIC_BACK_OFFICE_URL = server.url;
+    // React Native's fetch goes nowhere under Node. undici reports timings to a method that
+    // the test environment's performance object lacks, and looks it up once when it loads.
+    const timing = performance as { markResourceTiming?: () => void };
+    timing.markResourceTiming ??= () => {};
+    globalThis.fetch = require('undici').fetch;
+  });
+  afterAll(async () => {
+    globalThis.fetch = reactNativeFetch;
+    delete process.env.EXPO_PUBLIC_BACK_OFFICE_URL;
+    await server?.close();
+  });
+  return {
+    current() {
+      if (!server) throw new Error('The back office is not running');
+      return server;
+    },
+  };
+}
