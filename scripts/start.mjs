@@ -2,7 +2,7 @@
 // the back office, which serves it. Needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -18,7 +18,7 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 
 console.log('Building the web app...');
 const { buildWeb } = await import('./buildWeb.js');
-buildWeb();
+buildWeb(process.env.ORVA_WEB_DIR ? resolve(process.env.ORVA_WEB_DIR) : undefined);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
