@@ -7,15 +7,7 @@ import { Images } from './Images';
 import { Navigator } from './Navigator';
 import { TabIcon } from './TabIcon';
 
-jest.mock('../platform/auth', () => ({
-  auth: {
-    currentUser: jest.fn(),
-    onAuthStateChanged: jest.fn(),
-    signInWithGoogleCredential: jest.fn(),
-    getIdTokenResult: jest.fn(),
-    signOut: jest.fn(),
-  },
-}));
+jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
 
 const student: AuthUser = { uid: 'student', displayName: 'Student', email: 'student@orva.test' };
 

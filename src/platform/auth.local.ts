@@ -72,7 +72,7 @@ export function createLocalAuth(): AuthPort {
         idToken,
         accessToken,
       });
-      await store(reply);
+      await store({ user: reply.user, idToken: reply.idToken, refreshToken: reply.refreshToken });
       notify();
       return reply.user;
     },

@@ -17,21 +17,11 @@ jest.mock('../platform/device', () => ({
     setStatusBarBackground: jest.fn(),
   },
 }));
-jest.mock('../platform/messaging', () => ({
-  messaging: { hasPermission: jest.fn(), requestPermission: jest.fn(), getToken: jest.fn() },
-}));
-jest.mock('../platform/auth', () => ({
-  auth: {
-    currentUser: jest.fn(),
-    onAuthStateChanged: jest.fn(),
-    signInWithGoogleCredential: jest.fn(),
-    getIdTokenResult: jest.fn(),
-    signOut: jest.fn(),
-  },
-}));
-jest.mock('../platform/googleSignIn', () => ({
-  googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
-}));
+jest.mock('../platform/messaging', () => require('../testing/portFakes').fakeMessagingModule());
+jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
+jest.mock('../platform/googleSignIn', () =>
+  require('../testing/portFakes').fakeGoogleSignInModule(),
+);
 
 type Listener = (user: AuthUser | null) => void;
 const fakeDevice = device as { -readonly [K in keyof typeof device]: (typeof device)[K] };

@@ -3,21 +3,11 @@ import { googleSignIn } from '../platform/googleSignIn';
 import { messaging } from '../platform/messaging';
 import { AuthService } from './AuthService';
 
-jest.mock('../platform/auth', () => ({
-  auth: {
-    currentUser: jest.fn(),
-    onAuthStateChanged: jest.fn(),
-    signInWithGoogleCredential: jest.fn(),
-    getIdTokenResult: jest.fn(),
-    signOut: jest.fn(),
-  },
-}));
-jest.mock('../platform/googleSignIn', () => ({
-  googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
-}));
-jest.mock('../platform/messaging', () => ({
-  messaging: { hasPermission: jest.fn(), requestPermission: jest.fn(), getToken: jest.fn() },
-}));
+jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
+jest.mock('../platform/googleSignIn', () =>
+  require('../testing/portFakes').fakeGoogleSignInModule(),
+);
+jest.mock('../platform/messaging', () => require('../testing/portFakes').fakeMessagingModule());
 
 const fakeAuth = jest.mocked(auth);
 const fakeGoogle = jest.mocked(googleSignIn);

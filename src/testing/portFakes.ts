@@ -1,0 +1,29 @@
+import type { AuthPort } from '../platform/authPort';
+import type { GoogleSignInPort } from '../platform/googleSignInPort';
+
+type Fake<Port> = { [Name in keyof Port]: jest.Mock };
+
+/** Module factories for `jest.mock` of the ports, each operation a bare `jest.fn()`. */
+export function fakeAuthModule(): { auth: Fake<AuthPort> } {
+  return {
+    auth: {
+      currentUser: jest.fn(),
+      onAuthStateChanged: jest.fn(),
+      signInWithGoogleCredential: jest.fn(),
+      getIdTokenResult: jest.fn(),
+      signOut: jest.fn(),
+    },
+  };
+}
+
+export function fakeGoogleSignInModule(): { googleSignIn: Fake<GoogleSignInPort> } {
+  return {
+    googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
+  };
+}
+
+export function fakeMessagingModule() {
+  return {
+    messaging: { hasPermission: jest.fn(), requestPermission: jest.fn(), getToken: jest.fn() },
+  };
+}
