@@ -1,3 +1,6 @@
+// Dates are local: a zone away from UTC shows a mix-up of local and UTC values.
+process.env.TZ = 'Asia/Kolkata';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages that ship ESM only and must go through Babel.
@@ -18,6 +21,7 @@ const esmPackages = [
   'react-native-svg',
   'react-native-qrcode-svg',
   'jose',
+  'uuid',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];

@@ -43,23 +43,34 @@ export async function checkRequest(
   request: FastifyRequest,
   options: CheckOptions,
 ): Promise<IdTokenPayload> {
-  const token = readBearerToken(request);
-  if (token === undefined) throw new HttpError(401, 'Sign-in required: send an ID token');
-  let payload: IdTokenPayload;
-  try {
-    payload = await verifyIdToken(request.server.orva.tokenKey, token);
-  } catch {
-    throw new HttpError(401, 'The ID token is invalid or expired');
-  }
+  const payload = await verifyBearer(request);
   if (options.uid === undefined) throw new HttpError(400, '"uid" is required');
   if (payload.sub !== options.uid) throw new HttpError(403, 'The ID token belongs to another user');
-  if (options.claim !== undefined && !CLAIM_RULES[options.claim](payload[options.claim])) {
+  if (options.claim !== undefined && !holdsClaim(payload, options.claim)) {
     throw new HttpError(403, `This account lacks the "${options.claim}" right`);
   }
   if (options.rule !== undefined && !options.rule(payload)) {
     throw new HttpError(403, 'This account may not do that');
   }
   return payload;
+}
+
+/**
+ * The request's ID token, verified: 401 when it is missing, invalid or expired. For routes that
+ * name no user on the wire, the token's own user is the one acting.
+ */
+export async function verifyBearer(request: FastifyRequest): Promise<IdTokenPayload> {
+  const token = readBearerToken(request);
+  if (token === undefined) throw new HttpError(401, 'Sign-in required: send an ID token');
+  try {
+    return await verifyIdToken(request.server.orva.tokenKey, token);
+  } catch {
+    throw new HttpError(401, 'The ID token is invalid or expired');
+  }
+}
+
+export function holdsClaim(token: IdTokenPayload, claim: ClaimName): boolean {
+  return CLAIM_RULES[claim](token[claim]);
 }
 
 /** A preHandler running `checkRequest`; the passed token is left on `request.idToken`. */

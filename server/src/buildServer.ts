@@ -4,12 +4,20 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { cloudDocs } from './cloudDocs';
+import { cloudFiles } from './cloudFiles';
 import { prepareDataFolder } from './dataFolder';
 import { devices } from './devices';
+import { fileHost } from './fileHost';
 import { HttpError } from './httpError';
+import { invoiceGenerator } from './invoiceGenerator';
 import { localAuth } from './localAuth';
+import { localPush } from './localPush';
+import { PushHub } from './pushHub';
+import { relay } from './relay';
 import type { ServerContext } from './serverContext';
 import type { Settings } from './settings';
+import { sheetDownloads } from './sheetDownloads';
 import { openStore } from './store';
 import { loadOrCreateTokenKey } from './tokenKey';
 import { webApp } from './webApp';
@@ -32,13 +40,17 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   prepareDataFolder(settings.dataDir);
   // The key first: a broken key file then stops the start before the database is open.
   const tokenKey = loadOrCreateTokenKey(settings.dataDir);
-  const context: ServerContext = { settings, db: openStore(settings.dataDir), tokenKey };
+  const db = openStore(settings.dataDir);
+  const context: ServerContext = { settings, db, tokenKey, push: new PushHub(db) };
 
   // No request logging: requests carry ID and refresh tokens.
   const app = Fastify({
     logger: false,
     // Malformed URLs are refused before routing; answer them in the same `{ error }` shape.
     frameworkErrors: answerFrameworkError,
+    // A streamed file may still be finishing when close is called; closing only idle connections
+    // would then wait out the keep-alive timeout.
+    forceCloseConnections: true,
   });
   app.decorate('orva', context);
   app.decorateRequest('idToken', null);
@@ -59,6 +71,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   await app.register(localAuth);
   await app.register(devices);
+  await app.register(localPush);
+  await app.register(invoiceGenerator);
+  await app.register(relay);
+  await app.register(sheetDownloads);
+  await app.register(cloudDocs);
+  await app.register(cloudFiles);
+  await app.register(fileHost);
   await app.register(webApp);
   return app;
 }

@@ -1,3 +1,4 @@
+import type { PushHub } from './pushHub';
 import type { Settings } from './settings';
 import type { Store } from './store';
 import type { IdTokenPayload } from './tokens';
@@ -7,6 +8,8 @@ export interface ServerContext {
   settings: Settings;
   db: Store;
   tokenKey: Uint8Array;
+  /** Device queues and open event streams, shared by the relay and the local push routes. */
+  push: PushHub;
 }
 
 declare module 'fastify' {

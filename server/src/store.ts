@@ -20,6 +20,52 @@ CREATE TABLE IF NOT EXISTS devices (
   created_at INTEGER NOT NULL,
   last_seen_at INTEGER NOT NULL
 );
+
+-- Push messages waiting for their device to open its event stream.
+CREATE TABLE IF NOT EXISTS device_messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL REFERENCES devices (token) ON DELETE CASCADE,
+  payload_json TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS device_messages_by_token ON device_messages (token, id);
+
+CREATE TABLE IF NOT EXISTS topic_subscriptions (
+  topic TEXT NOT NULL,
+  token TEXT NOT NULL REFERENCES devices (token) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (topic, token)
+);
+
+-- Spreadsheet rows in the order they arrived; row_json keeps the sender's member order.
+CREATE TABLE IF NOT EXISTS sheet_rows (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  sheet_id TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  row_json TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sheet_rows_by_sheet ON sheet_rows (sheet_id, id);
+
+-- The local document store: parent is the collection path, e.g. Invoices/<uid>/invoices.
+CREATE TABLE IF NOT EXISTS cloud_docs (
+  parent TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data_json TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (parent, id)
+);
+
+-- The local file store: blob names the file under the data folder's cloud-files/, never the path.
+CREATE TABLE IF NOT EXISTS cloud_files (
+  path TEXT PRIMARY KEY,
+  blob TEXT NOT NULL UNIQUE,
+  download_token TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  uploaded_by TEXT NOT NULL,
+  uploaded_at INTEGER NOT NULL
+);
 `;
 
 export function openStore(dataDir: string): Store {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { Account } from './accounts';
@@ -84,4 +85,33 @@ export async function signInAs(baseUrl: string, uid: string): Promise<SignedIn> 
   );
   if (!credential.ok) throw new Error(`sign-in as "${uid}" failed: ${credential.status}`);
   return (await credential.json()) as SignedIn;
+}
+
+export interface RawResponse {
+  status: number;
+  body: string;
+}
+
+/** Sends the target byte for byte; fetch would resolve `..` and `%2E%2E` before sending. */
+export function rawRequest(
+  baseUrl: string,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<RawResponse> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: hostname, port, path: target, method, headers },
+      (reply) => {
+        let body = '';
+        reply.setEncoding('utf8');
+        reply.on('data', (chunk: string) => (body += chunk));
+        reply.on('end', () => resolve({ status: reply.statusCode ?? 0, body }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }

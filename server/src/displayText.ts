@@ -1,0 +1,10 @@
+/**
+ * How a JSON value sent by the app reads in a cell or on a page: texts as they are, numbers and
+ * booleans as JavaScript writes them, null as nothing, lists and objects as their JSON text.
+ */
+export function displayText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}

@@ -1,0 +1,19 @@
+import { displayText } from './displayText';
+import type { SheetTable } from './sheetRows';
+
+// A text a spreadsheet program would run as a formula when it opens the file.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+function csvField(value: unknown): string {
+  let text = displayText(value);
+  // Form answers come from registrants; an answer must not become a formula on the treasurer's
+  // machine, so such texts get the quote mark that makes them plain text.
+  if (typeof value === 'string' && FORMULA_START.test(text)) text = `'${text}`;
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** RFC 4180 text with a header row; the byte order mark lets spreadsheet programs see UTF-8. */
+export function sheetToCsv(table: SheetTable): string {
+  const lines = [table.columns, ...table.cells].map((row) => row.map(csvField).join(','));
+  return `\uFEFF${lines.map((line) => `${line}\r\n`).join('')}`;
+}
