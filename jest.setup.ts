@@ -24,3 +24,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (length: number) => globalThis.crypto.getRandomValues(new Uint8Array(length)),
+}));

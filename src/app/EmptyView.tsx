@@ -15,5 +15,5 @@ export function EmptyView() {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: 100, height: 100 },
-  text: { fontWeight: 'bold', marginTop: 8 },
+  text: { fontWeight: 'bold', fontSize: 20, marginTop: 8 },
 });

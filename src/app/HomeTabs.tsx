@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { EventsScreen } from '../screens/EventsScreen';
 import { Colors, inactiveTint } from './Colors';
 import { Images } from './Images';
 import { LearnStack } from './LearnStack';
@@ -18,43 +18,7 @@ function tabIcon(focusedImage: ImageSourcePropType, image: ImageSourcePropType) 
   };
 }
 
-type Tab = {
-  name: keyof HomeTabParamList;
-  component: ComponentType;
-  /** The label; the news tab has none and shows its route name. */
-  title?: string;
-  icon: ReturnType<typeof tabIcon>;
-};
-
-const tabs: readonly Tab[] = [
-  { name: 'news', component: RoutePlaceholder, icon: tabIcon(Images.news_filled, Images.news) },
-  {
-    name: 'events',
-    component: RoutePlaceholder,
-    title: 'Events',
-    icon: tabIcon(Images.events_filled, Images.events),
-  },
-  {
-    name: 'profile',
-    component: RoutePlaceholder,
-    title: 'Profile',
-    icon: tabIcon(Images.profile_filled, Images.profile),
-  },
-  {
-    name: 'learn',
-    component: LearnStack,
-    title: 'Tutorials',
-    icon: tabIcon(Images.learn_filled, Images.learn),
-  },
-  {
-    name: 'more',
-    component: MoreStack,
-    title: 'More',
-    icon: tabIcon(Images.more_filled, Images.more),
-  },
-];
-
-/** `Home`: the five tabs, with the news feed first. */
+/** `Home`: the five tabs, with the news feed first; the news tab has no title of its own. */
 export function HomeTabs() {
   return (
     <Tabs.Navigator
@@ -65,14 +29,31 @@ export function HomeTabs() {
         tabBarInactiveTintColor: inactiveTint,
       }}
     >
-      {tabs.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.component}
-          options={{ title: tab.title, tabBarIcon: tab.icon }}
-        />
-      ))}
+      <Tabs.Screen
+        name="news"
+        component={RoutePlaceholder}
+        options={{ tabBarIcon: tabIcon(Images.news_filled, Images.news) }}
+      />
+      <Tabs.Screen
+        name="events"
+        component={EventsScreen}
+        options={{ title: 'Events', tabBarIcon: tabIcon(Images.events_filled, Images.events) }}
+      />
+      <Tabs.Screen
+        name="profile"
+        component={RoutePlaceholder}
+        options={{ title: 'Profile', tabBarIcon: tabIcon(Images.profile_filled, Images.profile) }}
+      />
+      <Tabs.Screen
+        name="learn"
+        component={LearnStack}
+        options={{ title: 'Tutorials', tabBarIcon: tabIcon(Images.learn_filled, Images.learn) }}
+      />
+      <Tabs.Screen
+        name="more"
+        component={MoreStack}
+        options={{ title: 'More', tabBarIcon: tabIcon(Images.more_filled, Images.more) }}
+      />
     </Tabs.Navigator>
   );
 }

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../platform/overlay';
+import { FormScreen } from '../screens/FormScreen';
+import { QRScreen } from '../screens/QRScreen';
 import { StartScreen } from '../screens/StartScreen';
 import { HomeTabs } from './HomeTabs';
 import { HomeHeader, LogoHeader } from './LogoHeader';
@@ -30,9 +32,9 @@ export function Navigator() {
           <Stack.Screen name="ReceiptScreen" component={RoutePlaceholder} />
           <Stack.Screen name="VerificationScreen" component={RoutePlaceholder} />
           <Stack.Screen name="PdfViewer" component={RoutePlaceholder} />
-          <Stack.Screen name="QRScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="QRScreen" component={QRScreen} />
           <Stack.Screen name="QRScanner" component={RoutePlaceholder} />
-          <Stack.Screen name="Form" component={RoutePlaceholder} />
+          <Stack.Screen name="Form" component={FormScreen} />
           <Stack.Screen name="BrowserScreen" component={RoutePlaceholder} />
           <Stack.Screen name="DocumentUploadScreen" component={RoutePlaceholder} />
           <Stack.Screen name="MyVerifications" component={RoutePlaceholder} />

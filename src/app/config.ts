@@ -10,15 +10,25 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+const backOfficeUrl = withoutTrailingSlash(
+  process.env.EXPO_PUBLIC_BACK_OFFICE_URL || defaultBackOfficeUrl(),
+);
+
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one is
  * read by its full name here and nowhere else.
  */
 export const config = {
   backend: readBackend(process.env.EXPO_PUBLIC_BACKEND),
-  backOfficeUrl: withoutTrailingSlash(
-    process.env.EXPO_PUBLIC_BACK_OFFICE_URL || defaultBackOfficeUrl(),
-  ),
+  backOfficeUrl,
+  /** The addresses of the five feed documents on the chapter's file host. */
+  feeds: {
+    tutorials: process.env.EXPO_PUBLIC_TUTORIALS_URL || `${backOfficeUrl}/feeds/tutorials.json`,
+    events: process.env.EXPO_PUBLIC_EVENTS_URL || `${backOfficeUrl}/feeds/events.json`,
+    notices: process.env.EXPO_PUBLIC_NOTICES_URL || `${backOfficeUrl}/feeds/notices.json`,
+    ebooks: process.env.EXPO_PUBLIC_EBOOKS_URL || `${backOfficeUrl}/feeds/ebooks.json`,
+    sponsors: process.env.EXPO_PUBLIC_SPONSORS_URL || `${backOfficeUrl}/feeds/sponsors.json`,
+  },
   /** The OAuth web client of the Firebase project, from its google-services.json. */
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   firebase: {

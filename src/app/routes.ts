@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Event } from '../services/NetworkService';
+
 /** Routes of the `learn` tab's stack. */
 export type LearnStackParamList = {
   departments: undefined;
@@ -35,7 +37,7 @@ export type RootStackParamList = {
   PdfViewer: { url: string };
   QRScreen: { data: string; title: string };
   QRScanner: undefined;
-  Form: { event: Record<string, unknown> };
+  Form: { event: Event };
   BrowserScreen: { url?: string };
   DocumentUploadScreen: undefined;
   MyVerifications: undefined;

@@ -24,6 +24,7 @@ export function AccountChooser({ accounts, onChoose, onCancel }: Props) {
         <Pressable
           key={account.uid}
           accessibilityRole="button"
+          accessibilityLabel={`${account.displayName} ${account.email}`}
           onPress={() => onChoose(account)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { pickPdf } from '../platform/documentPicker';
+import { FormField } from './FormField';
+
+type Props = {
+  itemName: string;
+  /** Called with the chosen document's URI and file name. */
+  onDocumentSelected: (uri: string, name: string) => void;
+};
+
+/** A labelled PDF document from the device, shown by its file name. */
+export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
+  const [name, setName] = useState<string>();
+
+  async function choose() {
+    const document = await pickPdf();
+    // A cancel or a failure keeps the earlier choice.
+    if (!document) return;
+    setName(document.name);
+    onDocumentSelected(document.uri, document.name);
+  }
+
+  return (
+    <FormField itemName={itemName}>
+      <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
+        <Text>{name ?? 'Select Document'}</Text>
+      </Pressable>
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { DropDownList, type DropDownListProps } from './DropDownList';
+import { FormField } from './FormField';
+
+/** The list's settings as the owner or the feed gives them: `data`, perhaps `value`, and more. */
+export type DropDownProps = DropDownListProps;
+
+type Props = {
+  itemName: string;
+  /** Called with the value of each entry the user picks. */
+  onChangeValue?: (value: string) => void;
+  DropDownProps: DropDownProps;
+};
+
+/** A labelled choice of one entry from a list. */
+export function FormDropDown({ itemName, onChangeValue, DropDownProps }: Props) {
+  return (
+    <FormField itemName={itemName}>
+      <DropDownList
+        style={styles.list}
+        onChange={(entry) => onChangeValue?.(entry.value)}
+        {...DropDownProps}
+      />
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, margin: 5 },
+});

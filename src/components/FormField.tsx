@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../app/Colors';
+
+type Props = {
+  itemName: string;
+  /** The field's control; it takes the rest of the row. */
+  children: ReactNode;
+};
+
+/** The row that every form field shares: its name in a label box, its control beside it. */
+export function FormField({ itemName, children }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.label}>
+        <Text style={styles.labelText}>{itemName}</Text>
+      </View>
+      <View style={styles.control}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    margin: 10,
+    minHeight: 50,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: 'lightgrey',
+    borderRadius: 5,
+    // Keeps the label box inside the rounded corners.
+    overflow: 'hidden',
+  },
+  label: {
+    width: 100,
+    padding: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryColor,
+  },
+  labelText: { color: 'white', textAlign: 'center' },
+  control: { flex: 1, justifyContent: 'center' },
+});

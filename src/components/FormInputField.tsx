@@ -1,0 +1,29 @@
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { FormField } from './FormField';
+
+type Props = {
+  itemName: string;
+  /** Called with the whole text at every change. */
+  onChangeText?: (text: string) => void;
+  /** Settings of the text input, from the owner or as the feed gives them; they win over the field's. */
+  InputProps?: Readonly<TextInputProps & Record<string, unknown>>;
+};
+
+/** A labelled line of free text. */
+export function FormInputField({ itemName, onChangeText, InputProps }: Props) {
+  return (
+    <FormField itemName={itemName}>
+      <TextInput
+        accessibilityLabel={itemName}
+        style={styles.input}
+        onChangeText={onChangeText}
+        {...InputProps}
+      />
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8 },
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { passCipher } from '../app/passCipher';
+import { auth } from '../platform/auth';
+import { messaging } from '../platform/messaging';
+import type { Event, FormItem } from '../services/NetworkService';
+import { FormScreen } from './FormScreen';
+
+jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
+jest.mock('../platform/messaging', () => require('../testing/portFakes').fakeMessagingModule());
+
+let navigation: { navigate: jest.Mock };
+
+function eventWith(Form: FormItem[]): Event {
+  return { title: 'Code Sprint', ImageUrl: '', Form, sheetId: 'sprint', cost: '50', mcost: '50' };
+}
+
+async function showForm(event: Event) {
+  const props = { navigation, route: { params: { event } } } as unknown as ComponentProps<
+    typeof FormScreen
+  >;
+  render(<FormScreen {...props} />);
+  await act(async () => {});
+}
+
+function submittedPass(): Record<string, unknown> | undefined {
+  const call = navigation.navigate.mock.calls.at(-1);
+  if (!call) return undefined;
+  const [route, { data, title }] = call;
+  expect(route).toBe('QRScreen');
+  expect(title).toBe('Code Sprint');
+  return JSON.parse(passCipher.open(data));
+}
+
+const submit = () => fireEvent.press(screen.getByText('Submit'));
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  navigation = { navigate: jest.fn() };
+  jest.mocked(auth.currentUser).mockReturnValue({ uid: 'student', displayName: 'S', email: 'e' });
+  jest.mocked(messaging.getToken).mockResolvedValue('dev-token');
+});
+
+test('an empty form makes a pass at once', async () => {
+  await showForm(eventWith([]));
+  submit();
+  expect(submittedPass()).toEqual({
+    formDetails: {},
+    userUid: 'student',
+    title: 'Code Sprint',
+    sheetid: 'sprint',
+    amount: '50',
+    mcost: '50',
+    fcmToken: 'dev-token',
+  });
+});
+
+test('nothing happens until every item is answered; an emptied text counts as an answer', async () => {
+  await showForm(eventWith([{ type: 'FormInputField', itemName: 'Full Name' }]));
+  submit();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
+  fireEvent.changeText(screen.getByLabelText('Full Name'), '');
+  submit();
+  expect(submittedPass()?.formDetails).toEqual({ 'Full Name': '' });
+});
+
+test('an item of an unknown type shows nothing and keeps the form from being submitted', async () => {
+  await showForm(
+    eventWith([
+      { type: 'FormInputField', itemName: 'Full Name' },
+      { type: 'FormDocumentPicker', itemName: 'Resume' },
+    ]),
+  );
+  expect(screen.queryByText('Resume')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
+  submit();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('two items of one name share the answer last entered', async () => {
+  await showForm(
+    eventWith([
+      { type: 'FormInputField', itemName: 'Phone', InputProps: { placeholder: 'first' } },
+      { type: 'FormInputField', itemName: 'Phone', InputProps: { placeholder: 'again' } },
+    ]),
+  );
+  fireEvent.changeText(screen.getByPlaceholderText('again'), '222');
+  fireEvent.changeText(screen.getByPlaceholderText('first'), '111');
+  submit();
+  expect(submittedPass()?.formDetails).toEqual({ Phone: '111' });
+});
+
+test('a device without a push token gets a pass without fcmToken', async () => {
+  jest.mocked(messaging.getToken).mockRejectedValue(new Error('no messaging'));
+  await showForm(eventWith([]));
+  submit();
+  expect(submittedPass()).not.toHaveProperty('fcmToken');
+});
+
+test('submitting twice gives two texts that open to the same pass', async () => {
+  await showForm(eventWith([]));
+  submit();
+  submit();
+  const [first, second] = navigation.navigate.mock.calls.map(([, params]) => params.data);
+  expect(first).not.toBe(second);
+  expect(passCipher.open(first)).toBe(passCipher.open(second));
+});

@@ -1,0 +1,83 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../app/log';
+import { passCipher } from '../app/passCipher';
+import type { RootScreenProps } from '../app/routes';
+import { device } from '../platform/device';
+import { AuthService } from '../services/AuthService';
+import type { FormItem } from '../services/NetworkService';
+import { FormItemField } from './FormItemField';
+import { buildRegistrationPass } from './registrationPass';
+
+/** An event's in-app registration form; "Submit" seals the answers into a QR pass. */
+export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
+  const { event } = route.params;
+  const items: FormItem[] = Array.isArray(event.Form) ? event.Form : [];
+  // Item names in form order, each absent until answered; items sharing a name share an answer.
+  const formDetails = useRef(
+    new Map<string, unknown>(items.map((item) => [item.itemName, undefined])),
+  );
+  const pushToken = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    device.setStatusBarBackground('black');
+    let shown = true;
+    AuthService.getFCMToken().then((token) => {
+      if (shown) pushToken.current = token;
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  function answer(itemName: string, value: unknown): void {
+    formDetails.current.set(itemName, value);
+  }
+
+  function submit(): void {
+    if ([...formDetails.current.values()].some((value) => value === undefined)) return;
+    const pass = buildRegistrationPass(
+      event,
+      formDetails.current,
+      AuthService.getCurrentUserSync()?.uid,
+      pushToken.current,
+    );
+    let sealed: string;
+    try {
+      sealed = passCipher.seal(JSON.stringify(pass));
+    } catch (error) {
+      debugLog('Pass not sealed', error);
+      return;
+    }
+    navigation.navigate('QRScreen', { data: sealed, title: event.title });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>{event.title}</Text>
+      <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+        {items.map((item, index) => (
+          <FormItemField key={index} item={item} onAnswer={answer} />
+        ))}
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={styles.submit} onPress={submit}>
+        <Text style={styles.submitText}>Submit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  title: {
+    height: 50,
+    fontSize: 20,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: 50,
+  },
+  fields: { flex: 1 },
+  submit: { height: 50, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: 'white', fontSize: 18 },
+});

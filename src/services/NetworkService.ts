@@ -1,0 +1,40 @@
+import { config } from '../app/config';
+import { http } from '../platform/http';
+import type {
+  DepartmentRecord,
+  EBookRecord,
+  Event,
+  NoticeRecord,
+  SponsorRecord,
+} from './feedRecords';
+
+export type * from './feedRecords';
+
+/** Reads a feed document whole; a JSON body is the document whatever the status. */
+async function fetchFeed<T>(url: string): Promise<T> {
+  const { body } = await http.get(url);
+  return JSON.parse(body) as T;
+}
+
+/** Every exchange with the chapter's file host and servers. */
+export class NetworkService {
+  static fetchTutorials(): Promise<DepartmentRecord[]> {
+    return fetchFeed(config.feeds.tutorials);
+  }
+
+  static fetchEvents(): Promise<Event[]> {
+    return fetchFeed(config.feeds.events);
+  }
+
+  static fetchNotices(): Promise<NoticeRecord[]> {
+    return fetchFeed(config.feeds.notices);
+  }
+
+  static fetchEbooks(): Promise<EBookRecord[]> {
+    return fetchFeed(config.feeds.ebooks);
+  }
+
+  static fetchSponsors(): Promise<SponsorRecord[]> {
+    return fetchFeed(config.feeds.sponsors);
+  }
+}
