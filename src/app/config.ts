@@ -21,6 +21,10 @@ const backOfficeUrl = withoutTrailingSlash(
 export const config = {
   backend: readBackend(process.env.EXPO_PUBLIC_BACKEND),
   backOfficeUrl,
+  /** The content server's base address; its paths ("generateInvoice.php", ...) follow it. */
+  contentServerUrl: process.env.EXPO_PUBLIC_CONTENT_SERVER_URL || `${backOfficeUrl}/`,
+  /** The relay server's base address; its paths ("/insert", ...) follow it. */
+  relayServerUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_RELAY_SERVER_URL || backOfficeUrl),
   /** The addresses of the five feed documents on the chapter's file host. */
   feeds: {
     tutorials: process.env.EXPO_PUBLIC_TUTORIALS_URL || `${backOfficeUrl}/feeds/tutorials.json`,

@@ -2,6 +2,7 @@ import { registerApp } from '../platform/registerApp';
 import { AnalyticsStore } from '../services/AnalyticsStore';
 
 jest.mock('../platform/registerApp', () => ({ registerApp: jest.fn() }));
+jest.mock('../platform/pushListener', () => ({ startPushListener: jest.fn() }));
 jest.mock('./Navigator', () => ({ Navigator: function Navigator() {} }));
 
 test('starts loading the log without waiting, then registers the root view as "orva"', () => {

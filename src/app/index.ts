@@ -1,9 +1,11 @@
 import { debugLog } from './log';
 import { AnalyticsStore } from '../services/AnalyticsStore';
+import { startPushListener } from '../platform/pushListener';
 import { registerApp } from '../platform/registerApp';
 import { Navigator } from './Navigator';
 
 // The log loads in the background; nothing waits for it, and a failure leaves it empty.
 AnalyticsStore.load().catch((error: unknown) => debugLog('Verification log not loaded', error));
 
+startPushListener();
 registerApp('orva', Navigator);

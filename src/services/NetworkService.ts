@@ -1,5 +1,11 @@
 import { config } from '../app/config';
 import { http } from '../platform/http';
+import {
+  getInvoice,
+  InsertIntoSpreadSheet,
+  sendNotificationToDevice,
+  sendNotificationToTopic,
+} from './backOfficeClient';
 import type {
   DepartmentRecord,
   EBookRecord,
@@ -8,6 +14,7 @@ import type {
   SponsorRecord,
 } from './feedRecords';
 
+export type * from './backOfficeRecords';
 export type * from './feedRecords';
 
 /** Reads a feed document whole; a JSON body is the document whatever the status. */
@@ -18,6 +25,11 @@ async function fetchFeed<T>(url: string): Promise<T> {
 
 /** Every exchange with the chapter's file host and servers. */
 export class NetworkService {
+  static getInvoice = getInvoice;
+  static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
+  static sendNotificationToDevice = sendNotificationToDevice;
+  static sendNotificationToTopic = sendNotificationToTopic;
+
   static fetchTutorials(): Promise<DepartmentRecord[]> {
     return fetchFeed(config.feeds.tutorials);
   }

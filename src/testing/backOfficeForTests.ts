@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../../server/src/testing';
  */
 export function startBackOfficeForTests(): { current: () => TestServer } {
   let server: TestServer | undefined;
-  const reactNativeFetch = globalThis.fetch;
+  const { fetch: reactNativeFetch, FormData: reactNativeFormData } = globalThis;
   beforeAll(async () => {
     server = await startTestServer();
     process.env.EXPO_PUBLIC_BACK_OFFICE_URL = server.url;
@@ -14,10 +14,13 @@ export function startBackOfficeForTests(): { current: () => TestServer } {
     // the test environment's performance object lacks, and looks it up once when it loads.
     const timing = performance as { markResourceTiming?: () => void };
     timing.markResourceTiming ??= () => {};
-    globalThis.fetch = require('undici').fetch;
+    const undici = require('undici');
+    globalThis.fetch = undici.fetch;
+    globalThis.FormData = undici.FormData;
   });
   afterAll(async () => {
     globalThis.fetch = reactNativeFetch;
+    globalThis.FormData = reactNativeFormData;
     delete process.env.EXPO_PUBLIC_BACK_OFFICE_URL;
     await server?.close();
   });

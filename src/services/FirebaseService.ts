@@ -1,0 +1,105 @@
+import { dateText } from '../app/dates';
+import { debugLog } from '../app/log';
+import { type CloudDoc, cloudDocs } from '../platform/cloudDocs';
+import { cloudFiles } from '../platform/cloudFiles';
+import { deleteFile } from '../platform/deviceFiles';
+import { getFileName, getPrefix } from './invoiceNames';
+
+/** One issued receipt, members in this order. */
+export interface ReceiptRecord {
+  timestamp: string;
+  event: string;
+  invoiceNo: string;
+  url: string;
+}
+
+/** The local date and time, naming a study-notes document uploaded without a name. */
+function localDateTimeText(now: Date): string {
+  const time = [now.getHours(), now.getMinutes(), now.getSeconds()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join(':');
+  return `${dateText(now)} ${time}`;
+}
+
+/**
+ * A number as it stands, a text read as a decimal number. Anything else is refused, since one sum
+ * that is not a number would spoil the day's totals for good.
+ */
+function amountAsNumber(amount: unknown): number {
+  const charged =
+    typeof amount === 'number'
+      ? amount
+      : typeof amount === 'string' && amount.trim()
+        ? Number(amount)
+        : NaN;
+  if (!Number.isFinite(charged)) throw new Error('The amount is not a number');
+  return charged;
+}
+
+/** Receipts and daily totals in the document store; study notes and invoices in the file store. */
+export class FirebaseService {
+  static getPrefix = getPrefix;
+  static getFileName = getFileName;
+
+  static async getReceiptsForUser(uid: string): Promise<CloudDoc[] | undefined> {
+    try {
+      return await cloudDocs.readCollection(['Invoices', uid, 'invoices']);
+    } catch (error) {
+      debugLog('Receipts not read', error);
+      return undefined;
+    }
+  }
+
+  static async addReceiptForUser(
+    uid: string,
+    receipt: ReceiptRecord,
+  ): Promise<{ id: string } | undefined> {
+    try {
+      return await cloudDocs.addDocument(['Invoices', uid, 'invoices'], { ...receipt });
+    } catch (error) {
+      debugLog('Receipt not stored', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Adds one verification to the volunteer's totals of today. Completes once the totals have
+   * been read; the write is not reported.
+   */
+  static async UpdateData(amount: unknown, volunteerName: string): Promise<void> {
+    const charged = amountAsNumber(amount);
+    const { read, written } = cloudDocs.addToDailyTotals(
+      dateText(new Date()),
+      volunteerName,
+      charged,
+    );
+    written.catch((error: unknown) => debugLog('Daily totals not written', error));
+    await read;
+  }
+
+  /** Uploads a study-notes PDF to "Documents/"; its download address. */
+  static UploadStudyMaterialDoc(uri: string, name?: string | null): Promise<string> {
+    const objectName = name ?? localDateTimeText(new Date()).replace(' ', '');
+    return cloudFiles.upload(encodeURI(uri), `Documents/${objectName}`);
+  }
+
+  static async DeleteStudyMaterialDoc(downloadUrl: string): Promise<boolean> {
+    try {
+      await cloudFiles.deleteByUrl(downloadUrl);
+      return true;
+    } catch (error) {
+      debugLog('Document not deleted', error);
+      return false;
+    }
+  }
+
+  /** Uploads the invoice PDF under its event; the local file goes once the upload has succeeded. */
+  static async uploadInvoice(localPath: string, eventTitle: string): Promise<string> {
+    const url = await cloudFiles.upload(
+      localPath,
+      `Invoices/${eventTitle}/${getFileName(localPath)}`,
+    );
+    deleteFile(localPath).catch((error: unknown) => debugLog('Local invoice not deleted', error));
+    return url;
+  }
+}

@@ -1,0 +1,176 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { htmlToPdf } from '../platform/htmlToPdf';
+import { startBackOfficeForTests } from '../testing/backOfficeForTests';
+import { signInForTests } from '../testing/signInForTests';
+import type * as Client from './backOfficeClient';
+
+jest.mock('../platform/htmlToPdf', () => ({ htmlToPdf: jest.fn() }));
+
+const backOffice = startBackOfficeForTests();
+let client: typeof Client;
+const invoice = {
+  title: 'Tech Fest',
+  invoiceNo: 'TCHF-0001',
+  date: 'Mon Mar 05 2018',
+  amount: 150,
+};
+const formData = { 'Full Name': '<b>Ada</b>', verifiedBy: 'Desk Volunteer' };
+
+beforeAll(async () => {
+  client = require('./backOfficeClient');
+  await signInForTests(backOffice.current().url, 'volunteer');
+});
+beforeEach(() => jest.mocked(htmlToPdf).mockResolvedValue('file:///docs/TCHF-0001.pdf'));
+
+describe('against the back office', () => {
+  test('the invoice page is rendered and turned into "docs/<invoice number>"', async () => {
+    await expect(client.getInvoice(invoice, formData, 'volunteer')).resolves.toBe(
+      'file:///docs/TCHF-0001.pdf',
+    );
+    const [html, fileName, folder] = jest.mocked(htmlToPdf).mock.calls[0] ?? [];
+    expect([fileName, folder]).toEqual(['TCHF-0001', 'docs']);
+    expect(html).toContain('TCHF-0001');
+    expect(html).toContain('&lt;b&gt;Ada&lt;/b&gt;');
+  });
+
+  test('a conversion that fails is "Permission Error"', async () => {
+    jest.mocked(htmlToPdf).mockRejectedValue(new Error('EACCES'));
+    await expect(client.getInvoice(invoice, formData, 'volunteer')).rejects.toThrow(
+      /^Permission Error$/,
+    );
+  });
+
+  test('a row is accepted, and a forged uid is not', async () => {
+    await expect(client.InsertIntoSpreadSheet('volunteer', 'tech-fest', { a: 1 })).resolves.toBe(
+      true,
+    );
+    await expect(client.InsertIntoSpreadSheet('student', 'tech-fest', { a: 2 })).resolves.toBe(
+      false,
+    );
+  });
+
+  test('a sheet id from a pass cannot add query parameters of its own', async () => {
+    await expect(
+      client.InsertIntoSpreadSheet('volunteer', 'tech-fest&uid=student', { a: 3 }),
+    ).resolves.toBe(false);
+  });
+});
+
+test.each([
+  ['the invoice data', [null, formData, 'volunteer']],
+  ['the form data', [invoice, undefined, 'volunteer']],
+  ['the user id', [invoice, formData, null]],
+] as const)('without %s nothing is sent: "Something went wrong"', async (_case, args) => {
+  const fetch = jest.spyOn(globalThis, 'fetch');
+  await expect(
+    client.getInvoice(...(args as Parameters<typeof client.getInvoice>)),
+  ).rejects.toThrow(/^Something went wrong$/);
+  expect(fetch).not.toHaveBeenCalled();
+  fetch.mockRestore();
+});
+
+describe('the exact wire form, seen by a recording server', () => {
+  let server: Server;
+  let seen: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[];
+  let answer: { status: number; body: string };
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        seen.push({ method: request.method, url: request.url, headers: request.headers, body });
+        response.writeHead(answer.status).end(answer.body);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    process.env.EXPO_PUBLIC_CONTENT_SERVER_URL = `${base}/`;
+    process.env.EXPO_PUBLIC_RELAY_SERVER_URL = base;
+    jest.isolateModules(() => {
+      client = require('./backOfficeClient');
+    });
+  });
+  afterAll(() => {
+    delete process.env.EXPO_PUBLIC_CONTENT_SERVER_URL;
+    delete process.env.EXPO_PUBLIC_RELAY_SERVER_URL;
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+  beforeEach(() => {
+    seen = [];
+    answer = { status: 200, body: '{"html":"<p>x</p>"}' };
+  });
+
+  test('the invoice: multipart with invoiceData, then formData', async () => {
+    await client.getInvoice(invoice, formData, 'volunteer');
+    const [request] = seen;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/generateInvoice.php?uid=volunteer');
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const body = request?.body ?? '';
+    const invoiceAt = body.indexOf('name="invoiceData"');
+    const formAt = body.indexOf('name="formData"');
+    expect(invoiceAt).toBeGreaterThan(-1);
+    expect(formAt).toBeGreaterThan(invoiceAt);
+    expect(body).toContain(JSON.stringify(invoice));
+    expect(body).toContain(JSON.stringify(formData));
+  });
+
+  test.each([
+    [500, '500'],
+    [404, '404'],
+  ])('an invoice reply of status %i fails with "%s" and writes no PDF', async (status, message) => {
+    answer = { status, body: '{"html":"<p>x</p>"}' };
+    jest.mocked(htmlToPdf).mockClear();
+    await expect(client.getInvoice(invoice, formData, 'volunteer')).rejects.toThrow(
+      new RegExp(`^${message}$`),
+    );
+    expect(htmlToPdf).not.toHaveBeenCalled();
+  });
+
+  test('an invoice reply that is not JSON fails with the parser’s failure', async () => {
+    answer = { status: 200, body: '<html>oops</html>' };
+    await expect(client.getInvoice(invoice, formData, 'volunteer')).rejects.toThrow(SyntaxError);
+  });
+
+  test.each([
+    [201, true],
+    [299, true],
+    [500, false],
+    [302, false],
+  ])('a relay status of %i for "/insert" gives %s', async (status, accepted) => {
+    answer = { status, body: '' };
+    await expect(client.InsertIntoSpreadSheet('volunteer', 'fest', { a: 1 })).resolves.toBe(
+      accepted,
+    );
+    expect(seen[0]?.url).toBe('/insert?uid=volunteer&sheetid=fest');
+    expect(seen[0]?.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+    expect(seen[0]?.body).toBe('{"a":1}');
+  });
+
+  test('notifications send their record and hand back the reply, error or not', async () => {
+    answer = { status: 500, body: 'down' };
+    const device = { token: 'dev-1', title: 'Verification Successful!', message: 'm' };
+    await expect(client.sendNotificationToDevice('volunteer', device)).resolves.toMatchObject({
+      status: 500,
+    });
+    const topic = { topic: 'EXTC_F.E', title: 'New Notes Added', message: 'm' };
+    await expect(client.sendNotificationToTopic('uploader', topic)).resolves.toMatchObject({
+      status: 500,
+    });
+    expect(seen.map(({ url, body }) => [url, body])).toEqual([
+      ['/notifyDevice?uid=volunteer', JSON.stringify(device)],
+      ['/notifyTopic?uid=uploader', JSON.stringify(topic)],
+    ]);
+  });
+
+  test('requests carry the signed-in user’s ID token', async () => {
+    await client.InsertIntoSpreadSheet('volunteer', 'fest', {});
+    expect(seen[0]?.headers.authorization).toMatch(/^Bearer /);
+  });
+});

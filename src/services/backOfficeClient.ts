@@ -1,0 +1,68 @@
+import { config } from '../app/config';
+import { htmlToPdf } from '../platform/htmlToPdf';
+import { http, type HttpReply, isSuccess } from '../platform/http';
+import type { DeviceNotification, InvoiceData, TopicNotification } from './backOfficeRecords';
+
+// Query values are percent-encoded: a value that arrives in a scanned pass must not be able to
+// add parameters of its own.
+const query = (value: string): string => encodeURIComponent(value);
+
+/** Has the invoice rendered by the content server and turned into a PDF in "docs". */
+export async function getInvoice(
+  invoiceData: InvoiceData | null | undefined,
+  formData: Record<string, unknown> | null | undefined,
+  uid: string | null | undefined,
+): Promise<string> {
+  if (invoiceData == null || formData == null || uid == null) {
+    throw new Error('Something went wrong');
+  }
+  const reply = await http.send(
+    'POST',
+    `${config.contentServerUrl}generateInvoice.php?uid=${query(uid)}`,
+    {
+      form: [
+        ['invoiceData', JSON.stringify(invoiceData)],
+        ['formData', JSON.stringify(formData)],
+      ],
+    },
+  );
+  if (!isSuccess(reply.status)) throw new Error(String(reply.status));
+  const { html } = JSON.parse(reply.body) as { html: string };
+  try {
+    return await htmlToPdf(html, invoiceData.invoiceNo, 'docs');
+  } catch {
+    throw new Error('Permission Error');
+  }
+}
+
+/** Appends the record to the event's spreadsheet; true once the relay has accepted it. */
+export async function InsertIntoSpreadSheet(
+  uid: string,
+  sheetid: string,
+  record: unknown,
+): Promise<boolean> {
+  const reply = await http.send(
+    'POST',
+    `${config.relayServerUrl}/insert?uid=${query(uid)}&sheetid=${query(sheetid)}`,
+    { json: record },
+  );
+  return isSuccess(reply.status);
+}
+
+export function sendNotificationToDevice(
+  uid: string,
+  notification: DeviceNotification,
+): Promise<HttpReply> {
+  return http.send('POST', `${config.relayServerUrl}/notifyDevice?uid=${query(uid)}`, {
+    json: notification,
+  });
+}
+
+export function sendNotificationToTopic(
+  uid: string,
+  notification: TopicNotification,
+): Promise<HttpReply> {
+  return http.send('POST', `${config.relayServerUrl}/notifyTopic?uid=${query(uid)}`, {
+    json: notification,
+  });
+}

@@ -1,0 +1,21 @@
+/** The header of one invoice, members in this order. */
+export interface InvoiceData {
+  title: string;
+  invoiceNo: string;
+  date: string;
+  amount: unknown;
+}
+
+/** A push notification for the device that owns the token. */
+export interface DeviceNotification {
+  token: string;
+  title: string;
+  message: string;
+}
+
+/** A push notification for the subscribers of a topic. */
+export interface TopicNotification {
+  topic: string;
+  title: string;
+  message: string;
+}
