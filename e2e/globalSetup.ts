@@ -14,6 +14,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-e2e-'));
   const server = await startServer({ port: 0, dataDir, webDir });
   process.env.ORVA_E2E_URL = server.url;
+  process.env.ORVA_E2E_DATA_DIR = dataDir;
   return async () => {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });

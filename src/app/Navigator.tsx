@@ -4,8 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../platform/overlay';
 import { FormScreen } from '../screens/FormScreen';
+import { PdfViewer } from '../screens/PdfViewer';
+import { QRScanner } from '../screens/QRScanner';
 import { QRScreen } from '../screens/QRScreen';
+import { ReceiptScreen } from '../screens/ReceiptScreen';
 import { StartScreen } from '../screens/StartScreen';
+import { VerificationScreen } from '../screens/VerificationScreen';
 import { HomeTabs } from './HomeTabs';
 import { HomeHeader, LogoHeader } from './LogoHeader';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -29,11 +33,11 @@ export function Navigator() {
           <Stack.Screen name="sponsors" component={RoutePlaceholder} />
           <Stack.Screen name="StudyMaterial" component={RoutePlaceholder} />
           <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
-          <Stack.Screen name="ReceiptScreen" component={RoutePlaceholder} />
-          <Stack.Screen name="VerificationScreen" component={RoutePlaceholder} />
-          <Stack.Screen name="PdfViewer" component={RoutePlaceholder} />
+          <Stack.Screen name="ReceiptScreen" component={ReceiptScreen} />
+          <Stack.Screen name="VerificationScreen" component={VerificationScreen} />
+          <Stack.Screen name="PdfViewer" component={PdfViewer} />
           <Stack.Screen name="QRScreen" component={QRScreen} />
-          <Stack.Screen name="QRScanner" component={RoutePlaceholder} />
+          <Stack.Screen name="QRScanner" component={QRScanner} />
           <Stack.Screen name="Form" component={FormScreen} />
           <Stack.Screen name="BrowserScreen" component={RoutePlaceholder} />
           <Stack.Screen name="DocumentUploadScreen" component={RoutePlaceholder} />

@@ -1,4 +1,4 @@
-import { dateText } from './dates';
+import { dateText, fullDateText } from './dates';
 
 // Built from local parts (months count from 0), so each case names the same calendar day in
 // every zone; the turn-of-year cases tell local from UTC days when the zone is not UTC.
@@ -17,5 +17,50 @@ describe('dateText', () => {
 
   test('an invalid date is refused', () => {
     expect(() => dateText(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});
+
+describe('fullDateText', () => {
+  // Jest runs in Asia/Kolkata, so the offset is always +0530 here.
+  test.each<[string, Date, string]>([
+    ['an afternoon', new Date(2026, 11, 18, 15, 30, 5), 'Fri Dec 18 2026 15:30:05 GMT+0530'],
+    ['just after midnight', new Date(2027, 0, 1, 0, 0, 1), 'Fri Jan 01 2027 00:00:01 GMT+0530'],
+    [
+      'the last second of a day',
+      new Date(2026, 2, 5, 23, 59, 59, 999),
+      'Thu Mar 05 2026 23:59:59 GMT+0530',
+    ],
+    [
+      'a single-digit hour and minute',
+      new Date(2024, 1, 29, 9, 7, 3),
+      'Thu Feb 29 2024 09:07:03 GMT+0530',
+    ],
+  ])('%s', (_name, date, text) => {
+    expect(fullDateText(date)).toBe(text);
+  });
+
+  test('a UTC instant is written in local time', () => {
+    expect(fullDateText(new Date('2026-12-18T10:00:00.000Z'))).toBe(
+      'Fri Dec 18 2026 15:30:00 GMT+0530',
+    );
+  });
+
+  test('the text has the documented shape and no zone name', () => {
+    expect(fullDateText(new Date())).toMatch(
+      /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}$/,
+    );
+  });
+
+  test.each([
+    new Date(2026, 11, 18, 15, 30, 5, 987),
+    new Date('2026-12-31T18:29:59.500Z'),
+    new Date(2000, 0, 1, 0, 0, 0),
+  ])('%p reads back to the same second', (date) => {
+    const second = Math.floor(date.getTime() / 1000) * 1000;
+    expect(new Date(fullDateText(date)).getTime()).toBe(second);
+  });
+
+  test('an invalid date is refused', () => {
+    expect(() => fullDateText(new Date(Number.NaN))).toThrow(RangeError);
   });
 });

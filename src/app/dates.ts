@@ -34,3 +34,18 @@ function twoDigits(value: number): string {
 function yearDigits(year: number): string {
   return `${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}`;
 }
+
+/**
+ * The local date and time as "Fri Dec 18 2026 15:30:05 GMT+0530": the form Date.prototype.toString
+ * writes, without the zone's name, which the engine may give in the device's language. The report
+ * reads it back with `new Date(text)`. Throws on an invalid date.
+ */
+export function fullDateText(date: Date): string {
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(twoDigits).join(':');
+  // getTimezoneOffset counts minutes west of UTC; old local mean times may hold a fraction.
+  const offset = -Math.trunc(date.getTimezoneOffset());
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  const zone = `${twoDigits(Math.floor(abs / 60))}${twoDigits(abs % 60)}`;
+  return `${dateText(date)} ${time} GMT${sign}${zone}`;
+}

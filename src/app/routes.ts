@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Event } from '../services/NetworkService';
+import type { RegistrationPass } from '../services/registrationPass';
 
 /** Routes of the `learn` tab's stack. */
 export type LearnStackParamList = {
@@ -33,7 +34,7 @@ export type RootStackParamList = {
   StudyMaterial: undefined;
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   ReceiptScreen: undefined;
-  VerificationScreen: { data: Record<string, unknown> };
+  VerificationScreen: { data: RegistrationPass };
   PdfViewer: { url: string };
   QRScreen: { data: string; title: string };
   QRScanner: undefined;

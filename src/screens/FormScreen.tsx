@@ -8,7 +8,7 @@ import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import type { FormItem } from '../services/NetworkService';
 import { FormItemField } from './FormItemField';
-import { buildRegistrationPass } from './registrationPass';
+import { buildRegistrationPass } from '../services/registrationPass';
 
 /** An event's in-app registration form; "Submit" seals the answers into a QR pass. */
 export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {

@@ -1,4 +1,4 @@
-import type { Event } from '../services/NetworkService';
+import type { Event } from './NetworkService';
 
 /** What the QR code carries to the desk, members in this order. */
 export interface RegistrationPass {

@@ -1,4 +1,4 @@
-import type { Event } from '../services/NetworkService';
+import type { Event } from './NetworkService';
 import { buildRegistrationPass } from './registrationPass';
 
 const event: Event = {

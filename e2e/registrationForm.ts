@@ -1,0 +1,48 @@
+import { expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { signInAs } from './session';
+
+const photo = join(__dirname, '..', 'src', 'icons', 'user.png');
+
+/** Opens the in-app form of the robotics workshop as the student. */
+export async function openRoboticsForm(page: Page): Promise<void> {
+  await signInAs(page, 'Student');
+  await page.getByRole('tab', { name: /Events/ }).click();
+  await page.getByRole('button', { name: 'Register' }).first().click();
+  await expect(page.getByText('Robotics Workshop 2027')).toBeVisible();
+}
+
+/** Answers every field of the robotics form except the photo. */
+export async function fillAllButThePhoto(page: Page): Promise<void> {
+  await page.getByPlaceholder('As on your college ID').fill('Ada Lovelace');
+  await page.getByPlaceholder('you@college.edu').fill('ada@college.edu');
+  await page
+    .getByRole('button', { name: /^Select/ })
+    .first()
+    .click();
+  await page.getByRole('menuitem', { name: 'Final Year' }).click();
+  await page.getByRole('button', { name: 'Select Date' }).click();
+  await page.getByLabel('Date').fill('2004-03-05');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Fri Mar 05 2004')).toBeVisible();
+  await page.getByPlaceholder('Mobile number', { exact: true }).fill('9876543210');
+  await page.getByPlaceholder('Confirm mobile number').fill('9876543211');
+}
+
+export async function choosePhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select Image' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByRole('button', { name: 'Select Image' })).toHaveCount(0);
+}
+
+/** Registers the student for the robotics workshop; the QR code of the pass on screen. */
+export async function registerForRobotics(page: Page) {
+  await openRoboticsForm(page);
+  await fillAllButThePhoto(page);
+  await choosePhoto(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(/Show this QRCode at the ORVA Desk\.You may take/)).toBeVisible();
+  return page.getByTestId('pass-qr');
+}

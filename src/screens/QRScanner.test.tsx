@@ -1,0 +1,97 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { debugLog } from '../app/log';
+import { passCipher } from '../app/passCipher';
+import { device } from '../platform/device';
+import type { QRCodeReaderProps } from '../platform/QRCodeReaderPort';
+import type { RegistrationPass } from '../services/registrationPass';
+import { QRScanner } from './QRScanner';
+
+let read: (text: string) => void;
+jest.mock('../platform/QRCodeReader', () => ({
+  QRCodeReader: (props: QRCodeReaderProps) => {
+    read = props.onRead;
+    return null;
+  },
+}));
+jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
+
+const pass: RegistrationPass = {
+  formDetails: { 'Full Name': 'Asha Rao', Date: 'Fri Jan 15 2027' },
+  userUid: 'student-1',
+  title: 'Robotics Workshop',
+  amount: 150,
+  fcmToken: 'device-token',
+};
+const otherPass: RegistrationPass = { formDetails: { 'Full Name': 'Ravi' }, title: 'Code Sprint' };
+
+let navigation: { navigate: jest.Mock; isFocused: jest.Mock };
+
+function openScanner() {
+  const props = { navigation, route: { params: undefined } } as unknown as ComponentProps<
+    typeof QRScanner
+  >;
+  render(<QRScanner {...props} />);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  navigation = { navigate: jest.fn(), isFocused: jest.fn(() => true) };
+});
+
+test('turns the status bar black on opening', () => {
+  openScanner();
+  expect(device.setStatusBarBackground).toHaveBeenCalledWith('black');
+});
+
+test('a sealed pass opens the verification with the parsed pass', () => {
+  openScanner();
+  read(passCipher.seal(JSON.stringify(pass)));
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
+});
+
+test.each([
+  ['a web address', 'https://example.org/events'],
+  ['text that is no pass', 'U2FsdGVkX1+not-really'],
+  ['a sealed text that is not JSON', passCipher.seal('Robotics Workshop')],
+  ['an empty text', ''],
+])('%s leads nowhere and the next pass still opens', (_, text) => {
+  openScanner();
+  read(text);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+  read(passCipher.seal(JSON.stringify(pass)));
+  expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
+});
+
+test('a read that arrives while one is handled is ignored, and reading resumes after', () => {
+  openScanner();
+  const sealedOther = passCipher.seal(JSON.stringify(otherPass));
+  navigation.navigate.mockImplementationOnce(() => read(sealedOther));
+  read(passCipher.seal(JSON.stringify(pass)));
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: pass });
+
+  read(sealedOther);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
+});
+
+test('a failing hand-off clears the flag so the next pass opens', () => {
+  openScanner();
+  navigation.navigate.mockImplementationOnce(() => {
+    throw new Error('navigator gone');
+  });
+  read(passCipher.seal(JSON.stringify(pass)));
+  read(passCipher.seal(JSON.stringify(otherPass)));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
+});
+
+test('a read while the verification screen covers the scanner does not reach it', () => {
+  openScanner();
+  navigation.isFocused.mockReturnValue(false);
+  read(passCipher.seal(JSON.stringify(otherPass)));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});

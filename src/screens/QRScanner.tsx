@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../app/log';
+import { passCipher } from '../app/passCipher';
+import type { RootScreenProps, RootStackParamList } from '../app/routes';
+import { device } from '../platform/device';
+import { QRCodeReader } from '../platform/QRCodeReader';
+
+/** The desk volunteer's camera: each QR pass read opens the verification of that pass. */
+export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
+  const reading = useRef(false);
+
+  useEffect(() => device.setStatusBarBackground('black'), []);
+
+  const onRead = (text: string) => {
+    // The camera keeps reporting while the verification screen covers the scanner; such a read
+    // must not reach the verification already open.
+    if (reading.current || !navigation.isFocused()) return;
+    reading.current = true;
+    try {
+      // Handed on as parsed: the verification works on whatever the registration form sealed.
+      const data = JSON.parse(
+        passCipher.open(text),
+      ) as RootStackParamList['VerificationScreen']['data'];
+      navigation.navigate('VerificationScreen', { data });
+    } catch (error) {
+      debugLog('QRScanner: the code read is no pass', error);
+    } finally {
+      reading.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <QRCodeReader onRead={onRead} style={styles.camera} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  camera: { flex: 1 },
+});
