@@ -69,7 +69,7 @@ module.exports = defineConfig([
   },
   {
     // Tests reach past the ports to set up and inspect what the app stored or required.
-    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'bench/**'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-require-imports': 'off',

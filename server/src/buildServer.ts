@@ -58,6 +58,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     context.db.close();
   });
 
+  // How long the back office itself took, so a client can tell its own share of the time.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('server-timing', `app;dur=${reply.elapsedTime.toFixed(3)}`);
+    return payload;
+  });
+
   app.setErrorHandler((error: FastifyError | HttpError | Error, _request, reply) => {
     const status = statusOf(error);
     if (status < 500 || error instanceof HttpError) {

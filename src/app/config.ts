@@ -35,6 +35,11 @@ export const config = {
   },
   /** The OAuth web client of the Firebase project, from its google-services.json. */
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  /** The chapter website's base address; the menu appends its page paths. */
+  websiteUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_WEBSITE_URL || `${backOfficeUrl}/site`),
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'orva.chapter@college.test',
+  /** Shown by the in-app browser when it is opened without an address. */
+  fallbackPageUrl: process.env.EXPO_PUBLIC_FALLBACK_PAGE_URL || `${backOfficeUrl}/site/not-found/`,
   firebase: {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
     authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',

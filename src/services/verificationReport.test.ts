@@ -1,0 +1,182 @@
+import { fullDateText } from '../app/dates';
+import type { VerificationLogEntry } from './AnalyticsStore';
+import {
+  parseFullDateText,
+  reportColumns,
+  reportHtml,
+  reportRows,
+  withHour,
+  type ReportRow,
+} from './verificationReport';
+
+// Jest runs in Asia/Kolkata (+05:30); local dates below are Kolkata times.
+const at = (hours: number, minutes: number, seconds: number, ms = 0) =>
+  new Date(2026, 11, 18, hours, minutes, seconds, ms);
+const entry = (date: Date, members: VerificationLogEntry = {}): VerificationLogEntry => ({
+  ...members,
+  timestamp: fullDateText(date),
+});
+
+describe('parseFullDateText', () => {
+  test.each([
+    ['Fri Dec 18 2026 15:30:05 GMT+0530', Date.UTC(2026, 11, 18, 10, 0, 5)],
+    ['Fri Dec 18 2026 15:30:05 GMT+0530 (India Standard Time)', Date.UTC(2026, 11, 18, 10, 0, 5)],
+    ['Thu Dec 17 2026 21:30:05 GMT-0730', Date.UTC(2026, 11, 18, 5, 0, 5)],
+  ])('%s', (text, expected) => {
+    expect(parseFullDateText(text)).toBe(expected);
+  });
+
+  test.each([
+    '2026-12-18T10:00:05.000Z',
+    'Fri Dec 18 2026 15:30:05',
+    'Fri Dec 18 2026 15:30 GMT+0530',
+    'Fri Feb 30 2026 15:30:05 GMT+0530',
+    'Fri Dec 18 2026 24:00:00 GMT+0530',
+    'Fri Dec 18 2026 15:60:05 GMT+0530',
+    'Fri Dcm 18 2026 15:30:05 GMT+0530',
+    'not a date',
+  ])('cannot read %s', (text) => {
+    expect(parseFullDateText(text)).toBeUndefined();
+  });
+
+  test('reads back what the log writes', () => {
+    const date = at(23, 59, 59);
+    expect(parseFullDateText(fullDateText(date))).toBe(date.getTime());
+  });
+});
+
+test('withHour sets the local hour and keeps the minutes, seconds and milliseconds', () => {
+  const moment = at(14, 25, 30, 500);
+  expect(withHour(moment, 0)).toEqual(at(0, 25, 30, 500));
+  expect(withHour(moment, 23)).toEqual(at(23, 25, 30, 500));
+  expect(moment).toEqual(at(14, 25, 30, 500));
+});
+
+describe('reportRows', () => {
+  test('the opening interval of 14:25:30.500 leaves out the minutes before and after it', () => {
+    const now = at(14, 25, 30, 500);
+    const times = [at(0, 0, 0), at(0, 25, 30), at(0, 25, 31), at(23, 25, 30), at(23, 25, 31)];
+    const rows = reportRows(
+      times.map((time) => entry(time)),
+      withHour(now, 0),
+      withHour(now, 23),
+    );
+    expect(rows.map((row) => new Map(row).get('timestamp'))).toEqual([
+      fullDateText(at(0, 25, 31)),
+      fullDateText(at(23, 25, 30)),
+    ]);
+  });
+
+  test.each([
+    ['start and end on the entry', at(10, 0, 0), at(10, 0, 0), 1],
+    ['start one ms after the entry', at(10, 0, 0, 1), at(11, 0, 0), 0],
+    ['end one ms before the entry', at(9, 0, 0), at(9, 59, 59, 999), 0],
+    ['start later than end', at(11, 0, 0), at(9, 0, 0), 0],
+  ])('%s', (_case, start, end, count) => {
+    expect(reportRows([entry(at(10, 0, 0))], start, end)).toHaveLength(count);
+  });
+
+  test('numbers only the kept entries, in log order, and leaves out unreadable timestamps', () => {
+    const entries: VerificationLogEntry[] = [
+      entry(at(8, 0, 0), { name: 'too early' }),
+      entry(at(10, 0, 0), { name: 'A' }),
+      { name: 'no timestamp' },
+      { name: 'empty', timestamp: '' },
+      { name: 'unreadable', timestamp: 'yesterday' },
+      { name: 'not text', timestamp: at(10, 0, 0).getTime() },
+      entry(at(11, 0, 0), { name: 'B' }),
+      entry(at(12, 0, 0), { name: 'C' }),
+    ];
+    const rows = reportRows(entries, at(9, 0, 0), at(13, 0, 0));
+    expect(rows.map((row) => [row[0], row[1]])).toEqual([
+      [
+        ['sr', 1],
+        ['name', 'A'],
+      ],
+      [
+        ['sr', 2],
+        ['name', 'B'],
+      ],
+      [
+        ['sr', 3],
+        ['name', 'C'],
+      ],
+    ]);
+  });
+
+  test('sr comes first, then the members in their order; an own sr takes the number’s place', () => {
+    const logged = { fullname: 'Ada', 7: 'seven', invoiceId: 'TCHT2026X', amount: 150 };
+    const rows = reportRows(
+      [entry(at(10, 0, 0), logged), entry(at(10, 0, 1), { sr: 'own', fullname: 'Bob' })],
+      at(9, 0, 0),
+      at(11, 0, 0),
+    );
+    expect(rows).toEqual([
+      [['sr', 1], ...Object.entries(logged), ['timestamp', fullDateText(at(10, 0, 0))]],
+      [
+        ['sr', 'own'],
+        ['fullname', 'Bob'],
+        ['timestamp', fullDateText(at(10, 0, 1))],
+      ],
+    ]);
+  });
+});
+
+describe('reportHtml', () => {
+  const rows: ReportRow[] = [
+    [
+      ['sr', 1],
+      ['fullname', 'Ada'],
+      ['amount', 150],
+    ],
+    [
+      ['sr', 2],
+      ['email', 'bob@college.edu'],
+      ['fullname', 'Bob'],
+    ],
+  ];
+
+  test('columns are the union of the members in first-seen order', () => {
+    expect(reportColumns(rows)).toEqual(['sr', 'fullname', 'amount', 'email']);
+  });
+
+  test('style rules first, a header row, then one row per entry with empty cells for gaps', () => {
+    const html = reportHtml(rows);
+    const style = /^<style>([^<]*)<\/style>/.exec(html)?.[1] ?? '';
+    expect(style.replace(/\s+/g, ' ')).toBe(
+      'table, th, td { border: 1px solid black; } ' +
+        'table { border-collapse: collapse; width: 100%; } th { text-align: left; }',
+    );
+    const tableRows = [...html.matchAll(/<tr>(.*?)<\/tr>/g)].map((row) =>
+      [...(row[1] ?? '').matchAll(/<t[hd]>(.*?)<\/t[hd]>/g)].map((cell) => cell[1]),
+    );
+    expect(tableRows).toEqual([
+      ['sr', 'fullname', 'amount', 'email'],
+      ['1', 'Ada', '150', ''],
+      ['2', 'Bob', '', 'bob@college.edu'],
+    ]);
+    expect(html).not.toMatch(/contenteditable/i);
+  });
+
+  test('names and answers show as text, never as markup', () => {
+    const html = reportHtml([
+      [
+        ['sr', 1],
+        ['<b>name</b>', `<img src=x onerror="alert('x')"> & co`],
+      ],
+    ]);
+    expect(html).toContain('<th>&lt;b&gt;name&lt;/b&gt;</th>');
+    expect(html).toContain(
+      '<td>&lt;img src=x onerror=&quot;alert(&#39;x&#39;)&quot;&gt; &amp; co</td>',
+    );
+    expect(html).not.toContain('<img');
+  });
+
+  test.each([
+    [null, ''],
+    [true, 'true'],
+    [{ a: 1 }, '{&quot;a&quot;:1}'],
+  ])('a cell holding %p reads %p', (value, text) => {
+    expect(reportHtml([[['v', value]]])).toContain(`<td>${text}</td>`);
+  });
+});

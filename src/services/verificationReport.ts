@@ -1,0 +1,112 @@
+import type { VerificationLogEntry } from './AnalyticsStore';
+
+/**
+ * One numbered line of the report as ordered name/value pairs, `sr` first. Pairs rather than an
+ * object, since an object would move members named like whole numbers ahead of `sr`.
+ */
+export type ReportRow = readonly (readonly [string, unknown])[];
+
+const WEEKDAYS = 'Sun|Mon|Tue|Wed|Thu|Fri|Sat';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FULL_DATE = new RegExp(
+  `^(?:${WEEKDAYS}) (${MONTHS.join('|')}) (\\d{2}) (-?\\d{4,6}) (\\d{2}):(\\d{2}):(\\d{2}) ` +
+    'GMT([+-])(\\d{2})(\\d{2})(?: \\([^()]*\\))?$',
+);
+
+/**
+ * Reads "Fri Dec 18 2026 15:30:05 GMT+0530" (perhaps followed by the zone's name) as milliseconds
+ * since 1970. Read by hand because engines differ in what `Date` parses; the zone in the text
+ * decides, not the phone's. Undefined when the text is not of that form or names no real time.
+ */
+export function parseFullDateText(text: string): number | undefined {
+  const match = FULL_DATE.exec(text);
+  if (!match) return undefined;
+  const month = MONTHS.indexOf(match[1] ?? '');
+  const [day, year, hours, minutes, seconds, zoneHours, zoneMinutes] = match
+    .slice(2)
+    .filter((part) => part !== '+' && part !== '-')
+    .map(Number) as [number, number, number, number, number, number, number];
+  const at = new Date(0);
+  // setUTCFullYear, since Date.UTC would read the years 0 to 99 as 1900 to 1999.
+  at.setUTCFullYear(year, month, day);
+  if (at.getUTCMonth() !== month || at.getUTCDate() !== day) return undefined;
+  if (hours > 23 || minutes > 59 || seconds > 59 || zoneMinutes > 59) return undefined;
+  at.setUTCHours(hours, minutes, seconds, 0);
+  const offset = (zoneHours * 60 + zoneMinutes) * 60_000 * (match[7] === '-' ? -1 : 1);
+  const time = at.getTime() - offset;
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/** A copy of `date` with the local hour set and minutes, seconds and milliseconds kept. */
+export function withHour(date: Date, hour: number): Date {
+  const copy = new Date(date.getTime());
+  copy.setHours(hour);
+  return copy;
+}
+
+/** The entries logged from `start` to `end`, both included, numbered from 1 in log order. */
+export function reportRows(
+  entries: readonly VerificationLogEntry[],
+  start: Date,
+  end: Date,
+): ReportRow[] {
+  const from = start.getTime();
+  const to = end.getTime();
+  const rows: ReportRow[] = [];
+  for (const entry of entries) {
+    const stamp = entry.timestamp;
+    if (typeof stamp !== 'string' || stamp === '') continue;
+    const at = parseFullDateText(stamp);
+    if (at === undefined || at < from || at > to) continue;
+    const members = Object.entries(entry);
+    // An entry's own `sr` takes the number's place rather than adding a second column.
+    const sr = Object.hasOwn(entry, 'sr') ? entry.sr : rows.length + 1;
+    rows.push([['sr', sr], ...members.filter(([name]) => name !== 'sr')]);
+  }
+  return rows;
+}
+
+/** Every member name of the rows, in the order the names first occur. */
+export function reportColumns(rows: readonly ReportRow[]): string[] {
+  const seen = new Set<string>();
+  for (const row of rows) for (const [name] of row) seen.add(name);
+  return [...seen];
+}
+
+const STYLE =
+  '<style>table, th, td { border: 1px solid black; } ' +
+  'table { border-collapse: collapse; width: 100%; } th { text-align: left; }</style>';
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text that shows as itself in HTML, also inside an attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
+}
+
+function cellText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as string | number | boolean | bigint | symbol);
+}
+
+/**
+ * The rows as an HTML table after the table's style rules: a header row of the column names, then
+ * one row per entry, an empty cell where an entry lacks a column. Cells are never editable.
+ */
+export function reportHtml(rows: readonly ReportRow[]): string {
+  const columns = reportColumns(rows);
+  const header = columns.map((name) => `<th>${escapeHtml(name)}</th>`).join('');
+  const body = rows.map((row) => {
+    const values = new Map(row);
+    const cells = columns.map((name) => `<td>${escapeHtml(cellText(values.get(name)))}</td>`);
+    return `<tr>${cells.join('')}</tr>`;
+  });
+  return `${STYLE}<table><tr>${header}</tr>${body.join('')}</table>`;
+}
