@@ -9,12 +9,15 @@ import { findChromium } from '../scripts/findChromium.js';
 import { dateText } from '../src/app/dates';
 import { signInAs as signInToBackOffice } from '../server/src/testing';
 import { registerForRobotics } from './registrationForm';
-import { signInAs } from './session';
+import { goBackInApp, signInAs } from './session';
 
 // One road through the desk at a time: the volunteer's camera plays one pass.
 test.describe.configure({ mode: 'serial' });
 // A sharp picture of the pass, as a phone's screen shows it.
 test.use({ deviceScaleFactor: 3 });
+
+// A form answer that must show as text wherever it goes.
+const markup = '<b>bold</b><img src=x onerror=alert(1)>';
 
 const baseURL = () => process.env.ORVA_E2E_URL ?? '';
 
@@ -96,7 +99,8 @@ async function studentReceipts(): Promise<
 test('a registrant is verified at the desk and the receipt exists everywhere it should', async ({
   page,
 }) => {
-  const picture = await (await registerForRobotics(page)).screenshot();
+  test.setTimeout(120_000);
+  const picture = await (await registerForRobotics(page, markup)).screenshot();
   const { browser, desk } = await volunteerScans(picture);
   try {
     await enterCode(desk, '1111');
@@ -118,7 +122,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
       'useruid,timestamp,verifier,amount,fullname,email,year,dateofbirth,collegeidphoto,phone,membership,invoiceid',
     );
     expect(row).toContain(`student,`);
-    expect(row).toContain(`,Desk Volunteer,100,Ada Lovelace,`);
+    expect(row).toContain(`,Desk Volunteer,100,${markup},`);
     expect(row?.endsWith(`,ORVA MEMBER,${invoiceNo}`)).toBe(true);
 
     const { idToken: studentToken } = await signInToBackOffice(baseURL(), 'student');
@@ -141,6 +145,30 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
     const totals = await (await asVolunteer(`/local/cloud/docs/Registrations/${day}/docs`)).json();
     expect(totals.docs).toContainEqual({ id: 'Desk Volunteer', data: { amount: 100, count: 1 } });
     await expect(page.getByTestId('push-notification')).toContainText('Verification Successful!');
+
+    // The registrant's receipts list the card; tapping it opens the invoice.
+    await goBackInApp(page);
+    await goBackInApp(page);
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByText('Receipts').click();
+    await expect(page.getByText('Robotics Workshop 2027')).toBeVisible();
+    await page.getByText(invoiceNo, { exact: false }).click();
+    await expect(page.locator(`iframe[src="${receipt?.data.url}"]`)).toBeVisible();
+
+    // The volunteer's report lists the verification, the answer shown as text. The scanner
+    // behind the alert keeps reading the pass, so the report opens in a second tab.
+    const office = await desk.context().newPage();
+    await office.goto('/');
+    await office.getByRole('tab', { name: /Profile/ }).click();
+    await expect(office.getByText('Receipts')).toBeVisible();
+    await expect(office.getByText('LOG OUT')).toBeVisible();
+    await expect(office.getByText('Add Notes')).toHaveCount(0);
+    await office.getByText('My Verifications').click();
+    await office.getByLabel('PIN').fill('1234');
+    const report = office.frameLocator('iframe');
+    await expect(report.getByText(invoiceNo)).toBeVisible();
+    await expect(report.getByText(markup)).toBeVisible();
+    expect(await report.locator('img').count()).toBe(0);
   } finally {
     await browser.close();
   }

@@ -14,8 +14,8 @@ export async function openRoboticsForm(page: Page): Promise<void> {
 }
 
 /** Answers every field of the robotics form except the photo. */
-export async function fillAllButThePhoto(page: Page): Promise<void> {
-  await page.getByPlaceholder('As on your college ID').fill('Ada Lovelace');
+export async function fillAllButThePhoto(page: Page, fullName = 'Ada Lovelace'): Promise<void> {
+  await page.getByPlaceholder('As on your college ID').fill(fullName);
   await page.getByPlaceholder('you@college.edu').fill('ada@college.edu');
   await page
     .getByRole('button', { name: /^Select/ })
@@ -38,9 +38,9 @@ export async function choosePhoto(page: Page): Promise<void> {
 }
 
 /** Registers the student for the robotics workshop; the QR code of the pass on screen. */
-export async function registerForRobotics(page: Page) {
+export async function registerForRobotics(page: Page, fullName?: string) {
   await openRoboticsForm(page);
-  await fillAllButThePhoto(page);
+  await fillAllButThePhoto(page, fullName);
   await choosePhoto(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText(/Show this QRCode at the ORVA Desk\.You may take/)).toBeVisible();

@@ -4,6 +4,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { chapterSite } from './chapterSite';
 import { cloudDocs } from './cloudDocs';
 import { cloudFiles } from './cloudFiles';
 import { prepareDataFolder } from './dataFolder';
@@ -84,6 +85,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(cloudDocs);
   await app.register(cloudFiles);
   await app.register(fileHost);
+  await app.register(chapterSite);
   await app.register(webApp);
   return app;
 }

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ImageSourcePropType } from 'react-native';
 
 import { EventsScreen } from '../screens/EventsScreen';
+import { ProfileScreen } from '../screens/ProfileScreen';
 import { Colors, inactiveTint } from './Colors';
 import { Images } from './Images';
 import { LearnStack } from './LearnStack';
@@ -41,7 +42,7 @@ export function HomeTabs() {
       />
       <Tabs.Screen
         name="profile"
-        component={RoutePlaceholder}
+        component={ProfileScreen}
         options={{ title: 'Profile', tabBarIcon: tabIcon(Images.profile_filled, Images.profile) }}
       />
       <Tabs.Screen

@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../platform/overlay';
+import { BrowserScreen } from '../screens/BrowserScreen';
 import { FormScreen } from '../screens/FormScreen';
+import { MyVerifications } from '../screens/MyVerifications';
 import { PdfViewer } from '../screens/PdfViewer';
 import { QRScanner } from '../screens/QRScanner';
 import { QRScreen } from '../screens/QRScreen';
@@ -39,9 +41,9 @@ export function Navigator() {
           <Stack.Screen name="QRScreen" component={QRScreen} />
           <Stack.Screen name="QRScanner" component={QRScanner} />
           <Stack.Screen name="Form" component={FormScreen} />
-          <Stack.Screen name="BrowserScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="BrowserScreen" component={BrowserScreen} />
           <Stack.Screen name="DocumentUploadScreen" component={RoutePlaceholder} />
-          <Stack.Screen name="MyVerifications" component={RoutePlaceholder} />
+          <Stack.Screen name="MyVerifications" component={MyVerifications} />
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
