@@ -1,4 +1,5 @@
 import type { VerificationLogEntry } from './AnalyticsStore';
+import { escapeHtml } from './escapeHtml';
 
 /**
  * One numbered line of the report as ordered name/value pairs, `sr` first. Pairs rather than an
@@ -76,19 +77,6 @@ export function reportColumns(rows: readonly ReportRow[]): string[] {
 const STYLE =
   '<style>table, th, td { border: 1px solid black; } ' +
   'table { border-collapse: collapse; width: 100%; } th { text-align: left; }</style>';
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text that shows as itself in HTML, also inside an attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
-}
 
 function cellText(value: unknown): string {
   if (value === undefined || value === null) return '';

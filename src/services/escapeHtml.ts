@@ -1,3 +1,4 @@
+// Shared by the back office's invoice page and the app's verification report.
 const ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',
   '<': '&lt;',
