@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { CONTENT_TYPES } from './staticFiles';
 
 // Types a browser shows without running anything; all else is sent as a plain download, so an
 // uploaded page can never run script on the back office's origin.
@@ -11,23 +12,14 @@ const SHOWN_TYPES: ReadonlySet<string> = new Set([
   'text/plain',
 ]);
 
-const BY_EXTENSION: Readonly<Record<string, string>> = {
-  '.pdf': 'application/pdf',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.txt': 'text/plain',
-};
-
 export const DOWNLOAD_TYPE = 'application/octet-stream';
 
 /** The type a file is stored and served with: the declared one when safe, else by its name. */
 export function storedFileType(declared: string | undefined, fileName: string): string {
   const type = (declared ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   if (SHOWN_TYPES.has(type)) return type;
-  return BY_EXTENSION[path.extname(fileName).toLowerCase()] ?? DOWNLOAD_TYPE;
+  const byName = CONTENT_TYPES[path.extname(fileName).toLowerCase()]?.split(';')[0] ?? '';
+  return SHOWN_TYPES.has(byName) ? byName : DOWNLOAD_TYPE;
 }
 
 export function isShownInline(type: string): boolean {
