@@ -27,6 +27,17 @@ const nativeCapabilities = [
   'ToastAndroid',
 ];
 
+// The platform tools a screen may use itself: its views, the URL opener, alerts and device facts.
+const screenTools = [
+  'WebPage',
+  'PdfDocument',
+  'QRCodeReader',
+  'HtmlReport',
+  'urlOpener',
+  'alerts',
+  'device',
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -40,6 +51,8 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       '.expo/**',
+      // The web globals' block matches every `*.web.*` file, this JSON too.
+      'tsconfig.web.json',
     ],
   },
   expoConfig,
@@ -66,6 +79,37 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Screens reach the platform only for their own viewing tools.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: nativeCapabilities,
+              message: 'Use the port in src/platform.',
+            },
+          ],
+          patterns: [
+            { group: sdkPatterns, message: 'Use the port in src/platform.' },
+            {
+              group: ['**/platform/*', ...screenTools.map((tool) => `!**/platform/${tool}`)],
+              message: 'Screens reach the platform through the services, but for their own tools.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A backend's variant is chosen by a conditional require, which the bundler folds away.
+    files: ['src/platform/*/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Tests reach past the ports to set up and inspect what the app stored or required.

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from '../components/OverlayHost';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { FormScreen } from '../screens/FormScreen';
 import { MyVerifications } from '../screens/MyVerifications';

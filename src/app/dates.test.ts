@@ -1,4 +1,4 @@
-import { dateText, fullDateText } from './dates';
+import { dateText, fullDateText, parseDateText } from './dates';
 
 // Built from local parts (months count from 0), so each case names the same calendar day in
 // every zone; the turn-of-year cases tell local from UTC days when the zone is not UTC.
@@ -62,5 +62,26 @@ describe('fullDateText', () => {
 
   test('an invalid date is refused', () => {
     expect(() => fullDateText(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});
+
+describe('parseDateText', () => {
+  test.each([
+    new Date(2018, 2, 5),
+    new Date(2024, 1, 29),
+    new Date(2026, 11, 31),
+    new Date(999, 5, 15),
+  ])('the text of %p reads back to its local midnight', (date) => {
+    expect(parseDateText(dateText(date))?.getTime()).toBe(date.getTime());
+  });
+
+  test.each([
+    ['another format', '2018-03-05'],
+    ['an unknown month', 'Mon Foo 05 2018'],
+    ['a day the month does not have', 'Thu Feb 30 2024'],
+    ['an empty text', ''],
+    ['a trailing blank', 'Mon Mar 05 2018 '],
+  ])('%s reads as no date', (_name, text) => {
+    expect(parseDateText(text)).toBeUndefined();
   });
 });

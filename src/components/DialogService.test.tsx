@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from './OverlayHost';
 import { DialogService, type DialogHandle } from './DialogService';
 
 let handle: DialogHandle | undefined;

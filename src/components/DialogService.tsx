@@ -1,4 +1,4 @@
-import { type OverlayHandle, showOverlay } from '../platform/overlay';
+import { type OverlayHandle, showOverlay } from './OverlayHost';
 import { codeMatchesEntry } from '../services/claimRules';
 import { PinDialog } from './PinDialog';
 import { ProgressDialog } from './ProgressDialog';

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { showOverlay, type OverlayHandle } from '../platform/overlay';
-import { DropDownMenu } from './DropDownMenu';
+import { type DropDownEntry, DropDownMenu } from './DropDownMenu';
+import { showOverlay, type OverlayHandle } from './OverlayHost';
 
-/** One choice; its `value` is what the list shows and reports. */
-export type DropDownEntry = { readonly value: string };
+export type { DropDownEntry } from './DropDownMenu';
 
 export type DropDownListProps = Readonly<{
   data: readonly DropDownEntry[];

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { DropDownEntry } from './DropDownList';
+/** One choice; its `value` is what the list shows and reports. */
+export type DropDownEntry = { readonly value: string };
 
 /** Where the list's owner sits in the window. */
 export type MenuAnchor = { x: number; y: number; width: number };

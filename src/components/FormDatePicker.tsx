@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dateText } from '../app/dates';
+import { dateText, parseDateText } from '../app/dates';
 import { pickDate } from '../platform/datePicker';
 import { FormField } from './FormField';
-import { parseDateText } from './parseDateText';
 
 type Props = {
   itemName: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../platform/ModalFrame';
+import { ModalFrame } from './ModalFrame';
 import { CodeEntry } from './CodeEntry';
 
 type Props = {

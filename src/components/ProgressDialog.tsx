@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../platform/ModalFrame';
+import { ModalFrame } from './ModalFrame';
 
 type Props = { title: string; message: string };
 

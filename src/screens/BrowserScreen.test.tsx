@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import type { WebPageProps } from '../platform/WebPagePort';
+import type { WebPageProps } from '../platform/WebPage/types';
 import { BrowserScreen } from './BrowserScreen';
 
 let shown: WebPageProps | undefined;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { passCipher } from '../app/passCipher';
+import { chapterPassCipher } from '../app/chapterPassCipher';
 import { auth } from '../platform/auth';
 import { messaging } from '../platform/messaging';
 import type { Event, FormItem } from '../services/NetworkService';
@@ -30,7 +30,7 @@ function submittedPass(): Record<string, unknown> | undefined {
   const [route, { data, title }] = call;
   expect(route).toBe('QRScreen');
   expect(title).toBe('Code Sprint');
-  return JSON.parse(passCipher.open(data));
+  return JSON.parse(chapterPassCipher.open(data));
 }
 
 const submit = () => fireEvent.press(screen.getByText('Submit'));
@@ -105,5 +105,5 @@ test('submitting twice gives two texts that open to the same pass', async () => 
   submit();
   const [first, second] = navigation.navigate.mock.calls.map(([, params]) => params.data);
   expect(first).not.toBe(second);
-  expect(passCipher.open(first)).toBe(passCipher.open(second));
+  expect(chapterPassCipher.open(first)).toBe(chapterPassCipher.open(second));
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../app/log';
-import { passCipher } from '../app/passCipher';
+import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps } from '../app/routes';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
@@ -45,7 +45,7 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
     );
     let sealed: string;
     try {
-      sealed = passCipher.seal(JSON.stringify(pass));
+      sealed = chapterPassCipher.seal(JSON.stringify(pass));
     } catch (error) {
       debugLog('Pass not sealed', error);
       return;

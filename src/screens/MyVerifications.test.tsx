@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { fullDateText } from '../app/dates';
 import { pickDate } from '../platform/datePicker';
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from '../components/OverlayHost';
 import { AnalyticsStore, type VerificationLogEntry } from '../services/AnalyticsStore';
 import { AuthService } from '../services/AuthService';
 import { MyVerifications } from './MyVerifications';

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { debugLog } from '../app/log';
-import { passCipher } from '../app/passCipher';
+import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
-import type { QRCodeReaderProps } from '../platform/QRCodeReaderPort';
+import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
 import type { RegistrationPass } from '../services/registrationPass';
 import { QRScanner } from './QRScanner';
 
@@ -48,7 +48,7 @@ test('turns the status bar black on opening', () => {
 
 test('a sealed pass opens the verification with the parsed pass', () => {
   openScanner();
-  read(passCipher.seal(JSON.stringify(pass)));
+  read(chapterPassCipher.seal(JSON.stringify(pass)));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
@@ -56,22 +56,22 @@ test('a sealed pass opens the verification with the parsed pass', () => {
 test.each([
   ['a web address', 'https://example.org/events'],
   ['text that is no pass', 'U2FsdGVkX1+not-really'],
-  ['a sealed text that is not JSON', passCipher.seal('Robotics Workshop')],
+  ['a sealed text that is not JSON', chapterPassCipher.seal('Robotics Workshop')],
   ['an empty text', ''],
 ])('%s leads nowhere and the next pass still opens', (_, text) => {
   openScanner();
   read(text);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
-  read(passCipher.seal(JSON.stringify(pass)));
+  read(chapterPassCipher.seal(JSON.stringify(pass)));
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
 
 test('a read that arrives while one is handled is ignored, and reading resumes after', () => {
   openScanner();
-  const sealedOther = passCipher.seal(JSON.stringify(otherPass));
+  const sealedOther = chapterPassCipher.seal(JSON.stringify(otherPass));
   navigation.navigate.mockImplementationOnce(() => read(sealedOther));
-  read(passCipher.seal(JSON.stringify(pass)));
+  read(chapterPassCipher.seal(JSON.stringify(pass)));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: pass });
 
@@ -84,14 +84,14 @@ test('a failing hand-off clears the flag so the next pass opens', () => {
   navigation.navigate.mockImplementationOnce(() => {
     throw new Error('navigator gone');
   });
-  read(passCipher.seal(JSON.stringify(pass)));
-  read(passCipher.seal(JSON.stringify(otherPass)));
+  read(chapterPassCipher.seal(JSON.stringify(pass)));
+  read(chapterPassCipher.seal(JSON.stringify(otherPass)));
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
 test('a read while the verification screen covers the scanner does not reach it', () => {
   openScanner();
   navigation.isFocused.mockReturnValue(false);
-  read(passCipher.seal(JSON.stringify(otherPass)));
+  read(chapterPassCipher.seal(JSON.stringify(otherPass)));
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

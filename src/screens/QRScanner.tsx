@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../app/log';
-import { passCipher } from '../app/passCipher';
+import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps, RootStackParamList } from '../app/routes';
 import { device } from '../platform/device';
 import { QRCodeReader } from '../platform/QRCodeReader';
@@ -21,7 +21,7 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
     try {
       // Handed on as parsed: the verification works on whatever the registration form sealed.
       const data = JSON.parse(
-        passCipher.open(text),
+        chapterPassCipher.open(text),
       ) as RootStackParamList['VerificationScreen']['data'];
       navigation.navigate('VerificationScreen', { data });
     } catch (error) {

@@ -3,9 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '../app/routes';
 import { device } from '../platform/device';
-import type { CloudDoc } from '../platform/cloudDocs';
 import { AuthService } from '../services/AuthService';
-import { FirebaseService, type ReceiptRecord } from '../services/FirebaseService';
+import { type CloudDoc, FirebaseService, type ReceiptRecord } from '../services/FirebaseService';
 import { Invoice, receiptsBackground } from './Invoice';
 
 type Props = RootScreenProps<'ReceiptScreen'>;

@@ -5,7 +5,7 @@ import { auth, type AuthUser } from '../platform/auth';
 import { device } from '../platform/device';
 import { googleSignIn } from '../platform/googleSignIn';
 import { messaging } from '../platform/messaging';
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from '../components/OverlayHost';
 import { StartScreen } from './StartScreen';
 
 jest.mock('../platform/device', () => ({

@@ -6,9 +6,7 @@ import { debugLog } from '../app/log';
 import type { RootScreenProps } from '../app/routes';
 import { DialogService } from '../components/DialogService';
 import { GoogleSignInButton } from '../components/GoogleSignInButton';
-import { auth } from '../platform/auth';
 import { device } from '../platform/device';
-import { messaging } from '../platform/messaging';
 import { AuthService } from '../services/AuthService';
 
 const storagePermission = 'android.permission.WRITE_EXTERNAL_STORAGE';
@@ -36,7 +34,7 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
     function listen(): void {
       if (!shown) return;
       let heard = false;
-      unsubcribe = auth.onAuthStateChanged((user) => {
+      unsubcribe = AuthService.onAuthStateChanged((user) => {
         if (heard || !shown) return;
         if (user) {
           heard = true;
@@ -67,13 +65,13 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
     async function askPush(): Promise<void> {
       let allowed: boolean;
       try {
-        allowed = await messaging.hasPermission();
+        allowed = await AuthService.hasPushPermission();
       } catch {
         return;
       }
       if (allowed) return;
       try {
-        await messaging.requestPermission();
+        await AuthService.requestPushPermission();
       } catch {
         device.exitApp();
       }

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { showAlert } from '../platform/alerts';
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from '../components/OverlayHost';
 import { AuthService } from '../services/AuthService';
 import { verifyRegistration } from '../services/verifyRegistration';
 import type { RegistrationPass } from '../services/registrationPass';

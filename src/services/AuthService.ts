@@ -46,6 +46,21 @@ export class AuthService {
     return auth.currentUser();
   }
 
+  /** Tells the listener of the signed-in user soon, and of every change; returns the stop. */
+  static onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    return auth.onAuthStateChanged(listener);
+  }
+
+  /** Whether the app may show push notifications already. */
+  static hasPushPermission(): Promise<boolean> {
+    return messaging.hasPermission();
+  }
+
+  /** Asks the user for push notifications; fails when the user refuses. */
+  static requestPushPermission(): Promise<void> {
+    return messaging.requestPermission();
+  }
+
   /** This device's push token, or none when messaging is unavailable. */
   static async getFCMToken(): Promise<string | undefined> {
     try {

@@ -5,6 +5,8 @@ import { cloudFiles } from '../platform/cloudFiles';
 import { deleteFile } from '../platform/deviceFiles';
 import { getFileName, getPrefix } from './invoiceNames';
 
+export type { CloudDoc } from '../platform/cloudDocs';
+
 /** One issued receipt, members in this order. */
 export interface ReceiptRecord {
   timestamp: string;

@@ -1,5 +1,6 @@
-import type { AuthPort } from '../platform/authPort';
-import type { GoogleSignInPort } from '../platform/googleSignInPort';
+import type { AuthPort } from '../platform/auth/types';
+import type { GoogleSignInPort } from '../platform/googleSignIn/types';
+import type { MessagingPort } from '../platform/messaging/types';
 
 type Fake<Port> = { [Name in keyof Port]: jest.Mock };
 
@@ -22,7 +23,7 @@ export function fakeGoogleSignInModule(): { googleSignIn: Fake<GoogleSignInPort>
   };
 }
 
-export function fakeMessagingModule() {
+export function fakeMessagingModule(): { messaging: Fake<MessagingPort> } {
   return {
     messaging: { hasPermission: jest.fn(), requestPermission: jest.fn(), getToken: jest.fn() },
   };

@@ -1,4 +1,4 @@
-import type { AuthPort } from '../platform/authPort';
+import type { AuthPort } from '../platform/auth/types';
 
 /**
  * Signs the app's own auth port in as a dev account of the running back office, as the account

@@ -1,0 +1,4 @@
+import { CameraQRCodeReader } from './CameraQRCodeReader';
+import type { QRCodeReaderView } from './types';
+
+export const QRCodeReader: QRCodeReaderView = CameraQRCodeReader;

@@ -1,7 +1,0 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
-export interface QRCodeReaderProps {
-  /** Called with the text of every QR code the camera decodes; other symbologies are not read. */
-  onRead(text: string): void;
-  style?: StyleProp<ViewStyle>;
-}

@@ -1,8 +1,0 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
-export interface WebPageProps {
-  url: string;
-  /** The page has finished loading; not called when it fails to load. */
-  onLoaded(): void;
-  style?: StyleProp<ViewStyle>;
-}

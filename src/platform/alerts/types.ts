@@ -1,0 +1,11 @@
+export interface AlertButton {
+  readonly text: string;
+  readonly onPress?: () => void;
+  readonly style?: 'default' | 'cancel' | 'destructive';
+}
+
+/** An alert box with a title, an optional message and buttons (OK when none are given). */
+export type ShowAlert = (title: string, message?: string, buttons?: readonly AlertButton[]) => void;
+
+/** A short toast; toasts exist on Android only, elsewhere it shows nothing. */
+export type ShowToast = (message: string) => void;

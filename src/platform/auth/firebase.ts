@@ -1,0 +1,29 @@
+import {
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signOut,
+} from 'firebase/auth';
+
+import type { AuthPort } from './types';
+import { firebaseAuth } from '../firebaseAuth';
+
+/** Firebase Authentication, handing out its own user records unchanged. */
+export function createFirebaseAuth(): AuthPort {
+  return {
+    currentUser: () => firebaseAuth().currentUser,
+    onAuthStateChanged: (listener) => onAuthStateChanged(firebaseAuth(), listener),
+    async signInWithGoogleCredential(idToken, accessToken) {
+      const credential = GoogleAuthProvider.credential(idToken, accessToken);
+      const { user } = await signInWithCredential(firebaseAuth(), credential);
+      return user;
+    },
+    async getIdTokenResult(forceRefresh) {
+      const user = firebaseAuth().currentUser;
+      if (!user) throw new Error('No user is signed in');
+      const { token, claims } = await user.getIdTokenResult(forceRefresh);
+      return { token, claims };
+    },
+    signOut: () => signOut(firebaseAuth()),
+  };
+}

@@ -1,0 +1,73 @@
+import { addDoc, getDocs, runTransaction } from 'firebase/firestore';
+
+import { firebaseCloudDocs } from './firebase';
+
+jest.mock('../firebaseApp', () => ({ firebaseApp: () => 'app' }));
+jest.mock('firebase/firestore', () => ({
+  getFirestore: () => 'db',
+  collection: (_db: string, ...path: string[]) => ({ path: path.join('/') }),
+  doc: (_db: string, ...path: string[]) => ({ path: path.join('/') }),
+  getDocs: jest.fn(),
+  addDoc: jest.fn(),
+  runTransaction: jest.fn(),
+}));
+
+type Stored = Record<string, { amount: number; count: number }>;
+
+/** Runs transactions against a map, one at a time, as Firestore serialises conflicting ones. */
+function fakeTransactions(stored: Stored, commit: () => Promise<void> = async () => {}) {
+  jest.mocked(runTransaction).mockImplementation((async (_db: unknown, update: Function) => {
+    const writes: [string, Stored[string]][] = [];
+    await update({
+      get: async ({ path }: { path: string }) => ({
+        exists: () => path in stored,
+        data: () => stored[path],
+      }),
+      set: ({ path }: { path: string }, data: Stored[string]) => writes.push([path, data]),
+    });
+    await commit();
+    for (const [path, data] of writes) stored[path] = data;
+  }) as never);
+}
+
+test('reads a collection as documents with their identifiers', async () => {
+  jest.mocked(getDocs).mockResolvedValue({
+    docs: [{ id: 'a1', data: () => ({ event: 'Tech Fest' }) }],
+  } as never);
+  await expect(firebaseCloudDocs.readCollection(['Invoices', 'u1', 'invoices'])).resolves.toEqual([
+    { id: 'a1', data: { event: 'Tech Fest' } },
+  ]);
+});
+
+test('adds a document with a generated identifier to the collection', async () => {
+  jest.mocked(addDoc).mockResolvedValue({ id: 'gen-1' } as never);
+  await expect(
+    firebaseCloudDocs.addDocument(['Invoices', 'u1', 'invoices'], { event: 'E' }),
+  ).resolves.toEqual({ id: 'gen-1' });
+  expect(addDoc).toHaveBeenCalledWith({ path: 'Invoices/u1/invoices' }, { event: 'E' });
+});
+
+test('the first verification of a day counts 1, the next adds to both', async () => {
+  const stored: Stored = {};
+  fakeTransactions(stored);
+  const first = firebaseCloudDocs.addToDailyTotals('Mon Mar 05 2018', 'Ada', 150);
+  await first.written;
+  await firebaseCloudDocs.addToDailyTotals('Mon Mar 05 2018', 'Ada', 100).written;
+  expect(stored['Registrations/Mon Mar 05 2018/docs/Ada']).toEqual({ amount: 250, count: 2 });
+});
+
+test('the read is reported before the write, and a failed write only on `written`', async () => {
+  let finishCommit: (error: Error) => void = () => {};
+  fakeTransactions({}, () => new Promise((_resolve, reject) => (finishCommit = reject)));
+  const update = firebaseCloudDocs.addToDailyTotals('Mon Mar 05 2018', 'Ada', 150);
+  await expect(update.read).resolves.toBeUndefined();
+  finishCommit(new Error('offline'));
+  await expect(update.written).rejects.toThrow('offline');
+});
+
+test('a transaction that fails before reading fails the read', async () => {
+  jest.mocked(runTransaction).mockRejectedValue(new Error('permission-denied'));
+  const update = firebaseCloudDocs.addToDailyTotals('Mon Mar 05 2018', 'Ada', 150);
+  await expect(update.read).rejects.toThrow('permission-denied');
+  await expect(update.written).rejects.toThrow('permission-denied');
+});

@@ -1,0 +1,26 @@
+import { config } from '../../app/config';
+import type { CloudFilesPort } from './types';
+import { readFile } from '../deviceFiles';
+import { http, isSuccess } from '../http';
+
+/** The back office's file store. */
+export const localCloudFiles: CloudFilesPort = {
+  async upload(localPath, objectPath) {
+    const file = await readFile(localPath);
+    const reply = await http.send(
+      'POST',
+      `${config.backOfficeUrl}/local/cloud/files/${encodeURIComponent(objectPath)}`,
+      { form: [['file', file, objectPath.slice(objectPath.lastIndexOf('/') + 1)]] },
+    );
+    if (!isSuccess(reply.status)) throw new Error(`The file store answered ${reply.status}`);
+    return (JSON.parse(reply.body) as { downloadUrl: string }).downloadUrl;
+  },
+  async deleteByUrl(downloadUrl) {
+    // The address comes from a stored record; only the file store's own addresses are deleted.
+    if (!downloadUrl.startsWith(`${config.backOfficeUrl}/local/cloud/files/`)) {
+      throw new Error('Not an address of the file store');
+    }
+    const reply = await http.send('DELETE', downloadUrl);
+    if (!isSuccess(reply.status)) throw new Error(`The file store answered ${reply.status}`);
+  },
+};

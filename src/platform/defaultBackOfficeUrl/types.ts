@@ -1,0 +1,2 @@
+/** The back office's address when the build names none. */
+export type DefaultBackOfficeUrl = () => string;

@@ -1,0 +1,7 @@
+import { getApp, getApps, initializeApp } from 'firebase/app';
+
+import { config } from '../../app/config';
+import type { GetFirebaseApp } from './types';
+
+export const firebaseApp: GetFirebaseApp = () =>
+  getApps().length > 0 ? getApp() : initializeApp(config.firebase);

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalFrame } from '../../components/ModalFrame';
+
+export interface ChooserAccount {
+  readonly uid: string;
+  readonly displayName: string;
+  readonly email: string;
+}
+
+type Props = {
+  accounts: readonly ChooserAccount[];
+  onChoose(account: ChooserAccount): void;
+  onCancel(): void;
+};
+
+/** The account chooser of the local Google sign-in: one row per dev account. */
+export function AccountChooser({ accounts, onChoose, onCancel }: Props) {
+  return (
+    <ModalFrame onPressOutside={onCancel} testID="account-chooser">
+      <Text style={styles.title}>Choose an account</Text>
+      <Text style={styles.subtitle}>to continue to orva</Text>
+      {accounts.map((account) => (
+        <Pressable
+          key={account.uid}
+          accessibilityRole="button"
+          accessibilityLabel={`${account.displayName} ${account.email}`}
+          onPress={() => onChoose(account)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={styles.avatar}>
+            <Text style={styles.initial}>{account.displayName.slice(0, 1).toUpperCase()}</Text>
+          </View>
+          <View style={styles.names}>
+            <Text style={styles.name}>{account.displayName}</Text>
+            <Text style={styles.email}>{account.email}</Text>
+          </View>
+        </Pressable>
+      ))}
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  subtitle: { color: '#5f6368', textAlign: 'center', marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dadce0',
+  },
+  pressed: { backgroundColor: '#f1f3f4' },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#1a73e8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  initial: { color: 'white', fontWeight: 'bold' },
+  names: { flex: 1 },
+  name: { fontWeight: '500' },
+  email: { color: '#5f6368', fontSize: 12 },
+  cancel: { alignSelf: 'flex-end', marginTop: 12, padding: 8 },
+  cancelText: { color: '#1a73e8', fontWeight: '500' },
+});

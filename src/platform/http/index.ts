@@ -1,0 +1,64 @@
+import { config } from '../../app/config';
+import { auth } from '../auth';
+import type { HttpPort, RequestBody } from './types';
+
+export type { FormField, HttpReply, RequestBody } from './types';
+
+/** Whether a status counts as a success. */
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The servers that may see the user's ID token. */
+function isChapterServer(url: string): boolean {
+  return [config.backOfficeUrl, config.contentServerUrl, config.relayServerUrl].some((base) =>
+    url.startsWith(base.endsWith('/') ? base : `${base}/`),
+  );
+}
+
+async function bearerHeader(url: string): Promise<Record<string, string>> {
+  if (!auth.currentUser() || !isChapterServer(url)) return {};
+  const { token } = await auth.getIdTokenResult(false);
+  return { Authorization: `Bearer ${token}` };
+}
+
+function encodeBody(body: RequestBody | undefined): {
+  headers: Record<string, string>;
+  payload?: string | FormData;
+} {
+  if (body === undefined) return { headers: {} };
+  if ('json' in body) {
+    return {
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      payload: JSON.stringify(body.json),
+    };
+  }
+  // Looked up at call time, like fetch, so tests can give both a real implementation.
+  const form = new globalThis.FormData();
+  for (const [name, value, fileName] of body.form) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, fileName);
+  }
+  return { headers: {}, payload: form };
+}
+
+/**
+ * Plain HTTP for the feeds and servers the app reads. The global fetch is looked up on every
+ * call, so tests can give it a real one.
+ */
+export const http: HttpPort = {
+  async get(url) {
+    const response = await globalThis.fetch(url);
+    return { status: response.status, body: await response.text() };
+  },
+
+  async send(method, url, body) {
+    const { headers, payload } = encodeBody(body);
+    const response = await globalThis.fetch(url, {
+      method,
+      headers: { ...headers, ...(await bearerHeader(url)) },
+      body: payload,
+    });
+    return { status: response.status, body: await response.text() };
+  },
+};

@@ -1,0 +1,17 @@
+export interface HttpReply {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** A text field, or a file with its name, of a multipart form; fields go in the given order. */
+export type FormField = readonly [name: string, value: string] | readonly [string, Blob, string];
+
+export type RequestBody = { json: unknown } | { form: readonly FormField[] };
+
+/** HTTP for the feeds and the chapter's servers. */
+export interface HttpPort {
+  /** A GET with no headers of the app's own, as the static feed documents are read. */
+  get(url: string): Promise<HttpReply>;
+  /** A request to the chapter's servers, carrying the signed-in user's ID token. */
+  send(method: string, url: string, body?: RequestBody): Promise<HttpReply>;
+}

@@ -1,0 +1,8 @@
+import { Linking } from 'react-native';
+
+import { debugLog } from '../../app/log';
+import type { OpenUrl } from './types';
+
+export const openUrl: OpenUrl = (url) => {
+  Linking.openURL(url).catch((error: unknown) => debugLog(`Could not open ${url}`, error));
+};
