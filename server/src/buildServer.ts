@@ -12,7 +12,7 @@ import { devices } from './devices';
 import { fileHost } from './fileHost';
 import { HttpError } from './httpError';
 import { invoiceGenerator } from './invoiceGenerator';
-import { localAuth } from './localAuth';
+import { localAuth } from './signIn/localAuth';
 import { localPush } from './localPush';
 import { PushHub } from './pushHub';
 import { relay } from './relay';
@@ -20,7 +20,7 @@ import type { ServerContext } from './serverContext';
 import type { Settings } from './settings';
 import { sheetDownloads } from './sheetDownloads';
 import { openStore } from './store';
-import { loadOrCreateTokenKey } from './tokenKey';
+import { loadOrCreateTokenKey } from './signIn/tokenKey';
 import { webApp } from './webApp';
 
 function statusOf(error: FastifyError | HttpError | Error): number {

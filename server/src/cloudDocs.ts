@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { verifyBearer } from './authCheck';
+import { verifyBearer } from './signIn/authCheck';
 import { addDoc, addToTotals, readCollection, readDoc, replaceDoc } from './cloudDocStore';
 import { readDocPath, splitCloudPath } from './cloudPath';
 import { mayAccessDocs, type Access } from './cloudRules';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { verifyBearer } from './authCheck';
+import { verifyBearer } from './signIn/authCheck';
 import { CloudFileStore, sameToken } from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
 import { readFilePath } from './cloudPath';
@@ -9,7 +9,7 @@ import { mayWriteFile } from './cloudRules';
 import { HttpError } from './httpError';
 import { readQueryText } from './requestInput';
 import { requestOrigin } from './requestOrigin';
-import type { IdTokenPayload } from './tokens';
+import type { IdTokenPayload } from './signIn/tokens';
 import './serverContext';
 
 const PREFIX = '/local/cloud/files/';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { SAMPLES_DIR } from './dataFolder';
 import { startServer } from './startServer';
 import { makeTempSettings, postJson, signInAs, type TempSettings } from './testing';
-import { TOKEN_KEY_FILE } from './tokenKey';
+import { TOKEN_KEY_FILE } from './signIn/tokenKey';
 
 let temp: TempSettings;
 

@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
-import { requireUser } from './authCheck';
+import { requireUser } from './signIn/authCheck';
 import { HttpError } from './httpError';
 import { renderInvoicePage, type FormAnswer, type InvoiceData } from './invoicePage';
 import { readMultipartFields } from './multipartFields';

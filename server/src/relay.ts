@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { requireUser } from './authCheck';
+import { requireUser } from './signIn/authCheck';
 import { HttpError } from './httpError';
 import { readJsonObject, readQueryText, readRequiredText, type JsonObject } from './requestInput';
 import { appendSheetRow, readSheetId } from './sheetRows';

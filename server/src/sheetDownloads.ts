@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { holdsClaim, verifyBearer } from './authCheck';
+import { holdsClaim, verifyBearer } from './signIn/authCheck';
 import { HttpError } from './httpError';
 import { sheetToCsv } from './sheetCsv';
 import { readSheetId, readSheetRows, toSheetTable } from './sheetRows';

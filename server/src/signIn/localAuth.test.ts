@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { decodeJwt } from 'jose';
 import { findAccount } from './accounts';
-import { STORE_FILE } from './store';
+import { STORE_FILE } from '../store';
 import { loadOrCreateTokenKey } from './tokenKey';
 import { signGoogleToken } from './tokens';
 import {
@@ -13,7 +13,7 @@ import {
   writeAccounts,
   type SignedIn,
   type TestServer,
-} from './testing';
+} from '../testing';
 
 let server: TestServer;
 

@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Account } from './accounts';
 import { requireUser, type ClaimName } from './authCheck';
-import { buildServer } from './buildServer';
-import { readQueryText } from './requestInput';
-import { makeTempSettings, type TempSettings } from './testing';
+import { buildServer } from '../buildServer';
+import { readQueryText } from '../requestInput';
+import { makeTempSettings, type TempSettings } from '../testing';
 import { loadOrCreateTokenKey } from './tokenKey';
 import { signGoogleToken, signIdToken } from './tokens';
 
