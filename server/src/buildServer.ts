@@ -4,12 +4,12 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { chapterSite } from './chapterSite';
+import { chapterSite } from './fileHost/chapterSite';
 import { cloudDocs } from './cloudDocs';
 import { cloudFiles } from './cloudFiles';
 import { prepareDataFolder } from './dataFolder';
 import { devices } from './devices';
-import { fileHost } from './fileHost';
+import { fileHost } from './fileHost/fileHost';
 import { HttpError } from './httpError';
 import { invoiceGenerator } from './invoiceGenerator';
 import { localAuth } from './signIn/localAuth';
@@ -21,7 +21,7 @@ import type { Settings } from './settings';
 import { sheetDownloads } from './sheetDownloads';
 import { openStore } from './store';
 import { loadOrCreateTokenKey } from './signIn/tokenKey';
-import { webApp } from './webApp';
+import { webApp } from './fileHost/webApp';
 
 function statusOf(error: FastifyError | HttpError | Error): number {
   const status = (error as { statusCode?: unknown }).statusCode;

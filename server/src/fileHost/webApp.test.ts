@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { makeTempSettings, startTestServer, type TempSettings, type TestServer } from './testing';
-import { startServer, type RunningServer } from './startServer';
+import { makeTempSettings, startTestServer, type TempSettings, type TestServer } from '../testing';
+import { startServer, type RunningServer } from '../startServer';
 
 const SECRET = 'secret outside the web build';
 

@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { chapterSite, SITE_PAGES } from './chapterSite';
-import { SAMPLES_DIR } from './dataFolder';
-import { rawRequest } from './testing';
+import { SAMPLES_DIR } from '../dataFolder';
+import { rawRequest } from '../testing';
 
 let app: FastifyInstance;
 let url: string;
