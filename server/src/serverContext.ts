@@ -1,4 +1,4 @@
-import type { PushHub } from './pushHub';
+import type { PushHub } from './relay/pushHub';
 import type { Settings } from './settings';
 import type { Store } from './store';
 import type { IdTokenPayload } from './signIn/tokens';

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
-import { STORE_FILE } from './store';
-import { postJson, signInAs, startTestServer, type TestServer } from './testing';
+import { STORE_FILE } from '../store';
+import { postJson, signInAs, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
 const tokens: Record<string, string> = {};

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { requireUser } from './signIn/authCheck';
-import { HttpError } from './httpError';
-import { readJsonObject, readQueryText, readRequiredText, type JsonObject } from './requestInput';
+import { requireUser } from '../signIn/authCheck';
+import { HttpError } from '../httpError';
+import { readJsonObject, readQueryText, readRequiredText, type JsonObject } from '../requestInput';
 import { appendSheetRow, readSheetId } from './sheetRows';
-import './serverContext';
+import '../serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
 

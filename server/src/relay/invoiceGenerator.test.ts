@@ -1,4 +1,4 @@
-import { signInAs, startTestServer, type TestServer } from './testing';
+import { signInAs, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
 let volunteer: string;

@@ -1,4 +1,4 @@
-import { postJson, startTestServer, type TestServer } from './testing';
+import { postJson, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
 
