@@ -5,8 +5,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { chapterSite } from './fileHost/chapterSite';
-import { cloudDocs } from './cloudDocs';
-import { cloudFiles } from './cloudFiles';
+import { cloudDocs } from './localCloud/cloudDocs';
+import { cloudFiles } from './localCloud/cloudFiles';
 import { prepareDataFolder } from './dataFolder';
 import { devices } from './relay/devices';
 import { fileHost } from './fileHost/fileHost';

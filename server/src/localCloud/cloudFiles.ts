@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { verifyBearer } from './signIn/authCheck';
+import { verifyBearer } from '../signIn/authCheck';
 import { CloudFileStore, sameToken } from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
 import { readFilePath } from './cloudPath';
 import { mayWriteFile } from './cloudRules';
-import { HttpError } from './httpError';
-import { readQueryText } from './requestInput';
-import { requestOrigin } from './requestOrigin';
-import type { IdTokenPayload } from './signIn/tokens';
-import './serverContext';
+import { HttpError } from '../httpError';
+import { readQueryText } from '../requestInput';
+import { requestOrigin } from '../requestOrigin';
+import type { IdTokenPayload } from '../signIn/tokens';
+import '../serverContext';
 
 const PREFIX = '/local/cloud/files/';
 export const MAX_FILE_BYTES = 25 * 1024 * 1024;

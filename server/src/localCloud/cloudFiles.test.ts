@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { MAX_FILE_BYTES } from './cloudFiles';
 import { FILES_FOLDER } from './cloudFileStore';
-import { rawRequest, signInAs, startTestServer, type TestServer } from './testing';
+import { rawRequest, signInAs, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
 const tokens: Record<string, string> = {};

@@ -1,5 +1,5 @@
-import { holdsClaim } from './signIn/authCheck';
-import type { IdTokenPayload } from './signIn/tokens';
+import { holdsClaim } from '../signIn/authCheck';
+import type { IdTokenPayload } from '../signIn/tokens';
 
 // The same rules as firestore.rules and storage.rules at the repository root.
 

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { CONTENT_TYPES } from './fileHost/staticFiles';
+import { CONTENT_TYPES } from '../fileHost/staticFiles';
 
 // Types a browser shows without running anything; all else is sent as a plain download, so an
 // uploaded page can never run script on the back office's origin.

@@ -1,4 +1,4 @@
-import { rawRequest, signInAs, startTestServer, type TestServer } from './testing';
+import { rawRequest, signInAs, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
 const tokens: Record<string, string> = {};

@@ -1,4 +1,4 @@
-import { HttpError } from './httpError';
+import { HttpError } from '../httpError';
 
 const MAX_SEGMENT_BYTES = 1500;
 
