@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { chapterSite, SITE_PAGES } from './chapterSite';
-import { SAMPLES_DIR } from '../dataFolder';
+import { SAMPLES_DIR } from '../core/dataFolder';
 import { rawRequest } from '../testing';
 
 let app: FastifyInstance;

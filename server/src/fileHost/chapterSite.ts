@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { SAMPLES_DIR } from '../dataFolder';
+import { SAMPLES_DIR } from '../core/dataFolder';
 
 /** The chapter website's pages, each `<siteDir>/<name>/index.html`. */
 export const SITE_PAGES = [

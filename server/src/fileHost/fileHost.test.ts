@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 import { FEED_NAMES } from './fileHost';
-import { SAMPLES_DIR } from '../dataFolder';
+import { SAMPLES_DIR } from '../core/dataFolder';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;

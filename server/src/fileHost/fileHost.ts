@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { SAMPLE_FILES_FOLDER, SAMPLES_DIR } from '../dataFolder';
-import { HttpError } from '../httpError';
-import { requestOrigin } from '../requestOrigin';
+import { SAMPLE_FILES_FOLDER, SAMPLES_DIR } from '../core/dataFolder';
+import { HttpError } from '../core/httpError';
+import { requestOrigin } from '../core/requestOrigin';
 import { findFile, sendFile } from './staticFiles';
-import '../serverContext';
+import '../core/serverContext';
 
 /** The five feed documents the app reads, each an editable JSON file in `<data>/feeds`. */
 export const FEED_NAMES = ['tutorials', 'events', 'notices', 'ebooks', 'sponsors'] as const;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { makeTempSettings, startTestServer, type TempSettings, type TestServer } from '../testing';
-import { startServer, type RunningServer } from '../startServer';
+import { startServer, type RunningServer } from '../core/startServer';
 
 const SECRET = 'secret outside the web build';
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
-import { HttpError } from '../httpError';
+import { HttpError } from '../core/httpError';
 import { findFile, sendFile } from './staticFiles';
-import '../serverContext';
+import '../core/serverContext';
 
 const MISSING_BUILD_PAGE = `<!doctype html>
 <html lang="en">

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import type { JsonObject } from '../requestInput';
-import type { Store } from '../store';
+import type { JsonObject } from '../core/requestInput';
+import type { Store } from '../core/store';
 
 export interface StoredDoc {
   id: string;

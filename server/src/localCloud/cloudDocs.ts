@@ -3,9 +3,9 @@ import { verifyBearer } from '../signIn/authCheck';
 import { addDoc, addToTotals, readCollection, readDoc, replaceDoc } from './cloudDocStore';
 import { readDocPath, splitCloudPath } from './cloudPath';
 import { mayAccessDocs, type Access } from './cloudRules';
-import { HttpError } from '../httpError';
-import { readJsonObject, readRequiredText } from '../requestInput';
-import '../serverContext';
+import { HttpError } from '../core/httpError';
+import { readJsonObject, readRequiredText } from '../core/requestInput';
+import '../core/serverContext';
 
 const PREFIX = '/local/cloud/docs/';
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;

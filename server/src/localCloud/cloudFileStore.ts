@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { HttpError } from '../httpError';
-import { resolveInside } from '../safePath';
-import type { Store } from '../store';
+import { HttpError } from '../core/httpError';
+import { resolveInside } from '../core/safePath';
+import type { Store } from '../core/store';
 
 // Not `files/`: the file host serves that folder to anyone.
 export const FILES_FOLDER = 'cloud-files';

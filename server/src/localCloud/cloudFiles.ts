@@ -6,11 +6,11 @@ import { CloudFileStore, sameToken } from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
 import { readFilePath } from './cloudPath';
 import { mayWriteFile } from './cloudRules';
-import { HttpError } from '../httpError';
-import { readQueryText } from '../requestInput';
-import { requestOrigin } from '../requestOrigin';
+import { HttpError } from '../core/httpError';
+import { readQueryText } from '../core/requestInput';
+import { requestOrigin } from '../core/requestOrigin';
 import type { IdTokenPayload } from '../signIn/tokens';
-import '../serverContext';
+import '../core/serverContext';
 
 const PREFIX = '/local/cloud/files/';
 export const MAX_FILE_BYTES = 25 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import { HttpError } from '../httpError';
+import { HttpError } from '../core/httpError';
 
 const MAX_SEGMENT_BYTES = 1500;
 

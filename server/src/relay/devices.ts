@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { readJsonObject, readOptionalText } from '../requestInput';
-import type { Store } from '../store';
-import '../serverContext';
+import { readJsonObject, readOptionalText } from '../core/requestInput';
+import type { Store } from '../core/store';
+import '../core/serverContext';
 
 function newDeviceToken(): string {
   return `dev-${crypto.randomBytes(16).toString('hex')}`;

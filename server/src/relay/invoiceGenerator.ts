@@ -1,11 +1,11 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../signIn/authCheck';
-import { HttpError } from '../httpError';
+import { HttpError } from '../core/httpError';
 import { renderInvoicePage, type FormAnswer, type InvoiceData } from './invoicePage';
-import { readMultipartFields } from '../multipartFields';
-import { readQueryText, type JsonObject } from '../requestInput';
-import '../serverContext';
+import { readMultipartFields } from '../core/multipartFields';
+import { readQueryText, type JsonObject } from '../core/requestInput';
+import '../core/serverContext';
 
 const FIELD_LIMIT_BYTES = 64 * 1024;
 

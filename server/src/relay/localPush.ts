@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { HttpError } from '../httpError';
+import { HttpError } from '../core/httpError';
 import type { PushMessage } from './pushHub';
-import { readJsonObject, readRequiredText } from '../requestInput';
-import '../serverContext';
+import { readJsonObject, readRequiredText } from '../core/requestInput';
+import '../core/serverContext';
 
 // The names a push service accepts for a topic.
 const TOPIC_NAME = /^[A-Za-z0-9_.~%-]{1,900}$/;

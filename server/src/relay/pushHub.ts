@@ -1,4 +1,4 @@
-import type { Store } from '../store';
+import type { Store } from '../core/store';
 
 /** What a device shows: a notification with its title and message. */
 export interface PushMessage {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
-import { STORE_FILE } from '../store';
+import { STORE_FILE } from '../core/store';
 import { postJson, signInAs, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;

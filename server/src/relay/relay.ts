@@ -1,9 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../signIn/authCheck';
-import { HttpError } from '../httpError';
-import { readJsonObject, readQueryText, readRequiredText, type JsonObject } from '../requestInput';
+import { HttpError } from '../core/httpError';
+import {
+  readJsonObject,
+  readQueryText,
+  readRequiredText,
+  type JsonObject,
+} from '../core/requestInput';
 import { appendSheetRow, readSheetId } from './sheetRows';
-import '../serverContext';
+import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
 

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { holdsClaim, verifyBearer } from '../signIn/authCheck';
-import { HttpError } from '../httpError';
+import { HttpError } from '../core/httpError';
 import { sheetToCsv } from './sheetCsv';
 import { readSheetId, readSheetRows, toSheetTable } from './sheetRows';
 import { sheetToXlsx } from './sheetXlsx';
-import '../serverContext';
+import '../core/serverContext';
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 

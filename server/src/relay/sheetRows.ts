@@ -1,6 +1,6 @@
-import { HttpError } from '../httpError';
-import type { JsonObject } from '../requestInput';
-import type { Store } from '../store';
+import { HttpError } from '../core/httpError';
+import type { JsonObject } from '../core/requestInput';
+import type { Store } from '../core/store';
 
 // Spreadsheet ids as spreadsheet services issue them; the id also names the downloaded file.
 const SHEET_ID = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { AccountsFileError, parseAccounts } from './accounts';
-import { SAMPLES_DIR } from '../dataFolder';
+import { SAMPLES_DIR } from '../core/dataFolder';
 
 describe('parseAccounts', () => {
   test('the shipped sample holds the five dev accounts with their claims as typed', () => {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { HttpError } from '../httpError';
+import { HttpError } from '../core/httpError';
 
 export const ACCOUNTS_FILE = 'accounts.json';
 

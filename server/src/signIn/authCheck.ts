@@ -1,9 +1,9 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { equalsOneLoosely, isTruthyClaim } from '../../../src/services/claimRules';
 import { RESERVED_CLAIM_NAMES } from './accounts';
-import { HttpError } from '../httpError';
+import { HttpError } from '../core/httpError';
 import { verifyIdToken, type IdTokenPayload } from './tokens';
-import '../serverContext';
+import '../core/serverContext';
 
 export type ClaimName = 'postNews' | 'allowUploads' | 'validate';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { decodeJwt } from 'jose';
 import { findAccount } from './accounts';
-import { STORE_FILE } from '../store';
+import { STORE_FILE } from '../core/store';
 import { loadOrCreateTokenKey } from './tokenKey';
 import { signGoogleToken } from './tokens';
 import {

@@ -2,11 +2,16 @@ import crypto from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { findAccount, readAccounts, type Account } from './accounts';
 import { customClaims, requireUser } from './authCheck';
-import { HttpError } from '../httpError';
+import { HttpError } from '../core/httpError';
 import { findRefreshToken, issueRefreshToken, revokeRefreshToken } from './refreshTokens';
-import { readJsonObject, readOptionalText, readQueryText, readRequiredText } from '../requestInput';
+import {
+  readJsonObject,
+  readOptionalText,
+  readQueryText,
+  readRequiredText,
+} from '../core/requestInput';
 import { signGoogleToken, signIdToken, verifyGoogleToken } from './tokens';
-import '../serverContext';
+import '../core/serverContext';
 
 function publicUser(account: Account): { uid: string; displayName: string; email: string } {
   return { uid: account.uid, displayName: account.displayName, email: account.email };

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Store } from '../store';
+import type { Store } from '../core/store';
 
 export interface RefreshTokenRecord {
   uid: string;

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SAMPLES_DIR } from './dataFolder';
 import { startServer } from './startServer';
-import { makeTempSettings, postJson, signInAs, type TempSettings } from './testing';
-import { TOKEN_KEY_FILE } from './signIn/tokenKey';
+import { makeTempSettings, postJson, signInAs, type TempSettings } from '../testing';
+import { TOKEN_KEY_FILE } from '../signIn/tokenKey';
 
 let temp: TempSettings;
 

@@ -1,7 +1,7 @@
-import type { PushHub } from './relay/pushHub';
+import type { PushHub } from '../relay/pushHub';
 import type { Settings } from './settings';
 import type { Store } from './store';
-import type { IdTokenPayload } from './signIn/tokens';
+import type { IdTokenPayload } from '../signIn/tokens';
 
 /** What every route plugin needs, decorated onto the root instance as `app.orva`. */
 export interface ServerContext {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { resolveInside } from './safePath';
 
-export const SAMPLES_DIR = path.resolve(__dirname, '..', 'samples');
+export const SAMPLES_DIR = path.resolve(__dirname, '..', '..', 'samples');
 
 /** Shipped pictures, pages and documents: served from where they are, never copied. */
 export const SAMPLE_FILES_FOLDER = 'files';

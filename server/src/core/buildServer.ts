@@ -4,24 +4,24 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { chapterSite } from './fileHost/chapterSite';
-import { cloudDocs } from './localCloud/cloudDocs';
-import { cloudFiles } from './localCloud/cloudFiles';
+import { chapterSite } from '../fileHost/chapterSite';
+import { cloudDocs } from '../localCloud/cloudDocs';
+import { cloudFiles } from '../localCloud/cloudFiles';
 import { prepareDataFolder } from './dataFolder';
-import { devices } from './relay/devices';
-import { fileHost } from './fileHost/fileHost';
+import { devices } from '../relay/devices';
+import { fileHost } from '../fileHost/fileHost';
 import { HttpError } from './httpError';
-import { invoiceGenerator } from './relay/invoiceGenerator';
-import { localAuth } from './signIn/localAuth';
-import { localPush } from './relay/localPush';
-import { PushHub } from './relay/pushHub';
-import { relay } from './relay/relay';
+import { invoiceGenerator } from '../relay/invoiceGenerator';
+import { localAuth } from '../signIn/localAuth';
+import { localPush } from '../relay/localPush';
+import { PushHub } from '../relay/pushHub';
+import { relay } from '../relay/relay';
 import type { ServerContext } from './serverContext';
 import type { Settings } from './settings';
-import { sheetDownloads } from './relay/sheetDownloads';
+import { sheetDownloads } from '../relay/sheetDownloads';
 import { openStore } from './store';
-import { loadOrCreateTokenKey } from './signIn/tokenKey';
-import { webApp } from './fileHost/webApp';
+import { loadOrCreateTokenKey } from '../signIn/tokenKey';
+import { webApp } from '../fileHost/webApp';
 
 function statusOf(error: FastifyError | HttpError | Error): number {
   const status = (error as { statusCode?: unknown }).statusCode;
