@@ -1,5 +1,5 @@
 import { displayText } from './displayText';
-import { escapeHtml } from '../../../src/services/escapeHtml';
+import { escapeHtml } from '../core/appRules';
 
 export const CHAPTER_NAME = 'ORVA Student Chapter';
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import { equalsOneLoosely, isTruthyClaim } from '../../../src/services/claimRules';
+import { equalsOneLoosely, isTruthyClaim } from '../core/appRules';
 import { RESERVED_CLAIM_NAMES } from './accounts';
 import { HttpError } from '../core/httpError';
 import { verifyIdToken, type IdTokenPayload } from './tokens';
