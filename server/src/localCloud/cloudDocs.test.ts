@@ -1,18 +1,8 @@
-import { rawRequest, signInAs, startTestServer, type TestServer } from '../testing';
+import { rawRequest } from '../testing';
+import { startSignedInServer } from '../testingSignIn';
 
-let server: TestServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const uid of ['student', 'volunteer', 'uploader', 'helper']) {
-    tokens[uid] = (await signInAs(server.url, uid)).idToken;
-  }
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper']);
+const { tokens } = server;
 
 function docsUrl(...segments: string[]): string {
   return `${server.url}/local/cloud/docs/${segments.map(encodeURIComponent).join('/')}`;

@@ -2,21 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { MAX_FILE_BYTES } from './cloudFiles';
 import { FILES_FOLDER } from './cloudFileStore';
-import { rawRequest, signInAs, startTestServer, type TestServer } from '../testing';
+import { rawRequest } from '../testing';
+import { startSignedInServer } from '../testingSignIn';
 
-let server: TestServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const uid of ['student', 'volunteer', 'uploader', 'helper']) {
-    tokens[uid] = (await signInAs(server.url, uid)).idToken;
-  }
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper']);
+const { tokens } = server;
 
 const PDF = Buffer.from('%PDF-1.4\n% study notes\n%%EOF\n');
 

@@ -1,14 +1,8 @@
-import { postJson, startTestServer, type TestServer } from '../testing';
+import { postJson } from '../testing';
+import { startSignedInServer } from '../testingSignIn';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+// A device registers before anyone signs in.
+const server = startSignedInServer();
 
 async function register(body?: unknown): Promise<string> {
   const response =

@@ -1,20 +1,7 @@
-import { signInAs, startTestServer, type TestServer } from '../testing';
+import { startSignedInServer } from '../testingSignIn';
 
-let server: TestServer;
-let volunteer: string;
-let helper: string;
-let student: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  volunteer = (await signInAs(server.url, 'volunteer')).idToken;
-  helper = (await signInAs(server.url, 'helper')).idToken;
-  student = (await signInAs(server.url, 'student')).idToken;
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = startSignedInServer(['volunteer', 'helper', 'student']);
+const { tokens } = server;
 
 const invoiceData = {
   title: 'Tech Talk',
@@ -40,11 +27,11 @@ function invoiceForm(invoice: unknown = invoiceData, answers: unknown = formData
 async function generate(
   query: string,
   body: FormData | string,
-  idToken: string | null = volunteer,
+  uid: string | null = 'volunteer',
 ): Promise<Response> {
   return fetch(`${server.url}/generateInvoice.php${query}`, {
     method: 'POST',
-    headers: idToken === null ? {} : { authorization: `Bearer ${idToken}` },
+    headers: uid === null ? {} : { authorization: `Bearer ${tokens[uid]}` },
     body,
   });
 }
@@ -88,10 +75,10 @@ describe('the invoice generator', () => {
   });
 
   test.each([
-    ['a percent-encoded uid', '?uid=%76olunteer', () => volunteer],
-    ['a validate claim of 2', '?uid=helper', () => helper],
-  ])('accepts %s', async (_name, query, token) => {
-    await html(await generate(query, invoiceForm(), token()));
+    ['a percent-encoded uid', '?uid=%76olunteer', 'volunteer'],
+    ['a validate claim of 2', '?uid=helper', 'helper'],
+  ])('accepts %s', async (_name, query, signedInAs) => {
+    await html(await generate(query, invoiceForm(), signedInAs));
   });
 
   test('shows HTML in an answer, a name or the header as text', async () => {
@@ -125,13 +112,13 @@ describe('the invoice generator', () => {
     expect(text).toContain('Age 19 Paid true Missing');
   });
 
-  test.each<[string, string, () => string | null, number]>([
-    ['no token', '?uid=volunteer', () => null, 401],
-    ['a forged uid', '?uid=helper', () => volunteer, 403],
-    ['no validate claim', '?uid=student', () => student, 403],
-    ['no uid', '', () => volunteer, 400],
-  ])('refuses %s', async (_name, query, token, status) => {
-    const response = await generate(query, invoiceForm(), token());
+  test.each<[string, string, string | null, number]>([
+    ['no token', '?uid=volunteer', null, 401],
+    ['a forged uid', '?uid=helper', 'volunteer', 403],
+    ['no validate claim', '?uid=student', 'student', 403],
+    ['no uid', '', 'volunteer', 400],
+  ])('refuses %s', async (_name, query, signedInAs, status) => {
+    const response = await generate(query, invoiceForm(), signedInAs);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ error: expect.any(String) });
   });
@@ -163,7 +150,10 @@ describe('the invoice generator', () => {
       typeof payload === 'string'
         ? await fetch(`${server.url}/generateInvoice.php?uid=volunteer`, {
             method: 'POST',
-            headers: { authorization: `Bearer ${volunteer}`, 'content-type': 'application/json' },
+            headers: {
+              authorization: `Bearer ${tokens.volunteer}`,
+              'content-type': 'application/json',
+            },
             body: payload,
           })
         : await generate('?uid=volunteer', payload);

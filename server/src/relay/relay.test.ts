@@ -2,21 +2,11 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import { STORE_FILE } from '../core/store';
-import { postJson, signInAs, startTestServer, type TestServer } from '../testing';
+import { postJson } from '../testing';
+import { startSignedInServer } from '../testingSignIn';
 
-let server: TestServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const uid of ['student', 'volunteer', 'uploader', 'helper']) {
-    tokens[uid] = (await signInAs(server.url, uid)).idToken;
-  }
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper']);
+const { tokens } = server;
 
 // As the app sends relay requests: JSON text with both JSON headers and the bearer token.
 function relayPost(pathAndQuery: string, body: unknown, idToken?: string): Promise<Response> {
