@@ -124,4 +124,23 @@ module.exports = defineConfig([
     ignores: ['src/app/log.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // The back office runs apart from the app; it may share only the app's pure rules, and only
+    // through the one module that re-exports them.
+    files: ['server/**/*.ts'],
+    ignores: ['server/src/core/appRules.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src', '**/src/**'],
+              message: 'The back office reaches the app only through server/src/core/appRules.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

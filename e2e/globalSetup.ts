@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb.js';
 import { e2ePassPhrase } from './passOpener';
-import { startServer } from '../server/src/startServer';
+import { startServer } from '../server/src/core/startServer';
 
 /** Builds the web app and starts the back office that serves it, as `npm start` does. */
 export default async function globalSetup(): Promise<() => Promise<void>> {

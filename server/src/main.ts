@@ -1,5 +1,5 @@
-import { readSettings } from './settings';
-import { startServer } from './startServer';
+import { readSettings } from './core/settings';
+import { startServer } from './core/startServer';
 
 async function main(): Promise<void> {
   const server = await startServer(readSettings());

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { Account } from './accounts';
-import { ACCOUNTS_FILE } from './accounts';
-import type { Settings } from './settings';
-import { startServer } from './startServer';
+import type { Account } from './signIn/accounts';
+import { ACCOUNTS_FILE } from './signIn/accounts';
+import type { Settings } from './core/settings';
+import { startServer } from './core/startServer';
 
 export interface TempSettings {
   settings: Settings;

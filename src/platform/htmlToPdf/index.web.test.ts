@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { renderInvoicePage } from '../../../server/src/invoicePage';
+import { renderInvoicePage } from '../../../server/src/relay/invoicePage';
 
 // jsdom lacks the text codecs that the PDF library needs when it loads.
 Object.assign(globalThis, { TextDecoder, TextEncoder });

@@ -1,0 +1,4 @@
+// The back office judges claims and escapes pages exactly as the app does, so it shares these pure
+// rules with the app; this is the one module through which it reaches the app's code.
+export { equalsOneLoosely, isTruthyClaim } from '../../../src/services/claimRules';
+export { escapeHtml } from '../../../src/services/escapeHtml';

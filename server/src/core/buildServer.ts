@@ -1,0 +1,91 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { chapterSite } from '../fileHost/chapterSite';
+import { cloudDocs } from '../localCloud/cloudDocs';
+import { cloudFiles } from '../localCloud/cloudFiles';
+import { prepareDataFolder } from './dataFolder';
+import { devices } from '../relay/devices';
+import { fileHost } from '../fileHost/fileHost';
+import { HttpError } from './httpError';
+import { invoiceGenerator } from '../relay/invoiceGenerator';
+import { localAuth } from '../signIn/localAuth';
+import { localPush } from '../relay/localPush';
+import { PushHub } from '../relay/pushHub';
+import { relay } from '../relay/relay';
+import type { ServerContext } from './serverContext';
+import type { Settings } from './settings';
+import { sheetDownloads } from '../relay/sheetDownloads';
+import { openStore } from './store';
+import { loadOrCreateTokenKey } from '../signIn/tokenKey';
+import { webApp } from '../fileHost/webApp';
+
+function statusOf(error: FastifyError | HttpError | Error): number {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
+function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.code(statusOf(error)).send({ error: error.message });
+}
+
+/** Builds the whole back office on one Fastify instance, ready to listen. */
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  prepareDataFolder(settings.dataDir);
+  // The key first: a broken key file then stops the start before the database is open.
+  const tokenKey = loadOrCreateTokenKey(settings.dataDir);
+  const db = openStore(settings.dataDir);
+  const context: ServerContext = { settings, db, tokenKey, push: new PushHub(db) };
+
+  // No request logging: requests carry ID and refresh tokens.
+  const app = Fastify({
+    logger: false,
+    // Malformed URLs are refused before routing; answer them in the same `{ error }` shape.
+    frameworkErrors: answerFrameworkError,
+    // A streamed file may still be finishing when close is called; closing only idle connections
+    // would then wait out the keep-alive timeout.
+    forceCloseConnections: true,
+  });
+  app.decorate('orva', context);
+  app.decorateRequest('idToken', null);
+  app.addHook('onClose', async () => {
+    context.db.close();
+  });
+
+  // How long the back office itself took, so a client can tell its own share of the time.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('server-timing', `app;dur=${reply.elapsedTime.toFixed(3)}`);
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError | Error, _request, reply) => {
+    const status = statusOf(error);
+    if (status < 500 || error instanceof HttpError) {
+      return reply.code(status).send({ error: error.message });
+    }
+    // Name and stack only: request data, which may hold tokens, is left out.
+    process.stderr.write(`orva: unexpected error: ${error.stack ?? error.name}\n`);
+    return reply.code(500).send({ error: 'Internal server error' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+
+  await app.register(localAuth);
+  await app.register(devices);
+  await app.register(localPush);
+  await app.register(invoiceGenerator);
+  await app.register(relay);
+  await app.register(sheetDownloads);
+  await app.register(cloudDocs);
+  await app.register(cloudFiles);
+  await app.register(fileHost);
+  await app.register(chapterSite);
+  await app.register(webApp);
+  return app;
+}

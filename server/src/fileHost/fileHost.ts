@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { SAMPLE_FILES_FOLDER, SAMPLES_DIR } from '../core/dataFolder';
+import { HttpError } from '../core/httpError';
+import { requestOrigin } from '../core/requestOrigin';
+import { findFile, sendFile } from './staticFiles';
+import '../core/serverContext';
+
+/** The five feed documents the app reads, each an editable JSON file in `<data>/feeds`. */
+export const FEED_NAMES = ['tutorials', 'events', 'notices', 'ebooks', 'sponsors'] as const;
+
+/** Written in shipped feeds and pages where the address of this server belongs. */
+const ORIGIN_MARK = '{{origin}}';
+function withOrigin(text: string, request: FastifyRequest): string {
+  return text.split(ORIGIN_MARK).join(requestOrigin(request));
+}
+
+/**
+ * The file host: the feed documents, and the pictures, pages and documents they point at. The
+ * chapter's own files in `<data>/files` come first, then the shipped samples.
+ */
+export const fileHost: FastifyPluginAsync = async (app) => {
+  const { dataDir } = app.orva.settings;
+  const fileRoots = [path.join(dataDir, 'files'), path.join(SAMPLES_DIR, SAMPLE_FILES_FOLDER)];
+
+  app.get<{ Params: { name: string } }>('/feeds/:name', async (request, reply) => {
+    const feed = FEED_NAMES.find((name) => request.params.name === `${name}.json`);
+    if (feed === undefined) throw new HttpError(404, 'No such feed');
+    let text: string;
+    try {
+      text = await fs.promises.readFile(path.join(dataDir, 'feeds', `${feed}.json`), 'utf8');
+    } catch {
+      throw new HttpError(404, 'No such feed');
+    }
+    // Sent as the chapter wrote it, broken or not: the app decides what a broken feed means.
+    return reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(withOrigin(text, request));
+  });
+
+  app.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => {
+    const relative = request.params['*'];
+    for (const root of fileRoots) {
+      let realRoot: string;
+      try {
+        realRoot = await fs.promises.realpath(root);
+      } catch {
+        continue;
+      }
+      const file = await findFile(realRoot, relative);
+      if (file === null) continue;
+      if (path.extname(file).toLowerCase() !== '.html') return sendFile(reply, realRoot, file);
+      const page = await fs.promises.readFile(file, 'utf8');
+      return reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(withOrigin(page, request));
+    }
+    throw new HttpError(404, 'Not found');
+  });
+};

@@ -1,0 +1,92 @@
+import crypto from 'node:crypto';
+import type { JsonObject } from '../core/requestInput';
+import type { Store } from '../core/store';
+
+export interface StoredDoc {
+  id: string;
+  data: JsonObject;
+}
+
+export interface DailyTotals {
+  amount: number;
+  count: number;
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character identifier, as Firestore generates them. */
+function newDocId(): string {
+  let id = '';
+  for (let index = 0; index < 20; index += 1) id += ID_ALPHABET[crypto.randomInt(62)];
+  return id;
+}
+
+interface DocRow {
+  id: string;
+  data_json: string;
+}
+
+function toDoc(row: DocRow): StoredDoc {
+  return { id: row.id, data: JSON.parse(row.data_json) as JsonObject };
+}
+
+/** The documents of a collection, in the order they were first written. */
+export function readCollection(db: Store, collection: string): StoredDoc[] {
+  const rows = db
+    .prepare('SELECT id, data_json FROM cloud_docs WHERE parent = ? ORDER BY rowid')
+    .all(collection) as DocRow[];
+  return rows.map(toDoc);
+}
+
+export function addDoc(db: Store, collection: string, data: JsonObject): string {
+  const id = newDocId();
+  db.prepare('INSERT INTO cloud_docs (parent, id, data_json, updated_at) VALUES (?, ?, ?, ?)').run(
+    collection,
+    id,
+    JSON.stringify(data),
+    Date.now(),
+  );
+  return id;
+}
+
+export function readDoc(db: Store, collection: string, id: string): StoredDoc | undefined {
+  const row = db
+    .prepare('SELECT id, data_json FROM cloud_docs WHERE parent = ? AND id = ?')
+    .get(collection, id) as DocRow | undefined;
+  return row === undefined ? undefined : toDoc(row);
+}
+
+/** Writes the whole document, creating it when it is new. */
+export function replaceDoc(db: Store, collection: string, id: string, data: JsonObject): void {
+  db.prepare(
+    'INSERT INTO cloud_docs (parent, id, data_json, updated_at) VALUES (?, ?, ?, ?) ' +
+      'ON CONFLICT (parent, id) DO UPDATE SET data_json = excluded.data_json, ' +
+      'updated_at = excluded.updated_at',
+  ).run(collection, id, JSON.stringify(data), Date.now());
+}
+
+/**
+ * Adds one verification to a totals document in a single statement, so concurrent updates never
+ * lose one. The document is replaced by exactly { amount, count }, as the app writes it.
+ */
+export function addToTotals(
+  db: Store,
+  collection: string,
+  id: string,
+  amount: number,
+): DailyTotals {
+  const text = db
+    .prepare(
+      `INSERT INTO cloud_docs (parent, id, data_json, updated_at)
+       VALUES (@collection, @id, json_object('amount', @amount, 'count', 1), @now)
+       ON CONFLICT (parent, id) DO UPDATE SET
+         data_json = json_object(
+           'amount', coalesce(json_extract(data_json, '$.amount'), 0) + @amount,
+           'count', coalesce(json_extract(data_json, '$.count'), 0) + 1),
+         updated_at = @now
+       RETURNING data_json`,
+    )
+    .pluck()
+    .get({ collection, id, amount, now: Date.now() }) as string;
+  return JSON.parse(text) as DailyTotals;
+}

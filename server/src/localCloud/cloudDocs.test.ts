@@ -1,0 +1,247 @@
+import { rawRequest } from '../testing';
+import { startSignedInServer } from '../testingSignIn';
+
+const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper']);
+const { tokens } = server;
+
+function docsUrl(...segments: string[]): string {
+  return `${server.url}/local/cloud/docs/${segments.map(encodeURIComponent).join('/')}`;
+}
+
+function call(
+  method: string,
+  url: string,
+  uid: string | undefined,
+  body?: unknown,
+): Promise<Response> {
+  const headers: Record<string, string> = {};
+  if (uid !== undefined) headers.authorization = `Bearer ${tokens[uid]}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  return fetch(url, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const receipt = (invoiceNo: string) => ({
+  timestamp: '18/12/2026, 10:00:00',
+  event: 'Tech Talk',
+  invoiceNo,
+  url: 'http://127.0.0.1/local/cloud/files/x?token=t',
+});
+
+async function receiptsOf(uid: string): Promise<unknown[]> {
+  const response = await call('GET', docsUrl('Invoices', uid, 'invoices'), uid);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { docs: unknown[] }).docs;
+}
+
+describe('documents', () => {
+  test('a validator adds receipts under a registrant, who reads them back in order', async () => {
+    const ids: string[] = [];
+    for (const invoiceNo of ['TCHT2026A', 'TCHT2026B']) {
+      const response = await call(
+        'POST',
+        docsUrl('Invoices', 'student', 'invoices'),
+        'volunteer',
+        receipt(invoiceNo),
+      );
+      expect(response.status).toBe(201);
+      const body = (await response.json()) as { id: string; path: string };
+      expect(body.id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(body.path).toBe(`Invoices/student/invoices/${body.id}`);
+      ids.push(body.id);
+    }
+    expect(await receiptsOf('student')).toEqual([
+      { id: ids[0], data: receipt('TCHT2026A') },
+      { id: ids[1], data: receipt('TCHT2026B') },
+    ]);
+    // Member order is kept as sent.
+    const one = await call('GET', docsUrl('Invoices', 'student', 'invoices', ids[0]!), 'student');
+    expect(Object.keys(((await one.json()) as { data: object }).data)).toEqual([
+      'timestamp',
+      'event',
+      'invoiceNo',
+      'url',
+    ]);
+  });
+
+  test('replacing a document writes it whole; reading a missing one is 404', async () => {
+    const date = 'Mon Mar 05 2018';
+    const target = docsUrl('Registrations', date, 'docs', 'Desk Helper');
+    expect((await call('GET', target, 'helper')).status).toBe(404);
+    const first = await call('PUT', target, 'helper', { amount: 100, count: 1, extra: true });
+    expect(first.status).toBe(200);
+    expect(await first.json()).toEqual({
+      id: 'Desk Helper',
+      path: `Registrations/${date}/docs/Desk Helper`,
+    });
+    await call('PUT', target, 'helper', { amount: 250, count: 2 });
+    const read = await call('GET', target, 'volunteer');
+    expect(await read.json()).toEqual({ id: 'Desk Helper', data: { amount: 250, count: 2 } });
+  });
+
+  test.each<[string, string, string, string[], unknown, number]>([
+    ['no token', 'GET', '', ['Invoices', 'student', 'invoices'], undefined, 401],
+    [
+      "another user's receipts",
+      'GET',
+      'volunteer',
+      ['Invoices', 'student', 'invoices'],
+      undefined,
+      403,
+    ],
+    [
+      'a receipt written by its owner',
+      'POST',
+      'student',
+      ['Invoices', 'student', 'invoices'],
+      receipt('X'),
+      403,
+    ],
+    [
+      'a receipt without a token',
+      'POST',
+      '',
+      ['Invoices', 'student', 'invoices'],
+      receipt('X'),
+      401,
+    ],
+    ['the parent document', 'PUT', 'volunteer', ['Invoices', 'student'], { a: 1 }, 403],
+    [
+      'totals read by a non-validator',
+      'GET',
+      'uploader',
+      ['Registrations', 'd', 'docs'],
+      undefined,
+      403,
+    ],
+    [
+      'totals written by a non-validator',
+      'PUT',
+      'student',
+      ['Registrations', 'd', 'docs', 'Student'],
+      { amount: 1, count: 1 },
+      403,
+    ],
+    ['a collection outside the layout', 'POST', 'volunteer', ['Events'], { a: 1 }, 403],
+    [
+      'an encoded slash in a name',
+      'GET',
+      'student',
+      ['Invoices', 'student/x', 'invoices'],
+      undefined,
+      400,
+    ],
+    [
+      'a document added with PUT to a collection',
+      'PUT',
+      'volunteer',
+      ['Invoices', 'student', 'invoices'],
+      receipt('X'),
+      400,
+    ],
+    [
+      'a body that is not an object',
+      'POST',
+      'volunteer',
+      ['Invoices', 'student', 'invoices'],
+      ['x'],
+      400,
+    ],
+  ])('refuses %s and changes nothing', async (_name, method, uid, path, body, status) => {
+    const before = await receiptsOf('student');
+    const response = await call(method, docsUrl(...path), uid === '' ? undefined : uid, body);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect(await receiptsOf('student')).toEqual(before);
+    const totals = await call('GET', docsUrl('Registrations', 'd', 'docs'), 'volunteer');
+    expect(await totals.json()).toEqual({ docs: [] });
+  });
+  test.each([
+    ['GET', '/local/cloud/docs/Invoices/student/invoices/..'],
+    ['GET', '/local/cloud/docs/Invoices/student/%2E%2E/student/invoices'],
+    ['POST', '/local/cloud/docs/Invoices/../Invoices/student/invoices'],
+    ['PUT', '/local/cloud/docs/Invoices/student/invoices/%2e%2e%2fx'],
+  ])('%s %s is refused with 400 and changes nothing', async (method, target) => {
+    const before = await receiptsOf('student');
+    const response = await rawRequest(
+      server.url,
+      method,
+      target,
+      { authorization: `Bearer ${tokens.volunteer}`, 'content-type': 'application/json' },
+      method === 'GET' ? undefined : JSON.stringify(receipt('X')),
+    );
+    expect(JSON.parse(response.body)).toEqual({ error: expect.stringMatching(/path|name/) });
+    expect(response.status).toBe(400);
+    expect(await receiptsOf('student')).toEqual(before);
+  });
+});
+
+describe('daily totals', () => {
+  const totals = (uid: string | undefined, body: unknown) =>
+    call('POST', `${server.url}/local/cloud/totals`, uid, body);
+
+  test('the first update makes count 1, the next ones add; an amount may be text', async () => {
+    const body = { date: 'Tue Dec 22 2026', name: 'Desk Volunteer' };
+    const first = await totals('volunteer', { ...body, amount: 150 });
+    expect(first.status).toBe(200);
+    expect(await first.json()).toEqual({
+      path: 'Registrations/Tue Dec 22 2026/docs/Desk Volunteer',
+      data: { amount: 150, count: 1 },
+    });
+    await totals('volunteer', { ...body, amount: '150' });
+    const third = await totals('helper', { ...body, amount: '12.5' });
+    expect(((await third.json()) as { data: unknown }).data).toEqual({ amount: 312.5, count: 3 });
+    const read = await call(
+      'GET',
+      docsUrl('Registrations', body.date, 'docs', body.name),
+      'volunteer',
+    );
+    expect(await read.json()).toEqual({ id: body.name, data: { amount: 312.5, count: 3 } });
+  });
+
+  test('100 concurrent updates of one volunteer and day lose none', async () => {
+    const body = { date: 'Wed Dec 23 2026', name: 'Desk Helper' };
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, (_, index) =>
+        totals(index % 2 === 0 ? 'volunteer' : 'helper', { ...body, amount: index + 1 }),
+      ),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual(Array(100).fill(200));
+    const read = await call(
+      'GET',
+      docsUrl('Registrations', body.date, 'docs', body.name),
+      'volunteer',
+    );
+    expect(((await read.json()) as { data: unknown }).data).toEqual({ amount: 5050, count: 100 });
+  });
+
+  test.each<[string, string | undefined, unknown, number]>([
+    ['no token', undefined, { date: 'Thu Dec 24 2026', name: 'N', amount: 1 }, 401],
+    ['no validate claim', 'uploader', { date: 'Thu Dec 24 2026', name: 'N', amount: 1 }, 403],
+    [
+      'an amount that is not a number',
+      'volunteer',
+      { date: 'Thu Dec 24 2026', name: 'N', amount: 'ten' },
+      400,
+    ],
+    [
+      'a name holding a slash',
+      'volunteer',
+      { date: 'Thu Dec 24 2026', name: 'a/b', amount: 1 },
+      400,
+    ],
+    ['a date of ..', 'volunteer', { date: '..', name: 'N', amount: 1 }, 400],
+  ])('refuses %s and changes nothing', async (_name, uid, body, status) => {
+    const response = await totals(uid, body);
+    expect(response.status).toBe(status);
+    const read = await call(
+      'GET',
+      docsUrl('Registrations', 'Thu Dec 24 2026', 'docs'),
+      'volunteer',
+    );
+    expect(await read.json()).toEqual({ docs: [] });
+  });
+});

@@ -1,0 +1,95 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { verifyBearer } from '../signIn/authCheck';
+import { addDoc, addToTotals, readCollection, readDoc, replaceDoc } from './cloudDocStore';
+import { readDocPath, splitCloudPath } from './cloudPath';
+import { mayAccessDocs, type Access } from './cloudRules';
+import { HttpError } from '../core/httpError';
+import { readJsonObject, readRequiredText } from '../core/requestInput';
+import '../core/serverContext';
+
+const PREFIX = '/local/cloud/docs/';
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+interface Target {
+  path: string[];
+  isCollection: boolean;
+}
+
+/** Checks the token, then the path, then the rules: 401, 400, 403. */
+async function authorise(request: FastifyRequest, access: Access): Promise<Target> {
+  const token = await verifyBearer(request);
+  const path = readDocPath(request.url, PREFIX);
+  if (!mayAccessDocs(token, path, access)) {
+    throw new HttpError(403, 'The rules do not allow this account to do that here');
+  }
+  return { path, isCollection: path.length % 2 === 1 };
+}
+
+function split(path: readonly string[]): { collection: string; id: string } {
+  return { collection: path.slice(0, -1).join('/'), id: path[path.length - 1] ?? '' };
+}
+
+/** A number as the app sends it: a JSON number, or a text holding a decimal number. */
+function readAmount(value: unknown): number {
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL.test(value)
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(amount)) throw new HttpError(400, '"amount" must be a number');
+  return amount;
+}
+
+/**
+ * The local document store standing in for Cloud Firestore. Paths alternate collection and
+ * document names, each percent-encoded; the token's user is the caller.
+ */
+export const cloudDocs: FastifyPluginAsync = async (app) => {
+  const { db } = app.orva;
+
+  app.get(`${PREFIX}*`, async (request) => {
+    const { path, isCollection } = await authorise(request, 'read');
+    if (isCollection) return { docs: readCollection(db, path.join('/')) };
+    const { collection, id } = split(path);
+    const doc = readDoc(db, collection, id);
+    if (doc === undefined) throw new HttpError(404, 'No such document');
+    return doc;
+  });
+
+  app.post(`${PREFIX}*`, async (request, reply) => {
+    const { path, isCollection } = await authorise(request, 'write');
+    if (!isCollection) throw new HttpError(400, 'Add to a collection; replace a document with PUT');
+    const id = addDoc(db, path.join('/'), readJsonObject(request.body));
+    return reply.code(201).send({ id, path: [...path, id].join('/') });
+  });
+
+  app.put(`${PREFIX}*`, async (request) => {
+    const { path, isCollection } = await authorise(request, 'write');
+    if (isCollection) throw new HttpError(400, 'Replace a document; add to a collection with POST');
+    const { collection, id } = split(path);
+    replaceDoc(db, collection, id, readJsonObject(request.body));
+    return { id, path: path.join('/') };
+  });
+
+  // The day's totals of one volunteer: Registrations/<date text>/docs/<display name>.
+  app.post('/local/cloud/totals', async (request) => {
+    const token = await verifyBearer(request);
+    const body = readJsonObject(request.body);
+    const path = splitCloudPath(
+      [
+        'Registrations',
+        readRequiredText(body, 'date'),
+        'docs',
+        readRequiredText(body, 'name'),
+      ].join('/'),
+    );
+    if (path.length !== 4) throw new HttpError(400, 'A name may not hold "/"');
+    if (!mayAccessDocs(token, path, 'write')) {
+      throw new HttpError(403, 'The rules do not allow this account to do that here');
+    }
+    const amount = readAmount(body.amount);
+    const { collection, id } = split(path);
+    return { path: path.join('/'), data: addToTotals(db, collection, id, amount) };
+  });
+};

@@ -1,0 +1,128 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { HttpError } from '../core/httpError';
+import { resolveInside } from '../core/safePath';
+import type { Store } from '../core/store';
+
+// Not `files/`: the file host serves that folder to anyone.
+export const FILES_FOLDER = 'cloud-files';
+
+export interface StoredFile {
+  path: string;
+  blob: string;
+  downloadToken: string;
+  contentType: string;
+  size: number;
+}
+
+interface FileRow {
+  path: string;
+  blob: string;
+  download_token: string;
+  content_type: string;
+  size: number;
+}
+
+/**
+ * Files by their stored path ("Documents/notes.pdf"). The bytes live under a random blob name, so
+ * no name a caller chose ever reaches the file system.
+ */
+export class CloudFileStore {
+  readonly folder: string;
+
+  constructor(
+    private readonly db: Store,
+    dataDir: string,
+  ) {
+    this.folder = path.join(dataDir, FILES_FOLDER);
+    fs.mkdirSync(this.folder, { recursive: true, mode: 0o700 });
+  }
+
+  blobPath(blob: string): string {
+    const target = resolveInside(this.folder, blob);
+    if (target === null || path.dirname(target) !== this.folder) {
+      throw new HttpError(500, 'A stored file has a broken name');
+    }
+    return target;
+  }
+
+  find(filePath: string): StoredFile | undefined {
+    const row = this.db
+      .prepare(
+        'SELECT path, blob, download_token, content_type, size FROM cloud_files WHERE path = ?',
+      )
+      .get(filePath) as FileRow | undefined;
+    if (row === undefined) return undefined;
+    return {
+      path: row.path,
+      blob: row.blob,
+      downloadToken: row.download_token,
+      contentType: row.content_type,
+      size: row.size,
+    };
+  }
+
+  /**
+   * Writes the stream under a fresh blob and points the path at it, replacing an earlier file of
+   * that path; `tooLarge` is asked once the stream has ended.
+   */
+  async save(
+    filePath: string,
+    source: Readable,
+    contentType: string,
+    uploadedBy: string,
+    tooLarge: () => boolean,
+  ): Promise<StoredFile> {
+    const blob = crypto.randomBytes(16).toString('hex');
+    const target = this.blobPath(blob);
+    try {
+      await pipeline(source, fs.createWriteStream(target, { flags: 'wx', mode: 0o600 }));
+      if (tooLarge()) throw new HttpError(413, 'The file is too large');
+    } catch (error) {
+      fs.rmSync(target, { force: true });
+      throw error;
+    }
+    const { size } = fs.statSync(target);
+    const downloadToken = crypto.randomUUID();
+    const replaced = this.db.transaction(() => {
+      const earlier = this.find(filePath);
+      this.db
+        .prepare(
+          `INSERT INTO cloud_files
+             (path, blob, download_token, content_type, size, uploaded_by, uploaded_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (path) DO UPDATE SET blob = excluded.blob,
+             download_token = excluded.download_token, content_type = excluded.content_type,
+             size = excluded.size, uploaded_by = excluded.uploaded_by,
+             uploaded_at = excluded.uploaded_at`,
+        )
+        .run(filePath, blob, downloadToken, contentType, size, uploadedBy, Date.now());
+      return earlier;
+    })();
+    if (replaced !== undefined) fs.rmSync(this.blobPath(replaced.blob), { force: true });
+    return { path: filePath, blob, downloadToken, contentType, size };
+  }
+
+  /** Deletes the file only while `downloadToken` is still its token; false otherwise. */
+  delete(filePath: string, downloadToken: string): boolean {
+    const removed = this.db.transaction(() => {
+      const file = this.find(filePath);
+      if (file === undefined || !sameToken(file.downloadToken, downloadToken)) return undefined;
+      this.db.prepare('DELETE FROM cloud_files WHERE path = ?').run(filePath);
+      return file;
+    })();
+    if (removed === undefined) return false;
+    fs.rmSync(this.blobPath(removed.blob), { force: true });
+    return true;
+  }
+}
+
+/** Compares in constant time, so the token cannot be guessed a character at a time. */
+export function sameToken(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}

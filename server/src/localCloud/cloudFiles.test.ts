@@ -1,0 +1,192 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { MAX_FILE_BYTES } from './cloudFiles';
+import { FILES_FOLDER } from './cloudFileStore';
+import { rawRequest } from '../testing';
+import { startSignedInServer } from '../testingSignIn';
+
+const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper']);
+const { tokens } = server;
+
+const PDF = Buffer.from('%PDF-1.4\n% study notes\n%%EOF\n');
+
+function fileForm(content: Buffer | string, type = 'application/pdf', field = 'file'): FormData {
+  const form = new FormData();
+  const bytes = typeof content === 'string' ? content : new Uint8Array(content);
+  form.append(field, new Blob([bytes], { type }), 'upload.bin');
+  return form;
+}
+
+function filesUrl(storedPath: string): string {
+  return `${server.url}/local/cloud/files/${encodeURIComponent(storedPath)}`;
+}
+
+function bearer(uid: string | undefined): Record<string, string> {
+  return uid === undefined ? {} : { authorization: `Bearer ${tokens[uid]}` };
+}
+
+interface Uploaded {
+  path: string;
+  downloadUrl: string;
+  contentType: string;
+  size: number;
+}
+
+async function upload(
+  storedPath: string,
+  uid: string | undefined,
+  body: FormData | string = fileForm(PDF),
+): Promise<Response> {
+  return fetch(filesUrl(storedPath), { method: 'POST', headers: bearer(uid), body });
+}
+
+async function uploaded(storedPath: string, uid: string, form?: FormData): Promise<Uploaded> {
+  const response = await upload(storedPath, uid, form);
+  expect(response.status).toBe(200);
+  return (await response.json()) as Uploaded;
+}
+
+function storedBlobs(): string[] {
+  return fs.readdirSync(path.join(server.dataDir, FILES_FOLDER));
+}
+
+describe('the file store', () => {
+  test('an upload answers a download address with a token, which needs no sign-in', async () => {
+    const file = await uploaded('Documents/Notes 1 (EXTC).pdf', 'uploader');
+    expect(file).toEqual({
+      path: 'Documents/Notes 1 (EXTC).pdf',
+      downloadUrl: expect.stringMatching(
+        new RegExp(
+          `^${server.url}/local/cloud/files/Documents%2FNotes%201%20\\(EXTC\\)\\.pdf\\?token=[0-9a-f-]{36}$`,
+        ),
+      ),
+      contentType: 'application/pdf',
+      size: PDF.length,
+    });
+    const download = await fetch(file.downloadUrl);
+    expect(download.status).toBe(200);
+    expect(download.headers.get('content-type')).toBe('application/pdf');
+    expect(download.headers.get('content-disposition')).toBe(
+      "inline; filename*=UTF-8''Notes%201%20(EXTC).pdf",
+    );
+    expect(Buffer.from(await download.arrayBuffer())).toEqual(PDF);
+  });
+
+  test.each([
+    [
+      'a wrong token',
+      (url: string) => url.replace(/token=.*/, 'token=00000000-0000-0000-0000-000000000000'),
+    ],
+    ['no token', (url: string) => url.replace(/\?token=.*/, '')],
+  ])('a download with %s is 404', async (_name, change) => {
+    const file = await uploaded('Documents/guarded.pdf', 'uploader');
+    expect((await fetch(change(file.downloadUrl))).status).toBe(404);
+  });
+
+  test('uploading to a taken name replaces the file; the old address stops working', async () => {
+    const before = await uploaded('Documents/replaced.pdf', 'uploader');
+    const after = await uploaded('Documents/replaced.pdf', 'uploader', fileForm('second'));
+    expect(after.downloadUrl).not.toBe(before.downloadUrl);
+    expect((await fetch(before.downloadUrl)).status).toBe(404);
+    expect(await (await fetch(after.downloadUrl)).text()).toBe('second');
+  });
+
+  test('deleting by download address removes the file; a second delete is 404', async () => {
+    const blobs = storedBlobs().length;
+    const file = await uploaded('Documents/deleted.pdf', 'uploader');
+    expect(storedBlobs()).toHaveLength(blobs + 1);
+    const headers = bearer('uploader');
+    expect((await fetch(file.downloadUrl, { method: 'DELETE', headers })).status).toBe(204);
+    expect((await fetch(file.downloadUrl)).status).toBe(404);
+    expect(storedBlobs()).toHaveLength(blobs);
+    expect((await fetch(file.downloadUrl, { method: 'DELETE', headers })).status).toBe(404);
+  });
+
+  test('a validator stores an invoice in the event folder', async () => {
+    const file = await uploaded('Invoices/Tech Fest/TCHF2026MXSTHDS0.pdf', 'helper');
+    expect(file.downloadUrl).toContain('/local/cloud/files/Invoices%2FTech%20Fest%2FTCHF');
+    expect(Buffer.from(await (await fetch(file.downloadUrl)).arrayBuffer())).toEqual(PDF);
+  });
+
+  test('a page is stored as a plain download, never shown on this origin', async () => {
+    const file = await uploaded(
+      'Documents/page.html',
+      'uploader',
+      fileForm('<script>alert(1)</script>', 'text/html'),
+    );
+    expect(file.contentType).toBe('application/octet-stream');
+    const download = await fetch(file.downloadUrl);
+    expect(download.headers.get('content-type')).toBe('application/octet-stream');
+    expect(download.headers.get('content-disposition')).toMatch(/^attachment;/);
+    expect(download.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test.each<[string, string, string | undefined, number]>([
+    ['no token', 'Documents/x.pdf', undefined, 401],
+    ['a student writing a study document', 'Documents/x.pdf', 'student', 403],
+    ['a validator writing a study document', 'Documents/x.pdf', 'volunteer', 403],
+    ['an uploader writing an invoice', 'Invoices/Tech Fest/x.pdf', 'uploader', 403],
+    ['a folder outside the layout', 'Other/x.pdf', 'uploader', 403],
+    ['a study document in a subfolder', 'Documents/a/x.pdf', 'uploader', 403],
+    ['a name with ../', 'Documents/../x.pdf', 'uploader', 400],
+    ['an invoice name with ../', 'Invoices/../../x.pdf', 'volunteer', 400],
+    ['a name of ..', 'Documents/..', 'uploader', 400],
+    ['an empty name', 'Documents/', 'uploader', 400],
+    ['a name with a backslash', 'Documents/..\\x.pdf', 'uploader', 400],
+  ])('an upload with %s is refused and stores nothing', async (_name, storedPath, uid, status) => {
+    const blobs = storedBlobs();
+    const response = await upload(storedPath, uid);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect(storedBlobs()).toEqual(blobs);
+  });
+
+  test.each([
+    '/local/cloud/files/Documents/../x.pdf',
+    '/local/cloud/files/Documents/%2E%2E/x.pdf',
+    '/local/cloud/files/Invoices/Tech/../../x.pdf',
+  ])('the plain path %s is refused with 400', async (target) => {
+    const blobs = storedBlobs();
+    const multipart = new Response(fileForm(PDF));
+    const response = await rawRequest(
+      server.url,
+      'POST',
+      target,
+      { ...bearer('volunteer'), 'content-type': multipart.headers.get('content-type')! },
+      Buffer.from(await multipart.arrayBuffer()),
+    );
+    expect(response.status).toBe(400);
+    expect(storedBlobs()).toEqual(blobs);
+  });
+
+  test.each<[string, () => FormData | string, number]>([
+    ['a file under another field name', () => fileForm(PDF, 'application/pdf', 'document'), 400],
+    [
+      'a text field only',
+      () => {
+        const form = new FormData();
+        form.append('file', 'not a file');
+        return form;
+      },
+      413,
+    ],
+    ['a body that is not multipart', () => 'raw bytes', 415],
+    ['a file over the size limit', () => fileForm(Buffer.alloc(MAX_FILE_BYTES + 1)), 413],
+  ])('an upload with %s is refused and stores nothing', async (_name, body, status) => {
+    const blobs = storedBlobs();
+    const response = await upload('Documents/x.pdf', 'uploader', body());
+    expect(response.status).toBe(status);
+    expect(storedBlobs()).toEqual(blobs);
+  });
+
+  test.each<[string, string | undefined, number]>([
+    ['no token', undefined, 401],
+    ['a student', 'student', 403],
+    ['a validator', 'volunteer', 403],
+  ])('deleting a study document as %s is refused and keeps it', async (_name, uid, status) => {
+    const file = await uploaded('Documents/kept.pdf', 'uploader');
+    const response = await fetch(file.downloadUrl, { method: 'DELETE', headers: bearer(uid) });
+    expect(response.status).toBe(status);
+    expect((await fetch(file.downloadUrl)).status).toBe(200);
+  });
+});

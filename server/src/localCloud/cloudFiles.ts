@@ -1,0 +1,107 @@
+import fs from 'node:fs';
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { verifyBearer } from '../signIn/authCheck';
+import { CloudFileStore, sameToken } from './cloudFileStore';
+import { isShownInline, storedFileType } from './cloudFileType';
+import { readFilePath } from './cloudPath';
+import { mayWriteFile } from './cloudRules';
+import { HttpError } from '../core/httpError';
+import { readQueryText } from '../core/requestInput';
+import { requestOrigin } from '../core/requestOrigin';
+import type { IdTokenPayload } from '../signIn/tokens';
+import '../core/serverContext';
+
+const PREFIX = '/local/cloud/files/';
+export const MAX_FILE_BYTES = 25 * 1024 * 1024;
+
+function downloadUrl(request: FastifyRequest, filePath: string, token: string): string {
+  return `${requestOrigin(request)}${PREFIX}${encodeURIComponent(filePath)}?token=${encodeURIComponent(token)}`;
+}
+
+/** Checks the token, then the path, then the rules: 401, 400, 403. */
+async function authoriseWrite(
+  request: FastifyRequest,
+): Promise<{ token: IdTokenPayload; path: string }> {
+  const token = await verifyBearer(request);
+  const segments = readFilePath(request.url, PREFIX);
+  if (!mayWriteFile(token, segments)) {
+    throw new HttpError(403, 'The rules do not allow this account to write here');
+  }
+  return { token, path: segments.join('/') };
+}
+
+function attachmentName(filePath: string): string {
+  return encodeURIComponent(filePath.slice(filePath.lastIndexOf('/') + 1));
+}
+
+/**
+ * The local file store standing in for Cloud Storage, under "Documents/" and "Invoices/". The
+ * path follows the prefix, percent-encoded as one segment; uploads are multipart with the one
+ * file field "file". A download address carries the file's unguessable token and needs no
+ * sign-in, as a storage download URL does.
+ */
+export const cloudFiles: FastifyPluginAsync = async (app) => {
+  const store = new CloudFileStore(app.orva.db, app.orva.settings.dataDir);
+  await app.register(multipart, {
+    limits: { files: 1, fields: 0, parts: 1, fileSize: MAX_FILE_BYTES },
+  });
+
+  app.post(`${PREFIX}*`, async (request) => {
+    const { token, path } = await authoriseWrite(request);
+    if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
+    const part = await request.file();
+    if (part === undefined) throw new HttpError(400, 'The body holds no file');
+    if (part.fieldname !== 'file') {
+      part.file.resume();
+      throw new HttpError(400, 'Send the file in the field "file"');
+    }
+    const stored = await store.save(
+      path,
+      part.file,
+      storedFileType(part.mimetype, path),
+      token.sub,
+      () => part.file.truncated,
+    );
+    return {
+      path: stored.path,
+      downloadUrl: downloadUrl(request, stored.path, stored.downloadToken),
+      contentType: stored.contentType,
+      size: stored.size,
+    };
+  });
+
+  app.get(`${PREFIX}*`, async (request, reply) => {
+    const path = readFilePath(request.url, PREFIX).join('/');
+    const file = store.find(path);
+    const given = readQueryText(request, 'token');
+    if (file === undefined || given === undefined || !sameToken(file.downloadToken, given)) {
+      throw new HttpError(404, 'No file at this address');
+    }
+    let handle: fs.promises.FileHandle;
+    try {
+      // Opened before answering: a replacement or deletion meanwhile cannot cut the download.
+      handle = await fs.promises.open(store.blobPath(file.blob), 'r');
+    } catch {
+      throw new HttpError(404, 'No file at this address');
+    }
+    const { size } = await handle.stat();
+    const disposition = isShownInline(file.contentType) ? 'inline' : 'attachment';
+    return reply
+      .header('content-type', file.contentType)
+      .header('content-length', size)
+      .header('content-disposition', `${disposition}; filename*=UTF-8''${attachmentName(path)}`)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, no-cache')
+      .send(handle.createReadStream());
+  });
+
+  app.delete(`${PREFIX}*`, async (request, reply) => {
+    const { path } = await authoriseWrite(request);
+    const given = readQueryText(request, 'token');
+    if (given === undefined || !store.delete(path, given)) {
+      throw new HttpError(404, 'No file at this address');
+    }
+    return reply.code(204).send();
+  });
+};

@@ -1,0 +1,38 @@
+import crypto from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import { readJsonObject, readOptionalText } from '../core/requestInput';
+import type { Store } from '../core/store';
+import '../core/serverContext';
+
+function newDeviceToken(): string {
+  return `dev-${crypto.randomBytes(16).toString('hex')}`;
+}
+
+/** Returns the device's token: the same one when it is known, a fresh one otherwise. */
+export function registerDevice(db: Store, token: string | undefined): string {
+  const now = Date.now();
+  if (token !== undefined) {
+    const seen = db.prepare('UPDATE devices SET last_seen_at = ? WHERE token = ?').run(now, token);
+    if (seen.changes > 0) return token;
+  }
+  const fresh = newDeviceToken();
+  db.prepare('INSERT INTO devices (token, created_at, last_seen_at) VALUES (?, ?, ?)').run(
+    fresh,
+    now,
+    now,
+  );
+  return fresh;
+}
+
+/**
+ * The local push registry behind the app's push token. No sign-in: a device gets its token before
+ * any user signs in, as with a real push service.
+ */
+export const devices: FastifyPluginAsync = async (app) => {
+  const { db } = app.orva;
+
+  app.post('/local/devices', async (request) => {
+    const token = readOptionalText(readJsonObject(request.body, true), 'token');
+    return { token: registerDevice(db, token) };
+  });
+};

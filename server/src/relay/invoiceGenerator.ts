@@ -1,0 +1,66 @@
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync } from 'fastify';
+import { requireUser } from '../signIn/authCheck';
+import { HttpError } from '../core/httpError';
+import { renderInvoicePage, type FormAnswer, type InvoiceData } from './invoicePage';
+import { readMultipartFields } from '../core/multipartFields';
+import { readQueryText, type JsonObject } from '../core/requestInput';
+import '../core/serverContext';
+
+const FIELD_LIMIT_BYTES = 64 * 1024;
+
+function readJsonField(fields: Map<string, unknown>, name: string): JsonObject {
+  const raw = fields.get(name);
+  if (raw === undefined) throw new HttpError(400, `"${name}" is required`);
+  let value: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      throw new HttpError(400, `"${name}" must be JSON text`);
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, `"${name}" must be the JSON text of an object`);
+  }
+  return value as JsonObject;
+}
+
+function readInvoiceData(fields: JsonObject): InvoiceData {
+  const text = (name: keyof InvoiceData): string => {
+    const value = fields[name];
+    if (typeof value !== 'string') throw new HttpError(400, `"invoiceData.${name}" must be a text`);
+    return value;
+  };
+  const amount = fields.amount;
+  if (!(typeof amount === 'string' || (typeof amount === 'number' && Number.isFinite(amount)))) {
+    throw new HttpError(400, '"invoiceData.amount" must be a number or a text');
+  }
+  return { title: text('title'), invoiceNo: text('invoiceNo'), date: text('date'), amount };
+}
+
+/**
+ * The content server's invoice generator: POST /generateInvoice.php?uid=<volunteer> with the
+ * multipart text fields "invoiceData" and "formData"; answers `{ html }`.
+ */
+export const invoiceGenerator: FastifyPluginAsync = async (app) => {
+  await app.register(multipart, {
+    limits: { fields: 2, files: 0, parts: 2, fieldSize: FIELD_LIMIT_BYTES },
+  });
+
+  app.post(
+    '/generateInvoice.php',
+    {
+      preHandler: requireUser({
+        uidFrom: (request) => readQueryText(request, 'uid'),
+        claim: 'validate',
+      }),
+    },
+    async (request) => {
+      const fields = await readMultipartFields(request);
+      const invoice = readInvoiceData(readJsonField(fields, 'invoiceData'));
+      const answers: FormAnswer[] = Object.entries(readJsonField(fields, 'formData'));
+      return { html: renderInvoicePage(invoice, answers) };
+    },
+  );
+};

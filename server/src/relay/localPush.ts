@@ -1,0 +1,74 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { HttpError } from '../core/httpError';
+import type { PushMessage } from './pushHub';
+import { readJsonObject, readRequiredText } from '../core/requestInput';
+import '../core/serverContext';
+
+// The names a push service accepts for a topic.
+const TOPIC_NAME = /^[A-Za-z0-9_.~%-]{1,900}$/;
+// Below the idle timeouts of common proxies and browsers.
+const HEARTBEAT_MS = 25_000;
+
+function readTopic(fields: Record<string, unknown>): string {
+  const topic = readRequiredText(fields, 'topic');
+  if (!TOPIC_NAME.test(topic)) {
+    throw new HttpError(400, '"topic" may hold only letters, digits and - _ . ~ %');
+  }
+  return topic;
+}
+
+function eventText(id: number, message: PushMessage): string {
+  // JSON never holds a raw line break, so the data stays on one line.
+  return `id: ${id}\nevent: notification\ndata: ${JSON.stringify(message)}\n\n`;
+}
+
+/**
+ * Push delivery to the devices of the local registry: each device reads its notifications as
+ * server-sent events, and subscribes to topics itself, as with a real push service. The device
+ * token is the credential, so there is no sign-in here.
+ */
+export const localPush: FastifyPluginAsync = async (app) => {
+  const { push } = app.orva;
+
+  app.addHook('preClose', async () => push.endAll());
+
+  app.get('/local/devices/:token/events', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    if (!push.isRegistered(token)) throw new HttpError(404, 'No device has this token');
+
+    reply.hijack();
+    const response = reply.raw;
+    response.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    response.write('retry: 3000\n\n');
+    const heartbeat = setInterval(() => response.write(': ping\n\n'), HEARTBEAT_MS);
+    const detach = push.attach(token, {
+      send: (id, message) => response.write(eventText(id, message)),
+      end: () => response.end(),
+    });
+    response.on('close', () => {
+      clearInterval(heartbeat);
+      detach();
+    });
+  });
+
+  app.post('/local/topics/subscribe', async (request) => {
+    const body = readJsonObject(request.body);
+    const token = readRequiredText(body, 'token');
+    const topic = readTopic(body);
+    if (!push.subscribe(token, topic)) throw new HttpError(404, 'No device has this token');
+    return { token, topic, subscribed: true };
+  });
+
+  app.post('/local/topics/unsubscribe', async (request) => {
+    const body = readJsonObject(request.body);
+    const token = readRequiredText(body, 'token');
+    const topic = readTopic(body);
+    if (!push.unsubscribe(token, topic)) throw new HttpError(404, 'No device has this token');
+    return { token, topic, subscribed: false };
+  });
+};

@@ -1,0 +1,69 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { requireUser } from '../signIn/authCheck';
+import { HttpError } from '../core/httpError';
+import {
+  readJsonObject,
+  readQueryText,
+  readRequiredText,
+  type JsonObject,
+} from '../core/requestInput';
+import { appendSheetRow, readSheetId } from './sheetRows';
+import '../core/serverContext';
+
+const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
+
+// Title and message are shown as they are, so an empty text is allowed.
+function readShownText(fields: JsonObject, name: string): string {
+  const value = fields[name];
+  if (typeof value !== 'string') throw new HttpError(400, `"${name}" must be a text`);
+  return value;
+}
+
+/**
+ * The relay server: spreadsheet rows from the desk, and push notifications to one device or to a
+ * topic's subscribers. Every route acts for the query's "uid", whose token must hold the right.
+ */
+export const relay: FastifyPluginAsync = async (app) => {
+  const { db, push } = app.orva;
+
+  app.post(
+    '/insert',
+    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
+    async (request, reply) => {
+      const sheetId = readSheetId(readQueryText(request, 'sheetid'));
+      const row = readJsonObject(request.body);
+      const uid = request.idToken?.sub ?? '';
+      const position = appendSheetRow(db, sheetId, uid, row);
+      return reply.code(201).send({ sheetid: sheetId, row: position });
+    },
+  );
+
+  app.post(
+    '/notifyDevice',
+    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
+    async (request) => {
+      const body = readJsonObject(request.body);
+      const token = readRequiredText(body, 'token');
+      const message = {
+        title: readShownText(body, 'title'),
+        message: readShownText(body, 'message'),
+      };
+      if (!push.sendToDevice(token, message)) throw new HttpError(404, 'No device has this token');
+      return { sent: 1 };
+    },
+  );
+
+  app.post(
+    '/notifyTopic',
+    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }) },
+    async (request) => {
+      const body = readJsonObject(request.body);
+      const topic = readRequiredText(body, 'topic');
+      const message = {
+        title: readShownText(body, 'title'),
+        message: readShownText(body, 'message'),
+      };
+      return { sent: push.sendToTopic(topic, message) };
+    },
+  );
+};

@@ -1,0 +1,41 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { holdsClaim, verifyBearer } from '../signIn/authCheck';
+import { HttpError } from '../core/httpError';
+import { sheetToCsv } from './sheetCsv';
+import { readSheetId, readSheetRows, toSheetTable } from './sheetRows';
+import { sheetToXlsx } from './sheetXlsx';
+import '../core/serverContext';
+
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/**
+ * The spreadsheets the relay fills, for the chapter's validators to open in a spreadsheet
+ * program: GET /sheets/<sheetid>.csv and /sheets/<sheetid>.xlsx. The token's user is the caller.
+ */
+export const sheetDownloads: FastifyPluginAsync = async (app) => {
+  const { db } = app.orva;
+
+  app.get('/sheets/:file', async (request, reply) => {
+    const token = await verifyBearer(request);
+    if (!holdsClaim(token, 'validate')) {
+      throw new HttpError(403, 'This account lacks the "validate" right');
+    }
+    const { file } = request.params as { file: string };
+    const match = /^(.*)\.(csv|xlsx)$/.exec(file);
+    if (match === null) throw new HttpError(404, 'Not found');
+    const [, id, format] = match;
+    const sheetId = readSheetId(id);
+    const rows = readSheetRows(db, sheetId);
+    if (rows.length === 0) throw new HttpError(404, 'This sheet has no rows');
+
+    const table = toSheetTable(rows);
+    reply
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-disposition', `attachment; filename="${sheetId}.${format}"`);
+    if (format === 'csv') {
+      return reply.header('content-type', 'text/csv; charset=utf-8').send(sheetToCsv(table));
+    }
+    return reply.header('content-type', XLSX_TYPE).send(await sheetToXlsx(table, sheetId));
+  });
+};

@@ -1,0 +1,47 @@
+import { HttpError } from '../core/httpError';
+import type { JsonObject } from '../core/requestInput';
+import type { Store } from '../core/store';
+
+// Spreadsheet ids as spreadsheet services issue them; the id also names the downloaded file.
+const SHEET_ID = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;
+
+export function readSheetId(value: string | undefined): string {
+  if (value === undefined) throw new HttpError(400, '"sheetid" is required');
+  if (!SHEET_ID.test(value)) {
+    throw new HttpError(400, '"sheetid" may hold only letters, digits and - _ .');
+  }
+  return value;
+}
+
+/** Appends a row; answers its position in the sheet, counted from 1. */
+export function appendSheetRow(db: Store, sheetId: string, uid: string, row: JsonObject): number {
+  return db.transaction(() => {
+    db.prepare(
+      'INSERT INTO sheet_rows (sheet_id, uid, row_json, created_at) VALUES (?, ?, ?, ?)',
+    ).run(sheetId, uid, JSON.stringify(row), Date.now());
+    return db.prepare('SELECT count(*) FROM sheet_rows WHERE sheet_id = ?').pluck().get(sheetId);
+  })() as number;
+}
+
+/** The rows of a sheet in the order they arrived, each with its members in the order sent. */
+export function readSheetRows(db: Store, sheetId: string): JsonObject[] {
+  const texts = db
+    .prepare('SELECT row_json FROM sheet_rows WHERE sheet_id = ? ORDER BY id')
+    .pluck()
+    .all(sheetId) as string[];
+  return texts.map((text) => JSON.parse(text) as JsonObject);
+}
+
+export interface SheetTable {
+  /** Every member name of every row, in the order first seen. */
+  columns: string[];
+  /** One entry per row and column; undefined where a row lacks the member. */
+  cells: unknown[][];
+}
+
+export function toSheetTable(rows: readonly JsonObject[]): SheetTable {
+  const seen = new Set<string>();
+  for (const row of rows) for (const name of Object.keys(row)) seen.add(name);
+  const columns = [...seen];
+  return { columns, cells: rows.map((row) => columns.map((name) => row[name])) };
+}

@@ -1,0 +1,89 @@
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { equalsOneLoosely, isTruthyClaim } from '../core/appRules';
+import { RESERVED_CLAIM_NAMES } from './accounts';
+import { HttpError } from '../core/httpError';
+import { verifyIdToken, type IdTokenPayload } from './tokens';
+import '../core/serverContext';
+
+export type ClaimName = 'postNews' | 'allowUploads' | 'validate';
+
+const CLAIM_RULES: Record<ClaimName, (value: unknown) => boolean> = {
+  postNews: equalsOneLoosely,
+  allowUploads: equalsOneLoosely,
+  validate: isTruthyClaim,
+};
+
+export interface CheckOptions {
+  /** The user the request acts for; the token must belong to this user. */
+  uid: string | undefined;
+  /** A right the token's claims must grant. */
+  claim?: ClaimName;
+  /** A further condition on the token; false answers 403. */
+  rule?: (token: IdTokenPayload) => boolean;
+}
+
+export interface RequireUserOptions extends Omit<CheckOptions, 'uid'> {
+  uidFrom: (request: FastifyRequest) => string | undefined;
+}
+
+const BEARER = /^Bearer[ \t]+([A-Za-z0-9._~+/=-]+)[ \t]*$/i;
+
+export function readBearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  return BEARER.exec(header)?.[1];
+}
+
+/**
+ * Checks the request's `Authorization: Bearer` ID token: 401 when it is missing, invalid or
+ * expired; 400 when the request names no user; 403 when the token is another user's or lacks the
+ * claim or rule. It only reads, so a refused request has changed nothing.
+ */
+export async function checkRequest(
+  request: FastifyRequest,
+  options: CheckOptions,
+): Promise<IdTokenPayload> {
+  const payload = await verifyBearer(request);
+  if (options.uid === undefined) throw new HttpError(400, '"uid" is required');
+  if (payload.sub !== options.uid) throw new HttpError(403, 'The ID token belongs to another user');
+  if (options.claim !== undefined && !holdsClaim(payload, options.claim)) {
+    throw new HttpError(403, `This account lacks the "${options.claim}" right`);
+  }
+  if (options.rule !== undefined && !options.rule(payload)) {
+    throw new HttpError(403, 'This account may not do that');
+  }
+  return payload;
+}
+
+/**
+ * The request's ID token, verified: 401 when it is missing, invalid or expired. For routes that
+ * name no user on the wire, the token's own user is the one acting.
+ */
+export async function verifyBearer(request: FastifyRequest): Promise<IdTokenPayload> {
+  const token = readBearerToken(request);
+  if (token === undefined) throw new HttpError(401, 'Sign-in required: send an ID token');
+  try {
+    return await verifyIdToken(request.server.orva.tokenKey, token);
+  } catch {
+    throw new HttpError(401, 'The ID token is invalid or expired');
+  }
+}
+
+export function holdsClaim(token: IdTokenPayload, claim: ClaimName): boolean {
+  return CLAIM_RULES[claim](token[claim]);
+}
+
+/** A preHandler running `checkRequest`; the passed token is left on `request.idToken`. */
+export function requireUser(options: RequireUserOptions): preHandlerAsyncHookHandler {
+  const { uidFrom, ...rest } = options;
+  return async (request) => {
+    request.idToken = await checkRequest(request, { ...rest, uid: uidFrom(request) });
+  };
+}
+
+/** The custom claims of a token, without the names the token uses for itself. */
+export function customClaims(token: IdTokenPayload): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(token).filter(([name]) => !RESERVED_CLAIM_NAMES.has(name)),
+  );
+}

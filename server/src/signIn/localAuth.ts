@@ -1,0 +1,91 @@
+import crypto from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import { findAccount, readAccounts, type Account } from './accounts';
+import { customClaims, requireUser } from './authCheck';
+import { HttpError } from '../core/httpError';
+import { findRefreshToken, issueRefreshToken, revokeRefreshToken } from './refreshTokens';
+import {
+  readJsonObject,
+  readOptionalText,
+  readQueryText,
+  readRequiredText,
+} from '../core/requestInput';
+import { signGoogleToken, signIdToken, verifyGoogleToken } from './tokens';
+import '../core/serverContext';
+
+function publicUser(account: Account): { uid: string; displayName: string; email: string } {
+  return { uid: account.uid, displayName: account.displayName, email: account.email };
+}
+
+/**
+ * Stands in for Google sign-in and Firebase Auth: an account chooser, a Google-like token, and
+ * ID/refresh tokens whose claims come from the accounts file in the data folder.
+ */
+export const localAuth: FastifyPluginAsync = async (app) => {
+  const { settings, db, tokenKey } = app.orva;
+
+  app.get('/local/accounts', async () => readAccounts(settings.dataDir).map(publicUser));
+
+  app.post('/local/google/token', async (request) => {
+    const uid = readRequiredText(readJsonObject(request.body), 'uid');
+    const account = findAccount(settings.dataDir, uid);
+    if (account === undefined) throw new HttpError(404, `No account with uid "${uid}"`);
+    return {
+      idToken: await signGoogleToken(tokenKey, account),
+      // Nothing checks it; the app only passes it along, as with a real Google access token.
+      accessToken: crypto.randomBytes(24).toString('base64url'),
+    };
+  });
+
+  app.post('/local/auth/signInWithCredential', async (request) => {
+    const body = readJsonObject(request.body);
+    const googleToken = readRequiredText(body, 'idToken');
+    readOptionalText(body, 'accessToken');
+    let uid: string;
+    try {
+      uid = (await verifyGoogleToken(tokenKey, googleToken)).sub;
+    } catch {
+      throw new HttpError(401, 'The Google token is invalid or expired');
+    }
+    const account = findAccount(settings.dataDir, uid);
+    if (account === undefined) throw new HttpError(401, 'This account no longer exists');
+    const authTime = Math.floor(Date.now() / 1000);
+    const idToken = await signIdToken(tokenKey, account, authTime, settings.tokenTtlSeconds);
+    const refreshToken = issueRefreshToken(db, account.uid, authTime);
+    return {
+      user: publicUser(account),
+      idToken,
+      refreshToken,
+      expiresIn: settings.tokenTtlSeconds,
+    };
+  });
+
+  app.post('/local/auth/token', async (request) => {
+    const refreshToken = readRequiredText(readJsonObject(request.body), 'refreshToken');
+    const record = findRefreshToken(db, refreshToken);
+    if (record === undefined) throw new HttpError(401, 'The refresh token is unknown or revoked');
+    // Read afresh: a right granted in the file shows up at this refresh.
+    const account = findAccount(settings.dataDir, record.uid);
+    if (account === undefined) throw new HttpError(401, 'This account no longer exists');
+    return {
+      user: publicUser(account),
+      idToken: await signIdToken(tokenKey, account, record.authTime, settings.tokenTtlSeconds),
+      expiresIn: settings.tokenTtlSeconds,
+    };
+  });
+
+  app.post('/local/auth/signOut', async (request, reply) => {
+    revokeRefreshToken(db, readRequiredText(readJsonObject(request.body), 'refreshToken'));
+    return reply.code(204).send();
+  });
+
+  app.get(
+    '/local/me',
+    { preHandler: requireUser({ uidFrom: (request) => readQueryText(request, 'uid') }) },
+    async (request) => {
+      const token = request.idToken;
+      if (token === null) throw new HttpError(401, 'Sign-in required: send an ID token');
+      return { uid: token.sub, claims: customClaims(token) };
+    },
+  );
+};

@@ -1,0 +1,37 @@
+import crypto from 'node:crypto';
+import type { Store } from '../core/store';
+
+export interface RefreshTokenRecord {
+  uid: string;
+  /** Seconds since the epoch of the sign-in that issued the token. */
+  authTime: number;
+}
+
+// Only a hash is stored, so a copy of the database does not let anyone sign in.
+function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+export function issueRefreshToken(db: Store, uid: string, authTime: number): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare(
+    'INSERT INTO refresh_tokens (token_hash, uid, auth_time, created_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), uid, authTime, Date.now());
+  return token;
+}
+
+/** The token's owner, or undefined when the token is unknown or revoked. */
+export function findRefreshToken(db: Store, token: string): RefreshTokenRecord | undefined {
+  const row = db
+    .prepare(
+      'SELECT uid, auth_time AS authTime FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL',
+    )
+    .get(hashToken(token)) as RefreshTokenRecord | undefined;
+  return row;
+}
+
+export function revokeRefreshToken(db: Store, token: string): void {
+  db.prepare(
+    'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  ).run(Date.now(), hashToken(token));
+}

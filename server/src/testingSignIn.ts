@@ -1,0 +1,38 @@
+import { signInAs, startTestServer, type TestServer } from './testing';
+
+/** A back office running for the tests of one file, with its signed-in accounts' ID tokens. */
+export interface SignedInServer {
+  readonly url: string;
+  readonly dataDir: string;
+  /** The ID token of each account signed in at the start, by uid. */
+  readonly tokens: Readonly<Record<string, string>>;
+}
+
+/**
+ * Starts a back office with its own data folder before the calling file's tests, signs each
+ * account in once through the chooser as the app does, and closes the server after the tests.
+ */
+export function startSignedInServer(accounts: readonly string[] = []): SignedInServer {
+  let server: TestServer | undefined;
+  const tokens: Record<string, string> = {};
+  beforeAll(async () => {
+    server = await startTestServer();
+    for (const uid of accounts) tokens[uid] = (await signInAs(server.url, uid)).idToken;
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  const running = (): TestServer => {
+    if (server === undefined) throw new Error('The test server starts in beforeAll');
+    return server;
+  };
+  return {
+    get url() {
+      return running().url;
+    },
+    get dataDir() {
+      return running().dataDir;
+    },
+    tokens,
+  };
+}
