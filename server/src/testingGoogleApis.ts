@@ -51,6 +51,15 @@ function googleError(status: number, reason: string, message: string, details: u
   return { error: { code: status, message, status: reason, details } };
 }
 
+// A body that is not JSON is recorded as such, for the test to see.
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return { notJson: text };
+  }
+}
+
 async function readBody(request: http.IncomingMessage): Promise<string> {
   let text = '';
   request.setEncoding('utf8');
@@ -106,7 +115,12 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
     }
   }
 
-  function api(method: string, route: string, body: unknown, query: URLSearchParams) {
+  function api(
+    method: string,
+    route: string,
+    body: unknown,
+    query: URLSearchParams,
+  ): [number, unknown] {
     const project = `/v1/projects/${projectId}`;
     const fields = (body ?? {}) as Record<string, unknown>;
     if (method === 'POST' && route === `${project}/messages:send`) {
@@ -158,7 +172,7 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
         ? Object.fromEntries(new URLSearchParams(text))
         : text === ''
           ? undefined
-          : JSON.parse(text);
+          : parseJson(text);
       requests.push({
         method: request.method ?? '',
         path: address.pathname + address.search,
@@ -177,10 +191,7 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
         answer = [failure.status, googleError(failure.status, failure.reason, 'Stand-in failure')];
         failure = undefined;
       } else {
-        answer = api(request.method ?? '', address.pathname, body, address.searchParams) as [
-          number,
-          unknown,
-        ];
+        answer = api(request.method ?? '', address.pathname, body, address.searchParams);
       }
       response.writeHead(answer[0], { 'content-type': 'application/json; charset=UTF-8' });
       response.end(JSON.stringify(answer[1]));
