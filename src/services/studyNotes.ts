@@ -13,13 +13,13 @@ export interface StudyMaterialItem {
 }
 
 /** The description of an upload, members in the order they are sent. */
-export interface StudyMaterialInfo {
+export type StudyMaterialInfo = {
   department: string;
   title: string;
   year: string;
   documentUrl: string;
   author: string;
-}
+};
 
 /** The filter's choice that keeps every department or year. */
 export const ANY = 'Any';
