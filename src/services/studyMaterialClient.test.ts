@@ -112,6 +112,15 @@ describe('the exact wire form, seen by a recording server', () => {
     await expect(client.fetchStudyMaterial('u')).rejects.toThrow(SyntaxError);
   });
 
+  test.each([
+    [401, '{"error":"The ID token is invalid or expired"}'],
+    [200, '[{"id":1},null]'],
+    [200, '"notes"'],
+  ])('a reply of %i with %s is not a list and fails', async (status, body) => {
+    answer = { status, body };
+    await expect(client.fetchStudyMaterial('u')).rejects.toThrow('not a list of records');
+  });
+
   test('writes hand back the reply whatever its status', async () => {
     answer = { status: 500, body: 'down' };
     await expect(client.deleteStudyMaterialInfo('uploader', 7)).resolves.toMatchObject({

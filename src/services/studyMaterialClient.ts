@@ -6,10 +6,20 @@ import type { StudyMaterialItem } from './studyNotes';
 const notesUrl = (path: string, uid: string) =>
   `${config.contentServerUrl}${path}?uid=${query(uid)}`;
 
-/** The content server's list of study notes; a JSON body is the list whatever the status. */
+const isRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The content server's list of study notes; a JSON list of records is the list whatever the
+ * status. Any other body fails: a refusal's `{ error }` shown as a list would break the screen.
+ */
 export async function fetchStudyMaterial(uid: string): Promise<StudyMaterialItem[]> {
   const { body } = await http.send('GET', notesUrl('getStudyMaterial.php', uid));
-  return JSON.parse(body) as StudyMaterialItem[];
+  const list: unknown = JSON.parse(body);
+  if (!Array.isArray(list) || !list.every(isRecord)) {
+    throw new Error('The study notes list is not a list of records');
+  }
+  return list as StudyMaterialItem[];
 }
 
 /**
