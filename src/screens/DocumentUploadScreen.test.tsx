@@ -12,15 +12,10 @@ import { http, type HttpReply, type RequestBody } from '../platform/http';
 import { DocumentUploadScreen } from './DocumentUploadScreen';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
-jest.mock('../platform/http', () => ({
-  ...jest.requireActual('../platform/http'),
-  http: { get: jest.fn(), send: jest.fn() },
-}));
-jest.mock('../platform/cloudFiles', () => ({
-  cloudFiles: { upload: jest.fn(), deleteByUrl: jest.fn() },
-}));
+jest.mock('../platform/http', () => require('../testing/portFakes').fakeHttpModule());
+jest.mock('../platform/cloudFiles', () => require('../testing/portFakes').fakeCloudFilesModule());
 jest.mock('../platform/documentPicker', () => ({ pickPdf: jest.fn() }));
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../platform/alerts', () => require('../testing/portFakes').fakeAlertsModule());
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
 
 const stored = 'https://files/Documents%2FMy%20Notes.pdf?token=t';

@@ -13,14 +13,9 @@ import type { StudyMaterialItem } from '../services/studyNotes';
 import { StudyMaterialScreen } from './StudyMaterialScreen';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
-jest.mock('../platform/http', () => ({
-  ...jest.requireActual('../platform/http'),
-  http: { get: jest.fn(), send: jest.fn() },
-}));
-jest.mock('../platform/cloudFiles', () => ({
-  cloudFiles: { upload: jest.fn(), deleteByUrl: jest.fn() },
-}));
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../platform/http', () => require('../testing/portFakes').fakeHttpModule());
+jest.mock('../platform/cloudFiles', () => require('../testing/portFakes').fakeCloudFilesModule());
+jest.mock('../platform/alerts', () => require('../testing/portFakes').fakeAlertsModule());
 jest.mock('../platform/topics', () => ({
   topics: { subscribe: jest.fn(), unsubscribe: jest.fn() },
 }));

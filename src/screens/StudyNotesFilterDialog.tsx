@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton } from '../components/DialogButton';
@@ -25,22 +26,21 @@ export function StudyNotesFilterDialog(props: Props) {
   return (
     <ModalFrame testID="filter-dialog" onPressOutside={onPressOutside}>
       <Text style={styles.title}>Filter</Text>
-      <Text style={styles.label}>Filter by Department</Text>
-      <DropDownList
-        data={departmentChoices}
-        value={department}
-        onChange={(entry) => onDepartment(entry.value)}
-        accessibilityLabel="Filter by Department"
-        style={styles.list}
-      />
-      <Text style={styles.label}>Filter by Year</Text>
-      <DropDownList
-        data={yearChoices}
-        value={year}
-        onChange={(entry) => onYear(entry.value)}
-        accessibilityLabel="Filter by Year"
-        style={styles.list}
-      />
+      {[
+        ['Filter by Department', departmentChoices, department, onDepartment] as const,
+        ['Filter by Year', yearChoices, year, onYear] as const,
+      ].map(([label, choices, value, onChange]) => (
+        <Fragment key={label}>
+          <Text style={styles.label}>{label}</Text>
+          <DropDownList
+            data={choices}
+            value={value}
+            onChange={(entry) => onChange(entry.value)}
+            accessibilityLabel={label}
+            style={styles.list}
+          />
+        </Fragment>
+      ))}
       <View style={styles.buttons}>
         <DialogButton text="Cancel" onPress={onApply} />
         <DialogButton text="Apply" onPress={onApply} />

@@ -1,8 +1,6 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { readFile } from '../platform/deviceFiles';
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
+import { startRecordingServer } from '../testing/recordingServer';
 import { signInForTests } from '../testing/signInForTests';
 import type * as Client from './studyMaterialClient';
 import type { FirebaseService as Files } from './FirebaseService';
@@ -49,33 +47,13 @@ describe('against the back office', () => {
 });
 
 describe('the exact wire form, seen by a recording server', () => {
-  let server: Server;
-  let seen: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[];
-  let answer: { status: number; body: string };
-
-  beforeAll(async () => {
-    server = createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      request.on('end', () => {
-        seen.push({ method: request.method, url: request.url, headers: request.headers, body });
-        response.writeHead(answer.status).end(answer.body);
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    process.env.EXPO_PUBLIC_CONTENT_SERVER_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    jest.isolateModules(() => {
-      client = require('./studyMaterialClient');
-    });
-  });
-  afterAll(() => {
-    delete process.env.EXPO_PUBLIC_CONTENT_SERVER_URL;
-    return new Promise<void>((resolve) => server.close(() => resolve()));
+  const recording = startRecordingServer(() => {
+    client = require('./studyMaterialClient');
   });
   beforeEach(() => {
-    seen = [];
-    answer = { status: 200, body: '[]' };
+    recording.answer = { status: 200, body: '[]' };
   });
+  const seen = () => recording.seen;
 
   test('a five-member record is five text fields, in member order', async () => {
     const record = {
@@ -86,7 +64,7 @@ describe('the exact wire form, seen by a recording server', () => {
       department: 'X',
     };
     await client.postStudyMaterialInfo('uploader', record);
-    const [request] = seen;
+    const [request] = seen();
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/postStudyMaterial.php?uid=uploader');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -101,14 +79,14 @@ describe('the exact wire form, seen by a recording server', () => {
     ['an undefined record', 'uploader', undefined],
   ])('with %s nothing is sent and nothing comes back', async (_case, uid, record) => {
     await expect(client.postStudyMaterialInfo(uid, record)).resolves.toBeUndefined();
-    expect(seen).toEqual([]);
+    expect(seen()).toEqual([]);
   });
 
   test('the list is the JSON body whatever the status; a body that is not JSON fails', async () => {
-    answer = { status: 500, body: '[{"id":1}]' };
+    recording.answer = { status: 500, body: '[{"id":1}]' };
     await expect(client.fetchStudyMaterial('u 1&x=2')).resolves.toEqual([{ id: 1 }]);
-    expect(seen[0]?.url).toBe('/getStudyMaterial.php?uid=u%201%26x%3D2');
-    answer = { status: 200, body: '<html>' };
+    expect(seen()[0]?.url).toBe('/getStudyMaterial.php?uid=u%201%26x%3D2');
+    recording.answer = { status: 200, body: '<html>' };
     await expect(client.fetchStudyMaterial('u')).rejects.toThrow(SyntaxError);
   });
 
@@ -117,19 +95,19 @@ describe('the exact wire form, seen by a recording server', () => {
     [200, '[{"id":1},null]'],
     [200, '"notes"'],
   ])('a reply of %i with %s is not a list and fails', async (status, body) => {
-    answer = { status, body };
+    recording.answer = { status, body };
     await expect(client.fetchStudyMaterial('u')).rejects.toThrow('not a list of records');
   });
 
   test('writes hand back the reply whatever its status', async () => {
-    answer = { status: 500, body: 'down' };
+    recording.answer = { status: 500, body: 'down' };
     await expect(client.deleteStudyMaterialInfo('uploader', 7)).resolves.toMatchObject({
       status: 500,
     });
     await expect(client.postStudyMaterialInfo('uploader', { title: 't' })).resolves.toMatchObject({
       status: 500,
     });
-    expect(seen.map(({ method, url }) => [method, url])).toEqual([
+    expect(seen().map(({ method, url }) => [method, url])).toEqual([
       ['GET', '/deleteStudyMaterial.php?uid=uploader&id=7'],
       ['POST', '/postStudyMaterial.php?uid=uploader'],
     ]);

@@ -4,6 +4,7 @@ import { SAMPLE_RECORDS_FOLDER, SAMPLES_DIR } from '../core/dataFolder';
 import { startServer } from '../core/startServer';
 import { makeTempSettings, signInAs } from '../testing';
 import { startSignedInServer } from '../testingSignIn';
+import type { StudyNote } from './studyNotesStore';
 
 const secondUploader = {
   uid: 'uploader2',
@@ -18,16 +19,6 @@ const server = startSignedInServer(
 const { tokens } = server;
 
 const PDF = Buffer.from('%PDF-1.4\n% notes\n%%EOF\n');
-
-interface Note {
-  id: number;
-  uid: string;
-  title: string;
-  department: string;
-  year: string;
-  author: string;
-  documentUrl: string;
-}
 
 const bearer = (uid: string | undefined): Record<string, string> =>
   uid === undefined ? {} : { authorization: `Bearer ${tokens[uid]}` };
@@ -71,18 +62,18 @@ function post(fields: Fields, uid: string | undefined, query = `?uid=${uid}`): P
   });
 }
 
-async function list(uid = 'student'): Promise<Note[]> {
+async function list(uid = 'student'): Promise<StudyNote[]> {
   const reply = await fetch(`${server.url}/getStudyMaterial.php?uid=${uid}`, {
     headers: bearer(uid),
   });
   expect(reply.status).toBe(200);
-  return (await reply.json()) as Note[];
+  return (await reply.json()) as StudyNote[];
 }
 
-async function posted(uid = 'uploader'): Promise<Note> {
+async function posted(uid = 'uploader'): Promise<StudyNote> {
   const reply = await post(description(await uploadFile(uid)), uid);
   expect(reply.status).toBe(200);
-  return (await reply.json()) as Note;
+  return (await reply.json()) as StudyNote;
 }
 
 function remove(id: string | number, uid: string | undefined, asUid = uid): Promise<Response> {
@@ -120,7 +111,7 @@ describe('the sample notes', () => {
       const listed = async (url: string) =>
         (await (
           await fetch(`${url}/getStudyMaterial.php?uid=uploader`, { headers })
-        ).json()) as Note[];
+        ).json()) as StudyNote[];
       const [newest, oldest] = await listed(first.url);
       await fetch(`${first.url}/deleteStudyMaterial.php?uid=uploader&id=${newest?.id}`, {
         headers,
@@ -144,7 +135,7 @@ describe('posting', () => {
     const documentUrl = await uploadFile('uploader');
     const reply = await post(description(documentUrl, { author: '  A. Rao ' }), 'uploader');
     expect(reply.status).toBe(200);
-    const note = (await reply.json()) as Note;
+    const note = (await reply.json()) as StudyNote;
     expect(note).toEqual({
       id: expect.any(Number),
       uid: 'uploader',
