@@ -87,7 +87,11 @@ test(`the desk: ${runs} verifications through the services`, async () => {
   const { normaliseFormData } = require('../src/services/verificationRecords');
   await AuthService.getUserClaims();
   const pass: RegistrationPass = {
-    formDetails: { 'Full Name': 'Ada Lovelace', Email: 'ada@college.edu', Year: 'Final Year' },
+    formDetails: [
+      ['Full Name', 'Ada Lovelace'],
+      ['Email', 'ada@college.edu'],
+      ['Year', 'Final Year'],
+    ],
     userUid: 'student',
     title: 'Robotics Workshop 2027',
     sheetid: 'bench-robotics',

@@ -2,6 +2,7 @@ import { config } from '../app/config';
 import { htmlToPdf } from '../platform/htmlToPdf';
 import { http, type HttpReply, isSuccess } from '../platform/http';
 import type { DeviceNotification, InvoiceData, TopicNotification } from './backOfficeRecords';
+import { type OrderedRecord, writeJson } from '../app/orderedJson';
 
 // Query values are percent-encoded: a value that arrives in a scanned pass must not be able to
 // add parameters of its own.
@@ -10,7 +11,7 @@ const query = (value: string): string => encodeURIComponent(value);
 /** Has the invoice rendered by the content server and turned into a PDF in "docs". */
 export async function getInvoice(
   invoiceData: InvoiceData | null | undefined,
-  formData: Record<string, unknown> | null | undefined,
+  formData: OrderedRecord | null | undefined,
   uid: string | null | undefined,
 ): Promise<string> {
   if (invoiceData == null || formData == null || uid == null) {
@@ -21,8 +22,8 @@ export async function getInvoice(
     `${config.contentServerUrl}generateInvoice.php?uid=${query(uid)}`,
     {
       form: [
-        ['invoiceData', JSON.stringify(invoiceData)],
-        ['formData', JSON.stringify(formData)],
+        ['invoiceData', writeJson(invoiceData) ?? ''],
+        ['formData', writeJson(formData) ?? ''],
       ],
     },
   );
