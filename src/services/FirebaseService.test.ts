@@ -82,17 +82,26 @@ describe('UpdateData', () => {
     expect(await totals('Sun Jan 17 2027', 'Night Desk')).toEqual({ amount: 150.5, count: 2 });
   });
 
-  test.each([['abc'], [''], [null], [{}]])(
-    'the amount %j is refused and nothing is stored',
-    async (amount) => {
-      await signInAs('volunteer');
-      await expect(FirebaseService.UpdateData(amount, 'Careful Desk')).rejects.toThrow(
-        'The amount is not a number',
-      );
-      const { dateText } = require('../app/dates');
-      expect(await totals(dateText(new Date()), 'Careful Desk')).toBeUndefined();
-    },
-  );
+  test.each([
+    ['abc'],
+    [''],
+    [' '],
+    ['0x10'],
+    ['0b11'],
+    ['0o7'],
+    ['1e999'],
+    ['Infinity'],
+    ['1,5'],
+    [null],
+    [{}],
+  ])('the amount %j is refused and nothing is stored', async (amount) => {
+    await signInAs('volunteer');
+    await expect(FirebaseService.UpdateData(amount, 'Careful Desk')).rejects.toThrow(
+      'The amount is not a number',
+    );
+    const { dateText } = require('../app/dates');
+    expect(await totals(dateText(new Date()), 'Careful Desk')).toBeUndefined();
+  });
 });
 
 describe('files', () => {

@@ -3,6 +3,7 @@ import { debugLog } from '../app/log';
 import { type CloudDoc, cloudDocs } from '../platform/cloudDocs';
 import { cloudFiles } from '../platform/cloudFiles';
 import { deleteFile } from '../platform/deviceFiles';
+import { decimalAmount } from './decimalAmount';
 import { getFileName, getPrefix } from './invoiceNames';
 
 export type { CloudDoc } from '../platform/cloudDocs';
@@ -28,12 +29,7 @@ function localDateTimeText(now: Date): string {
  * that is not a number would spoil the day's totals for good.
  */
 function amountAsNumber(amount: unknown): number {
-  const charged =
-    typeof amount === 'number'
-      ? amount
-      : typeof amount === 'string' && amount.trim()
-        ? Number(amount)
-        : NaN;
+  const charged = decimalAmount(amount);
   if (!Number.isFinite(charged)) throw new Error('The amount is not a number');
   return charged;
 }
