@@ -14,6 +14,7 @@ jest.mock('../src/platform/htmlToPdf', () => ({ htmlToPdf: jest.fn() }));
 jest.mock('../src/platform/deviceFiles', () => ({
   readFile: jest.fn(),
   deleteFile: jest.fn(async () => {}),
+  fileName: jest.requireActual('../src/platform/deviceFiles/index.web').fileName,
 }));
 
 const runs = 50;

@@ -3,7 +3,11 @@ import { startBackOfficeForTests } from '../testing/backOfficeForTests';
 import { signInForTests } from '../testing/signInForTests';
 import type { FirebaseService as Service } from './FirebaseService';
 
-jest.mock('../platform/deviceFiles', () => ({ readFile: jest.fn(), deleteFile: jest.fn() }));
+jest.mock('../platform/deviceFiles', () => ({
+  readFile: jest.fn(),
+  deleteFile: jest.fn(),
+  fileName: jest.requireActual('../platform/deviceFiles/index.web').fileName,
+}));
 
 const backOffice = startBackOfficeForTests();
 let FirebaseService: typeof Service;
@@ -111,6 +115,18 @@ describe('files', () => {
     expect(decodeURIComponent(url)).toContain('Invoices/Tech Fest/TCHF-1.pdf');
     expect(await (await fetch(url)).text()).toBe('%PDF-1.4 invoice');
     expect(deleteFile).toHaveBeenCalledWith('file:///data/docs/TCHF-1.pdf');
+  });
+
+  test('a title with a slash is one folder; names are kept as the device wrote them', async () => {
+    await signInAs('volunteer');
+    const url = await FirebaseService.uploadInvoice(
+      'web-files/docs/CD%2FC2026MXSTHDS0.pdf',
+      'CAD/CAM Workshop',
+    );
+    expect(decodeURIComponent(url)).toContain(
+      'Invoices/CAD%2FCAM Workshop/CD%2FC2026MXSTHDS0.pdf?',
+    );
+    expect(await (await fetch(url)).text()).toBe('%PDF-1.4 invoice');
   });
 
   test('a failed upload leaves the local file', async () => {

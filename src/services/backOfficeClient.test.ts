@@ -39,6 +39,17 @@ describe('against the back office', () => {
     expect(html).toContain('&lt;b&gt;Ada&lt;/b&gt;');
   });
 
+  test.each([
+    ['CD/C2026MXSTHDS0', 'CD%2FC2026MXSTHDS0'],
+    ['B..P2026MXSTHDS0', 'B%2E%2EP2026MXSTHDS0'],
+  ])('the invoice %s is printed as it stands and filed as %s', async (invoiceNo, fileName) => {
+    jest.mocked(htmlToPdf).mockClear();
+    await client.getInvoice({ ...invoice, invoiceNo }, formData, 'volunteer');
+    const [html, name] = jest.mocked(htmlToPdf).mock.calls[0] ?? [];
+    expect(name).toBe(fileName);
+    expect(html).toContain(`Invoice ${invoiceNo}`);
+  });
+
   test('a conversion that fails is "Permission Error"', async () => {
     jest.mocked(htmlToPdf).mockRejectedValue(new Error('EACCES'));
     await expect(client.getInvoice(invoice, formData, 'volunteer')).rejects.toThrow(
