@@ -1,6 +1,7 @@
 // Regenerates server/samples/files: the pictures, pages, video stand-ins and PDF documents that the
-// sample feeds in server/samples/feeds point at, so the back office can serve all of them on a
-// machine without internet. Pictures are SVG drawings rendered by resvg with local font files only;
+// sample feeds in server/samples/feeds and the sample news posts point at, so the back office can
+// serve all of them on a machine without internet. The news clip (news/sample-clip.mp4) is not
+// made here: it was made once with ffmpeg (a six-second H.264 test pattern with a quiet tone). Pictures are SVG drawings rendered by resvg with local font files only;
 // PDFs come from the small writer below. The output depends only on the installed packages and
 // fonts, so every run gives the same bytes and needs no network.
 import { Buffer } from 'node:buffer';
@@ -1769,6 +1770,39 @@ async function videoPages() {
   }
 }
 
+/**
+ * A news page the way many plain sites are written: a title element and pictures, with no
+ * description and no Open Graph tags, so its card falls back to the title and the first picture.
+ */
+async function newsPages() {
+  const html = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Lab Open Day: Embedded Systems and Robotics</title>
+<style>${PAGE_CSS}
+.gallery img { display: block; width: 100%; height: auto; margin: 0 0 16px; border-radius: 10px; }
+</style>
+</head>
+<body>
+<header class="top">${CHAPTER}</header>
+<main><div class="content">
+<h1>Lab Open Day</h1>
+<p>The embedded systems and robotics laboratories open their doors to every student on Saturday, 23 January 2027, from 10 am to 4 pm. Chapter volunteers show the line-following robots from the workshop and the microcontroller boards of the component bank.</p>
+<div class="gallery">
+<img src="${up('courses/embedded-systems.png')}" alt="A microcontroller board" width="600" height="400">
+<img src="${up('events/robotics.png')}" alt="Robots from the workshop" width="1200" height="600">
+<img src="${up('courses/embedded-systems.png')}" alt="The board again, close up" width="600" height="400">
+</div>
+</div></main>
+<footer>${CHAPTER}, Department of Electronics and Computer Engineering. Sample page served by the chapter's back office.</footer>
+</body>
+</html>
+`;
+  save('news/lab-open-day.html', await formatHtml(html, 'news/lab-open-day.html'));
+}
+
 // ---------------------------------------------------------------------------------------------
 // PDF documents: a small writer for PDF 1.4 with the standard Helvetica fonts
 // ---------------------------------------------------------------------------------------------
@@ -2479,6 +2513,7 @@ await eventPages();
 await textbooksPage();
 await sponsorPages();
 await videoPages();
+await newsPages();
 documents();
 checkReferences();
 for (const file of written.sort()) {

@@ -1,3 +1,4 @@
+import type { ServerOptions } from './core/buildServer';
 import { signInAs, startTestServer, type TestServer } from './testing';
 
 /** A back office running for the tests of one file, with its signed-in accounts' ID tokens. */
@@ -12,11 +13,14 @@ export interface SignedInServer {
  * Starts a back office with its own data folder before the calling file's tests, signs each
  * account in once through the chooser as the app does, and closes the server after the tests.
  */
-export function startSignedInServer(accounts: readonly string[] = []): SignedInServer {
+export function startSignedInServer(
+  accounts: readonly string[] = [],
+  options: ServerOptions = {},
+): SignedInServer {
   let server: TestServer | undefined;
   const tokens: Record<string, string> = {};
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({}, options);
     for (const uid of accounts) tokens[uid] = (await signInAs(server.url, uid)).idToken;
   });
   afterAll(async () => {
