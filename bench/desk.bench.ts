@@ -60,9 +60,6 @@ function percentile(values: number[], share: number): number {
 beforeAll(async () => {
   const url = await startBackOffice();
   process.env.EXPO_PUBLIC_BACK_OFFICE_URL = url;
-  // undici reports timings to a method the test environment's performance object lacks.
-  const timing = performance as { markResourceTiming?: () => void };
-  timing.markResourceTiming ??= () => {};
   const undici = require('undici');
   globalThis.FormData = undici.FormData;
   const realFetch: typeof fetch = undici.fetch;

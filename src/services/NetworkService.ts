@@ -6,6 +6,7 @@ import {
   sendNotificationToDevice,
   sendNotificationToTopic,
 } from './backOfficeClient';
+import { deleteNews, fetchNews, postNews } from './newsClient';
 import type {
   DepartmentRecord,
   EBookRecord,
@@ -16,6 +17,7 @@ import type {
 
 export type * from './backOfficeRecords';
 export type * from './feedRecords';
+export type * from './newsRecords';
 
 /** Reads a feed document whole; a JSON body is the document whatever the status. */
 async function fetchFeed<T>(url: string): Promise<T> {
@@ -29,6 +31,11 @@ export class NetworkService {
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;
+
+  // The content server's news posts.
+  static fetchNews = fetchNews;
+  static postNews = postNews;
+  static deleteNews = deleteNews;
 
   static fetchTutorials(): Promise<DepartmentRecord[]> {
     return fetchFeed(config.feeds.tutorials);
