@@ -1,12 +1,7 @@
 import { htmlToPdf } from '../src/platform/htmlToPdf';
 import { readFile } from '../src/platform/deviceFiles';
 import type { RegistrationPass } from '../src/services/registrationPass';
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+import { type BackOfficeProcess, startBackOfficeProcess } from './backOfficeProcess';
 import { signInForTests } from '../src/testing/signInForTests';
 
 // The phone's HTML-to-PDF converter cannot run here: the page's own bytes stand in for the PDF.
@@ -18,38 +13,13 @@ jest.mock('../src/platform/deviceFiles', () => ({
 
 const runs = 50;
 let serverMs = 0;
-let backOffice: ChildProcess | undefined;
-const dataDir = mkdtempSync(join(tmpdir(), 'orva-bench-'));
+let backOffice: BackOfficeProcess | undefined;
 
 /** Milliseconds with sub-millisecond resolution (the test environment's clock has whole ms). */
 const clock = (): number => Number(process.hrtime.bigint()) / 1e6;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The back office as `npm start` runs it, in a process of its own, so its timings are its own. */
-async function startBackOffice(): Promise<string> {
-  const port = await freePort();
-  const tsx = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
-  backOffice = spawn(process.execPath, [tsx, join(__dirname, '..', 'server', 'src', 'main.ts')], {
-    env: { ...process.env, ORVA_PORT: String(port), ORVA_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve) => backOffice?.stdout?.once('data', () => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
-
 afterAll(async () => {
-  const stopped = new Promise((resolve) => backOffice?.once('exit', resolve));
-  backOffice?.kill();
-  await stopped;
-  rmSync(dataDir, { recursive: true, force: true });
+  await backOffice?.stop();
 });
 
 function percentile(values: number[], share: number): number {
@@ -58,7 +28,8 @@ function percentile(values: number[], share: number): number {
 }
 
 beforeAll(async () => {
-  const url = await startBackOffice();
+  backOffice = await startBackOfficeProcess();
+  const { url } = backOffice;
   process.env.EXPO_PUBLIC_BACK_OFFICE_URL = url;
   const undici = require('undici');
   globalThis.FormData = undici.FormData;

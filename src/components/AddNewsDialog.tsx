@@ -21,6 +21,7 @@ export function AddNewsDialog({ onPost, onClose }: Props) {
       <TextInput
         style={styles.input}
         placeholder="Enter Url"
+        placeholderTextColor="#888"
         value={address}
         onChangeText={setAddress}
         autoCapitalize="none"
