@@ -1,8 +1,6 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { htmlToPdf } from '../platform/htmlToPdf';
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
+import { startRecordingServer } from '../testing/recordingServer';
 import { signInForTests } from '../testing/signInForTests';
 import type * as Client from './backOfficeClient';
 
@@ -72,23 +70,12 @@ test.each([
 });
 
 describe('the exact wire form, seen by a recording server', () => {
-  let server: Server;
-  let seen: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[];
-  let answer: { status: number; body: string };
+  const recorder = startRecordingServer('{"html":"<p>x</p>"}');
+  const { seen } = recorder;
 
-  beforeAll(async () => {
-    server = createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      request.on('end', () => {
-        seen.push({ method: request.method, url: request.url, headers: request.headers, body });
-        response.writeHead(answer.status).end(answer.body);
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    process.env.EXPO_PUBLIC_CONTENT_SERVER_URL = `${base}/`;
-    process.env.EXPO_PUBLIC_RELAY_SERVER_URL = base;
+  beforeAll(() => {
+    process.env.EXPO_PUBLIC_CONTENT_SERVER_URL = `${recorder.baseUrl}/`;
+    process.env.EXPO_PUBLIC_RELAY_SERVER_URL = recorder.baseUrl;
     jest.isolateModules(() => {
       client = require('./backOfficeClient');
     });
@@ -96,11 +83,6 @@ describe('the exact wire form, seen by a recording server', () => {
   afterAll(() => {
     delete process.env.EXPO_PUBLIC_CONTENT_SERVER_URL;
     delete process.env.EXPO_PUBLIC_RELAY_SERVER_URL;
-    return new Promise<void>((resolve) => server.close(() => resolve()));
-  });
-  beforeEach(() => {
-    seen = [];
-    answer = { status: 200, body: '{"html":"<p>x</p>"}' };
   });
 
   test('the invoice: multipart with invoiceData, then formData', async () => {
@@ -122,7 +104,7 @@ describe('the exact wire form, seen by a recording server', () => {
     [500, '500'],
     [404, '404'],
   ])('an invoice reply of status %i fails with "%s" and writes no PDF', async (status, message) => {
-    answer = { status, body: '{"html":"<p>x</p>"}' };
+    recorder.answer = { status, body: '{"html":"<p>x</p>"}' };
     jest.mocked(htmlToPdf).mockClear();
     await expect(client.getInvoice(invoice, formData, 'volunteer')).rejects.toThrow(
       new RegExp(`^${message}$`),
@@ -131,7 +113,7 @@ describe('the exact wire form, seen by a recording server', () => {
   });
 
   test('an invoice reply that is not JSON fails with the parser’s failure', async () => {
-    answer = { status: 200, body: '<html>oops</html>' };
+    recorder.answer = { status: 200, body: '<html>oops</html>' };
     await expect(client.getInvoice(invoice, formData, 'volunteer')).rejects.toThrow(SyntaxError);
   });
 
@@ -141,7 +123,7 @@ describe('the exact wire form, seen by a recording server', () => {
     [500, false],
     [302, false],
   ])('a relay status of %i for "/insert" gives %s', async (status, accepted) => {
-    answer = { status, body: '' };
+    recorder.answer = { status, body: '' };
     await expect(client.InsertIntoSpreadSheet('volunteer', 'fest', { a: 1 })).resolves.toBe(
       accepted,
     );
@@ -154,7 +136,7 @@ describe('the exact wire form, seen by a recording server', () => {
   });
 
   test('notifications send their record and hand back the reply, error or not', async () => {
-    answer = { status: 500, body: 'down' };
+    recorder.answer = { status: 500, body: 'down' };
     const device = { token: 'dev-1', title: 'Verification Successful!', message: 'm' };
     await expect(client.sendNotificationToDevice('volunteer', device)).resolves.toMatchObject({
       status: 500,

@@ -1,7 +1,5 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
+import { startRecordingServer } from '../testing/recordingServer';
 import { signInForTests } from '../testing/signInForTests';
 import type { NetworkService as Service, NewsItem } from './NetworkService';
 
@@ -48,22 +46,11 @@ describe('against the back office', () => {
 });
 
 describe('the exact wire form, seen by a recording server', () => {
-  let server: Server;
-  let seen: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[];
-  let answer: { status: number; body: string };
+  const recorder = startRecordingServer('[]');
+  const { seen } = recorder;
 
   beforeAll(async () => {
-    server = createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      request.on('end', () => {
-        seen.push({ method: request.method, url: request.url, headers: request.headers, body });
-        response.writeHead(answer.status).end(answer.body);
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    process.env.EXPO_PUBLIC_CONTENT_SERVER_URL = base;
+    process.env.EXPO_PUBLIC_CONTENT_SERVER_URL = `${recorder.baseUrl}/`;
     jest.isolateModules(() => {
       NetworkService = require('./NetworkService').NetworkService;
     });
@@ -71,11 +58,6 @@ describe('the exact wire form, seen by a recording server', () => {
   });
   afterAll(() => {
     delete process.env.EXPO_PUBLIC_CONTENT_SERVER_URL;
-    return new Promise<void>((resolve) => server.close(() => resolve()));
-  });
-  beforeEach(() => {
-    seen = [];
-    answer = { status: 200, body: '[]' };
   });
 
   test.each([
@@ -103,7 +85,7 @@ describe('the exact wire form, seen by a recording server', () => {
     ['a JSON object', { status: 200, body: '{"error":"x"}' }, { error: 'x' }],
     ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, undefined],
   ])('fetchNews delivers %s as %j', async (_case, reply, delivered) => {
-    answer = reply;
+    recorder.answer = reply;
     await expect(NetworkService.fetchNews('poster')).resolves.toEqual(delivered);
   });
 
@@ -111,7 +93,7 @@ describe('the exact wire form, seen by a recording server', () => {
     ['an address', 'https://chapter.test/a.html'],
     ['an empty address, which is still posted', ''],
   ])('postNews sends %s as the one multipart field "url"', async (_case, url) => {
-    answer = { status: 500, body: 'down' };
+    recorder.answer = { status: 500, body: 'down' };
     await expect(NetworkService.postNews('poster', url)).resolves.toMatchObject({ status: 500 });
     const [request] = seen;
     expect(request?.method).toBe('POST');
@@ -132,7 +114,7 @@ describe('the exact wire form, seen by a recording server', () => {
   });
 
   test('deleteNews delivers the reply of any status', async () => {
-    answer = { status: 500, body: '' };
+    recorder.answer = { status: 500, body: '' };
     await expect(NetworkService.deleteNews('poster', 12)).resolves.toMatchObject({ status: 500 });
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/deletenews.php?uid=poster&id=12' });
   });
