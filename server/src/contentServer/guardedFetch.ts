@@ -68,23 +68,24 @@ function checkedLookup(
           return callback(error, '');
         }
         if (!all.every(({ address }) => isAllowed(address))) return callback(refusal(hostname), '');
-        if (options.all)
-          return callback(
-            null,
-            addresses.map(({ address, family }) => ({ address, family })),
-          );
-        return callback(null, first.address, first.family);
+        if (!options.all) return callback(null, first.address, first.family);
+        return callback(
+          null,
+          addresses.map(({ address, family }) => ({ address, family })),
+        );
       },
       (error: NodeJS.ErrnoException) => callback(error, ''),
     );
   };
 }
 
+type ErrorWithCode = { code?: unknown; cause?: { code?: unknown } };
+
 function failureOf(error: unknown, signal: AbortSignal): HttpError {
   if (error instanceof HttpError) return error;
-  const code = (error as { code?: unknown; cause?: { code?: unknown } }).code;
-  const causeCode = (error as { cause?: { code?: unknown } }).cause?.code;
-  if (code === REFUSED || causeCode === REFUSED) {
+  const { code, cause } = (error ?? {}) as ErrorWithCode;
+  // undici hands a socket's error on as it is or as the cause of its own.
+  if (code === REFUSED || cause?.code === REFUSED) {
     return new HttpError(403, 'The link leads to an address that is not public');
   }
   if (signal.aborted) return new HttpError(504, 'The linked server took too long');
