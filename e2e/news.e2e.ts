@@ -24,13 +24,13 @@ test('the News Poster sees every kind of sample post, posts a page and deletes i
 }) => {
   await signInAs(page, 'News Poster');
 
-  const workshop = cardTitled(page, 'Robotics Workshop 2027');
-  await expect(workshop).toBeVisible();
-  expect(await loadedPicture(workshop)).toMatch(/\/files\/events\/robotics\.png$/);
-  await expect(workshop.getByText(/line-following robot/)).toBeVisible();
+  const committee = cardTitled(page, 'The 2027 Committee Takes Office');
+  await expect(committee).toBeVisible();
+  expect(await loadedPicture(committee)).toMatch(/\/files\/news\/new-committee\.png$/);
+  await expect(committee.getByText(/new office bearers took office/)).toBeVisible();
   const openDay = cardTitled(page, 'Lab Open Day: Embedded Systems and Robotics');
-  expect(await loadedPicture(openDay)).toMatch(/\/files\/courses\/embedded-systems\.png$/);
-  expect(await loadedPicture(page.getByTestId('image-card'))).toMatch(/guest-lecture\.png$/);
+  expect(await loadedPicture(openDay)).toMatch(/\/files\/news\/lab-open-day\.png$/);
+  expect(await loadedPicture(page.getByTestId('image-card'))).toMatch(/hackathon-winners\.png$/);
 
   // Four cards for five posts: the PDF shows none.
   await expect(page.getByTestId('video-card')).toHaveCount(1);
@@ -52,25 +52,25 @@ test('the News Poster sees every kind of sample post, posts a page and deletes i
   // Post a sample page and see its card.
   await page.getByRole('button', { name: 'Add News' }).click();
   await expect(page.getByText('Add News', { exact: true })).toBeVisible();
-  await page.getByPlaceholder('Enter Url').fill(`${baseURL}/files/pages/code-sprint.html`);
+  await page.getByPlaceholder('Enter Url').fill(`${baseURL}/files/news/hackathon-results.html`);
   await page.getByRole('button', { name: 'Post' }).click();
-  const sprint = cardTitled(page, 'Code Sprint 2027');
-  await expect(sprint).toBeVisible();
-  await expect(linkCards(page).first()).toContainText('Code Sprint 2027');
+  const results = cardTitled(page, 'Hackathon 2027: The Results');
+  await expect(results).toBeVisible();
+  await expect(linkCards(page).first()).toContainText('Hackathon 2027: The Results');
 
   // Long press, "Delete": the post goes.
-  await longPress(sprint.getByText('Code Sprint 2027'));
+  await longPress(results.getByText('Hackathon 2027: The Results'));
   await expect(page.getByText('Are you sure you want to delete this news?')).toBeVisible();
   await page.getByRole('button', { name: 'DELETE' }).click();
-  await expect(sprint).toHaveCount(0);
-  await expect(workshop).toBeVisible();
+  await expect(results).toHaveCount(0);
+  await expect(committee).toBeVisible();
 });
 
 test('a student has no add button, and cannot delete the poster’s post', async ({ page }) => {
   await signInAs(page, 'Student');
   const picture = page.getByTestId('image-card');
   await expect(picture).toBeVisible();
-  await expect(cardTitled(page, 'Robotics Workshop 2027')).toBeVisible();
+  await expect(cardTitled(page, 'The 2027 Committee Takes Office')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add News' })).toHaveCount(0);
 
   await longPress(picture);

@@ -858,6 +858,83 @@ function eventBanners() {
   });
 }
 
+/** Pictures of the sample news posts, apart from the events' own so that neither is taken for the other. */
+function newsBanners() {
+  banner('news/new-committee.png', {
+    colors: {
+      bg: [
+        [0, '#0b3d2e'],
+        [0.6, '#14684c'],
+        [1, '#2a9d8f'],
+      ],
+      glow: '#e9c46a',
+      accent: '#e9c46a',
+      muted: '#d8f3dc',
+    },
+    label: 'Chapter news',
+    title: 'The 2027 Committee Takes Office',
+    subtitle: 'Meet the new office bearers',
+    art:
+      gear(1060, 150, 90, 12, '#d8f3dc', { opacity: 0.22, turn: 0.2 }) +
+      lectern('#06261c', '#e9c46a', '#031810'),
+  });
+
+  banner('news/lab-open-day.png', {
+    colors: {
+      bg: [
+        [0, '#10002b'],
+        [0.6, '#240046'],
+        [1, '#3c096c'],
+      ],
+      glow: '#c77dff',
+      accent: '#c77dff',
+      muted: '#e0c3fc',
+    },
+    label: 'Open day',
+    title: 'Lab Open Day',
+    subtitle: '23 January 2027 · 10 am to 4 pm',
+    art:
+      traces(
+        [
+          [
+            [930, 300],
+            [930, 120],
+            [1080, 120],
+          ],
+          [
+            [930, 300],
+            [760, 300],
+            [760, 470],
+          ],
+          [
+            [930, 300],
+            [1100, 300],
+            [1100, 480],
+          ],
+        ],
+        '#c77dff',
+        6,
+      ) + chip(930, 300, 170, 6, { body: '#1b1b1b', pin: '#e0c3fc' }, 'LAB'),
+  });
+
+  banner('news/hackathon-winners.png', {
+    colors: {
+      bg: [
+        [0, '#3d0c02'],
+        [0.6, '#7f2704'],
+        [1, '#d95d39'],
+      ],
+      glow: '#ffd166',
+      accent: '#ffd166',
+      muted: '#ffe5d9',
+    },
+    label: 'Results',
+    title: 'Hackathon Winners',
+    subtitle: 'Three teams, twenty-four hours',
+    art: codeEditor(700, 140, 400, 300, 11) + stopwatch(1090, 140, 56, '#ffd166', '#3d0c02'),
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Course pictures, 600 × 400
 // ---------------------------------------------------------------------------------------------
@@ -1770,11 +1847,37 @@ async function videoPages() {
   }
 }
 
-/**
- * A news page the way many plain sites are written: a title element and pictures, with no
- * description and no Open Graph tags, so its card falls back to the title and the first picture.
- */
+const NEWS_PICTURE = (name, alt) => ({ path: `news/${name}.png`, width: 1200, height: 600, alt });
+
 async function newsPages() {
+  await savePage('news/new-committee.html', {
+    title: 'The 2027 Committee Takes Office',
+    description:
+      'The chapter’s new office bearers took office on 4 January 2027: the chair, the secretary, the treasurer and the heads of the technical and events teams.',
+    image: NEWS_PICTURE('new-committee', 'A lectern under a spotlight'),
+    type: 'article',
+    body: `<main><img class="hero" src="new-committee.png" alt="A lectern under a spotlight" width="1200" height="600">
+<div class="content">
+<h1>The 2027 Committee Takes Office</h1>
+<p>The chapter’s new office bearers took office on 4 January 2027. The committee meets every second Friday in Room E-104; members are welcome to bring ideas for events and workshops.</p>
+</div></main>`,
+  });
+
+  // Not among the shipped posts: a page to post when trying the app out.
+  await savePage('news/hackathon-results.html', {
+    title: 'Hackathon 2027: The Results',
+    description: 'Three teams shared the prizes of the chapter’s twenty-four-hour hackathon.',
+    image: NEWS_PICTURE('hackathon-winners', 'A code editor and a stopwatch'),
+    type: 'article',
+    body: `<main><img class="hero" src="hackathon-winners.png" alt="A code editor and a stopwatch" width="1200" height="600">
+<div class="content">
+<h1>Hackathon 2027: The Results</h1>
+<p>Three teams shared the prizes of the chapter’s twenty-four-hour hackathon, held in Computer Lab 3.</p>
+</div></main>`,
+  });
+
+  // A page the way many plain sites are written: a title element and pictures, with no
+  // description and no Open Graph tags, so its card falls back to the title and the first picture.
   const html = `<!doctype html>
 <html lang="en">
 <head>
@@ -1791,9 +1894,9 @@ async function newsPages() {
 <h1>Lab Open Day</h1>
 <p>The embedded systems and robotics laboratories open their doors to every student on Saturday, 23 January 2027, from 10 am to 4 pm. Chapter volunteers show the line-following robots from the workshop and the microcontroller boards of the component bank.</p>
 <div class="gallery">
-<img src="${up('courses/embedded-systems.png')}" alt="A microcontroller board" width="600" height="400">
-<img src="${up('events/robotics.png')}" alt="Robots from the workshop" width="1200" height="600">
-<img src="${up('courses/embedded-systems.png')}" alt="The board again, close up" width="600" height="400">
+<img src="lab-open-day.png" alt="A chip on a circuit board" width="1200" height="600">
+<img src="new-committee.png" alt="The committee’s lectern" width="1200" height="600">
+<img src="lab-open-day.png" alt="The chip again" width="1200" height="600">
 </div>
 </div></main>
 <footer>${CHAPTER}, Department of Electronics and Computer Engineering. Sample page served by the chapter's back office.</footer>
@@ -2505,6 +2608,7 @@ function checkReferences() {
 
 if (!HAS_FONT) console.warn('No known font file found: pictures are drawn without lettering.');
 eventBanners();
+newsBanners();
 coursePictures();
 sponsorLogos();
 videoThumbnails();

@@ -39,9 +39,9 @@ describe('the sample posts', () => {
   test('are listed newest first, by the News Poster, at the address this server is reached at', async () => {
     const posts = await listNews();
     expect(posts.map(({ newsUrl }) => newsUrl.slice(server.url.length))).toEqual([
-      '/files/pages/robotics-workshop.html',
+      '/files/news/new-committee.html',
       '/files/news/lab-open-day.html',
-      '/files/events/guest-lecture.png',
+      '/files/news/hackathon-winners.png',
       '/files/news/sample-clip.mp4',
       '/files/docs/membership-drive.pdf',
     ]);

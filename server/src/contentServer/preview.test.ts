@@ -217,8 +217,8 @@ describe('the back office’s own files', () => {
     const { body } = await preview(`${server.url}/files/news/lab-open-day.html`);
     expect(body.description).toBeUndefined();
     expect(body.images).toEqual([
-      `${server.url}/files/courses/embedded-systems.png`,
-      `${server.url}/files/events/robotics.png`,
+      `${server.url}/files/news/lab-open-day.png`,
+      `${server.url}/files/news/new-committee.png`,
     ]);
   });
 

@@ -7,7 +7,7 @@ export const SAMPLE_NEWS_AUTHOR = 'poster';
 export const SAMPLE_NEWS_URLS: readonly string[] = [
   `${ORIGIN_MARK}/files/docs/membership-drive.pdf`,
   `${ORIGIN_MARK}/files/news/sample-clip.mp4`,
-  `${ORIGIN_MARK}/files/events/guest-lecture.png`,
+  `${ORIGIN_MARK}/files/news/hackathon-winners.png`,
   `${ORIGIN_MARK}/files/news/lab-open-day.html`,
-  `${ORIGIN_MARK}/files/pages/robotics-workshop.html`,
+  `${ORIGIN_MARK}/files/news/new-committee.html`,
 ];
