@@ -22,6 +22,12 @@ const esmPackages = [
   'react-native-qrcode-svg',
   'jose',
   'uuid',
+  'fontkit',
+  'restructure',
+  'unicode-properties',
+  'unicode-trie',
+  'dfa',
+  'brotli',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];

@@ -32,13 +32,14 @@ function isBuilt(outputDir, fingerprint) {
   );
 }
 
-function exportWeb(outputDir) {
+/** Runs Expo's web export of the project in `projectDir`; `quiet` keeps its report to itself. */
+function exportWeb(projectDir, outputDir, { quiet = false } = {}) {
   // Metro's cache is kept between builds: metro.config.js keys it by the build settings.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   return new Promise((done, fail) => {
     const child = spawn('npx', args, {
-      cwd: root,
-      stdio: 'inherit',
+      cwd: projectDir,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1' },
     });
     child.on('error', fail);
@@ -52,14 +53,14 @@ function exportWeb(outputDir) {
  * Builds the web app into `outputDir`, unless the build there was made from the same sources and
  * settings. Completes with whether the build there was reused.
  */
-async function buildWeb(outputDir = join(root, 'dist')) {
+async function buildWeb(outputDir = join(root, 'dist'), { quiet = false } = {}) {
   const fingerprint = webBuildFingerprint();
   if (isBuilt(outputDir, fingerprint)) return { outputDir, reused: true };
 
   const record = fingerprintFile(outputDir);
   rmSync(record, { force: true });
   rmSync(outputDir, { recursive: true, force: true });
-  await exportWeb(outputDir);
+  await exportWeb(root, outputDir, { quiet });
   // The QR decoder loads its wasm from the app's origin root (see QRCodeReader/index.web.tsx);
   // copy the one installed for barcode-detector, so it always matches the decoder's version.
   const detector = require.resolve('barcode-detector', { paths: [root] });
@@ -72,7 +73,7 @@ async function buildWeb(outputDir = join(root, 'dist')) {
   return { outputDir, reused: false };
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, exportWeb };
 
 if (require.main === module) {
   buildWeb(process.argv[2] ? resolve(process.argv[2]) : undefined).then(
