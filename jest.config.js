@@ -47,7 +47,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '\\.[cm]?[jt]sx?$': babelTransform },
       transformIgnorePatterns,
     },
