@@ -1,6 +1,6 @@
 // `npm run bench:start`: how long the app takes to start in Chromium, against a blank Expo app
 // built from the same packages and served the same way, and how much JavaScript each loads.
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { BLANK_TEXT, buildBlankApp } from './blankApp';
 import {
@@ -22,6 +22,8 @@ interface Loaded {
   readyAtMs: number;
 }
 
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 /**
  * A script for the page that notes on its own clock when it first shows `ready`. Given as text:
  * a function would carry the helpers that this file is compiled with.
@@ -41,27 +43,23 @@ function readyClock(ready: Ready): string {
   `;
 }
 
-/**
- * Loads the page `LOADS` times, each in a fresh profile (nothing cached) holding `storageState`,
- * and reads from the page's own clock when it first shows `ready`.
- */
-async function timeLoads(
+/** One load of the page in a fresh profile holding `storageState`: when it first showed `ready`. */
+async function timeLoad(
   browser: Browser,
   url: string,
   ready: Ready,
-  storageState?: Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>,
-): Promise<number[]> {
-  const times: number[] = [];
-  for (let load = 0; load < LOADS; load++) {
-    const context = await browser.newContext({ storageState });
+  storageState?: StorageState,
+): Promise<number> {
+  const context = await browser.newContext({ storageState });
+  try {
     await context.addInitScript(readyClock(ready));
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as Loaded).readyAtMs !== undefined);
-    times.push(await page.evaluate(() => (window as unknown as Loaded).readyAtMs));
+    return await page.evaluate(() => (window as unknown as Loaded).readyAtMs);
+  } finally {
     await context.close();
   }
-  return times;
 }
 
 async function signedInState(browser: Browser, url: string) {
@@ -88,17 +86,22 @@ async function main(): Promise<void> {
   const blankServer = await serveBuild(blank.webDir);
   const browser = await launchChromium();
   try {
-    const appTimes = (
-      await timeLoads(browser, app.url, { tabs: 5 }, await signedInState(browser, app.url))
-    ).map((ms) => ms - SIGNED_IN_PAUSE_MS);
-    const blankTimes = await timeLoads(browser, blankServer.url, { text: BLANK_TEXT });
+    const signedIn = await signedInState(browser, app.url);
+    // The loads alternate, so that a change in the machine's load touches both alike.
+    const appTimes: number[] = [];
+    const blankTimes: number[] = [];
+    for (let load = 0; load < LOADS; load++) {
+      const appMs = await timeLoad(browser, app.url, { tabs: 5 }, signedIn);
+      appTimes.push(appMs - SIGNED_IN_PAUSE_MS);
+      blankTimes.push(await timeLoad(browser, blankServer.url, { text: BLANK_TEXT }));
+    }
     const appMedian = median(appTimes);
     const blankMedian = median(blankTimes);
     const appSize = startScriptSizes(appDir);
     const blankSize = startScriptSizes(blank.webDir);
     console.log(
       [
-        `start benchmark: ${LOADS} loads of each in Chromium, each in a fresh profile`,
+        `start benchmark: ${LOADS} loads of each in Chromium, alternating, each in a fresh profile`,
         `  orva, signed in, to Home's tabs, less the ${SIGNED_IN_PAUSE_MS} ms pause: median ${format(appMedian)}`,
         `  blank Expo app, to its first render: median ${format(blankMedian)}`,
         `  ratio of start times: ${(appMedian / blankMedian).toFixed(2)}`,
