@@ -5,27 +5,18 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../scripts/buildWeb.js';
+import { CHROMIUM_ARGS } from '../scripts/chromiumArgs.js';
 import { findChromium } from '../scripts/findChromium.js';
 import { startServer } from '../server/src/core/startServer';
 
 /** The pass phrase the benchmarks' build of the app seals and opens passes with. */
 export const BENCH_PASS_PHRASE = 'BenchPass42';
 
-/** Chromium as the browser tests run it, with the extra flags a benchmark asks for. */
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+/** Chromium as the browser tests run it. */
+export function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium found: install it, or set ORVA_CHROMIUM');
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...extraArgs,
-    ],
-  });
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
 /** The app as the benchmarks run it, built into a folder of their own (reused when unchanged). */

@@ -2,31 +2,14 @@
 // confirms the price and the code, and waits for "Verification Successful". Each run's time is
 // set against the back office's own handler times of the requests that run made.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import {
-  BENCH_PASS_PHRASE,
-  buildAppForBench,
-  launchChromium,
-  median,
-  serveBuild,
-} from './browserBench';
+import { browserWithCamera } from '../e2e/cameraBrowser';
+import { benchPass } from './benchPass';
+import { BENCH_PASS_PHRASE, buildAppForBench, median, serveBuild } from './browserBench';
 
 const WARM_RUNS = 10;
-
-const pass = {
-  formDetails: { 'Full Name': 'Ada Lovelace', Email: 'ada@college.edu', Year: 'Final Year' },
-  userUid: 'student',
-  title: 'Robotics Workshop 2027',
-  sheetid: 'bench-robotics',
-  amount: 150,
-  mcost: 100,
-  membership: 1,
-};
 
 /** Notes on the page's clock when the code's fourth digit is in and when the result shows. */
 const DESK_CLOCK = `
@@ -49,34 +32,20 @@ interface Run {
   steps: Record<string, number>;
 }
 
-/** A camera video of the sealed pass, as a phone held up to it would show. */
-async function passVideo(folder: string): Promise<string> {
+/** The pass sealed as the registration form seals it, as a QR code picture. */
+function passPicture(): Promise<Buffer> {
   const sealed = execFileSync(
     'openssl',
     ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-salt', '-pass', 'env:ORVA_PASS'],
-    { input: JSON.stringify(pass), env: { ...process.env, ORVA_PASS: BENCH_PASS_PHRASE } },
+    {
+      input: JSON.stringify(benchPass),
+      env: { ...process.env, ORVA_PASS: BENCH_PASS_PHRASE },
+      stdio: ['pipe', 'pipe', 'ignore'],
+    },
   )
     .toString()
     .trim();
-  const picture = join(folder, 'pass.png');
-  await QRCode.toFile(picture, sealed, { width: 600, margin: 4 });
-  const video = join(folder, 'pass.y4m');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-loop',
-    '1',
-    '-i',
-    picture,
-    '-r',
-    '5',
-    '-t',
-    '2',
-    '-pix_fmt',
-    'yuv420p',
-    video,
-  ]);
-  return video;
+  return QRCode.toBuffer(sealed, { width: 600, margin: 4 });
 }
 
 /** One verification from the opened pass to "Verification Successful", timed in the page. */
@@ -118,12 +87,7 @@ async function main(): Promise<void> {
   console.log('Building the app and playing a pass to the camera...');
   const webDir = await buildAppForBench();
   const server = await serveBuild(webDir);
-  const folder = mkdtempSync(join(tmpdir(), 'orva-bench-desk-'));
-  const browser = await launchChromium([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${await passVideo(folder)}`,
-  ]);
+  const browser = await browserWithCamera(await passPicture());
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.grantPermissions(['camera']);
@@ -162,7 +126,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
 
