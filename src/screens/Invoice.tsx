@@ -28,7 +28,12 @@ export function Invoice({ receipt, onPress }: Props) {
       style={styles.card}
     >
       <View style={styles.head}>
-        <Image source={Images.LGOG_low} style={styles.logo} />
+        <Image
+          source={Images.LGOG_low}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="receipt-logo"
+        />
         <View style={styles.titles}>
           <Text style={styles.event}>{receipt.event}</Text>
           <Text style={styles.number}>Receipt #{receipt.invoiceNo}</Text>
