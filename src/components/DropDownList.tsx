@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { placeholderColor } from '../app/Colors';
 import { type DropDownEntry, DropDownMenu } from './DropDownMenu';
 import { showOverlay, type OverlayHandle } from './OverlayHost';
 
@@ -107,6 +108,6 @@ export function DropDownList({
 const styles = StyleSheet.create({
   root: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 8 },
   text: { flex: 1 },
-  placeholder: { color: 'gray' },
+  placeholder: { color: placeholderColor },
   arrow: { marginLeft: 8, color: 'gray' },
 });

@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dateText, parseDateText } from '../app/dates';
 import { pickDate } from '../platform/datePicker';
+import { placeholderColor } from '../app/Colors';
 import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
+  /** Marks the field as still unanswered. */
+  missing?: boolean;
   /** Shown until a date is chosen; read once, when the field is created. */
   initialDate?: string;
   /** Called once with each date the user confirms. */
@@ -14,8 +17,9 @@ type Props = {
 };
 
 /** A labelled date, chosen in the platform's modal date chooser. */
-export function FormDatePicker({ itemName, initialDate, onValueChange }: Props) {
-  const [shown, setShown] = useState(() => (initialDate ? initialDate : 'Select Date'));
+export function FormDatePicker({ itemName, missing, initialDate, onValueChange }: Props) {
+  // Absent until a date is chosen, unless the owner gave one to show: "Select Date" stands there.
+  const [shown, setShown] = useState(() => initialDate || undefined);
   const [chosen, setChosen] = useState<Date>();
   // A second tap while the chooser is open must not open another one.
   const open = useRef(false);
@@ -25,7 +29,9 @@ export function FormDatePicker({ itemName, initialDate, onValueChange }: Props) 
     open.current = true;
     let date: Date | undefined;
     try {
-      date = await pickDate(chosen ?? parseDateText(shown) ?? new Date());
+      date = await pickDate(
+        chosen ?? (shown === undefined ? undefined : parseDateText(shown)) ?? new Date(),
+      );
     } finally {
       open.current = false;
     }
@@ -36,9 +42,9 @@ export function FormDatePicker({ itemName, initialDate, onValueChange }: Props) 
   }
 
   return (
-    <FormField itemName={itemName}>
+    <FormField itemName={itemName} missing={missing}>
       <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
-        <Text>{shown}</Text>
+        <Text style={shown === undefined && styles.placeholder}>{shown ?? 'Select Date'}</Text>
       </Pressable>
     </FormField>
   );
@@ -46,4 +52,5 @@ export function FormDatePicker({ itemName, initialDate, onValueChange }: Props) 
 
 const styles = StyleSheet.create({
   control: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  placeholder: { color: placeholderColor },
 });

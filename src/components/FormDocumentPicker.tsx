@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickPdf } from '../platform/documentPicker';
+import { placeholderColor } from '../app/Colors';
 import { FormField } from './FormField';
 
 type Props = {
@@ -25,7 +26,7 @@ export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
   return (
     <FormField itemName={itemName}>
       <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
-        <Text>{name ?? 'Select Document'}</Text>
+        <Text style={name === undefined && styles.placeholder}>{name ?? 'Select Document'}</Text>
       </Pressable>
     </FormField>
   );
@@ -33,4 +34,5 @@ export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
 
 const styles = StyleSheet.create({
   control: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  placeholder: { color: placeholderColor },
 });

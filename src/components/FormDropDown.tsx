@@ -8,15 +8,17 @@ export type DropDownProps = DropDownListProps;
 
 type Props = {
   itemName: string;
+  /** Marks the field as still unanswered. */
+  missing?: boolean;
   /** Called with the value of each entry the user picks. */
   onChangeValue?: (value: string) => void;
   DropDownProps: DropDownProps;
 };
 
 /** A labelled choice of one entry from a list. */
-export function FormDropDown({ itemName, onChangeValue, DropDownProps }: Props) {
+export function FormDropDown({ itemName, missing, onChangeValue, DropDownProps }: Props) {
   return (
-    <FormField itemName={itemName}>
+    <FormField itemName={itemName} missing={missing}>
       <DropDownList
         style={styles.list}
         onChange={(entry) => onChangeValue?.(entry.value)}

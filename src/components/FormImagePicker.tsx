@@ -2,16 +2,19 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickImage } from '../platform/imagePicker';
+import { placeholderColor } from '../app/Colors';
 import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
+  /** Marks the field as still unanswered. */
+  missing?: boolean;
   /** Called with the chosen photo's local URI, or with undefined when the chooser gave none. */
   onImageSet: (uri: string | undefined) => void;
 };
 
 /** A labelled photo from the device's library, shown once chosen. */
-export function FormImagePicker({ itemName, onImageSet }: Props) {
+export function FormImagePicker({ itemName, missing, onImageSet }: Props) {
   const [uri, setUri] = useState<string>();
 
   async function choose() {
@@ -22,7 +25,7 @@ export function FormImagePicker({ itemName, onImageSet }: Props) {
   }
 
   return (
-    <FormField itemName={itemName}>
+    <FormField itemName={itemName} missing={missing}>
       <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
         {uri ? (
           <Image
@@ -32,7 +35,7 @@ export function FormImagePicker({ itemName, onImageSet }: Props) {
             accessibilityLabel={itemName}
           />
         ) : (
-          <Text>Select Image</Text>
+          <Text style={styles.placeholder}>Select Image</Text>
         )}
       </Pressable>
     </FormField>
@@ -41,5 +44,6 @@ export function FormImagePicker({ itemName, onImageSet }: Props) {
 
 const styles = StyleSheet.create({
   control: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  placeholder: { color: placeholderColor },
   photo: { width: 150, height: 150, margin: 10, alignSelf: 'center' },
 });

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorColor } from '../app/Colors';
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps } from '../app/routes';
@@ -8,16 +9,18 @@ import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import type { FormItem } from '../services/NetworkService';
 import { FormItemField } from './FormItemField';
+import { startingAnswers, unansweredItems } from '../services/registrationAnswers';
 import { buildRegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 
 /** An event's in-app registration form; "Submit" seals the answers into a QR pass. */
 export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
   const { event } = route.params;
   const items: FormItem[] = Array.isArray(event.Form) ? event.Form : [];
-  // Item names in form order, each absent until answered; items sharing a name share an answer.
-  const formDetails = useRef(
-    new Map<string, unknown>(items.map((item) => [item.itemName, undefined])),
-  );
+  // Item names in form order, each absent until answered (a list showing an entry starts with
+  // it); items sharing a name share an answer.
+  const formDetails = useRef(startingAnswers(items));
+  // The names found unanswered by the last "Submit", each unmarked once answered.
+  const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
   const pushToken = useRef<string | undefined>(undefined);
 
   useEffect(() => {
@@ -33,10 +36,19 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
 
   function answer(itemName: string, value: unknown): void {
     formDetails.current.set(itemName, value);
+    setMissing((marked) => {
+      if (value === undefined || !marked.has(itemName)) return marked;
+      const rest = new Set(marked);
+      rest.delete(itemName);
+      return rest;
+    });
   }
 
   function submit(): void {
-    if ([...formDetails.current.values()].some((value) => value === undefined)) return;
+    const unanswered = unansweredItems(formDetails.current);
+    setMissing(new Set(unanswered));
+    // Nothing is sent while an answer is missing; the marks say which.
+    if (unanswered.length > 0) return;
     const pass = buildRegistrationPass(
       event,
       formDetails.current,
@@ -58,9 +70,19 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
       <Text style={styles.title}>{event.title}</Text>
       <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
         {items.map((item, index) => (
-          <FormItemField key={index} item={item} onAnswer={answer} />
+          <FormItemField
+            key={index}
+            item={item}
+            missing={missing.has(item.itemName)}
+            onAnswer={answer}
+          />
         ))}
       </ScrollView>
+      {missing.size > 0 ? (
+        <Text accessibilityRole="alert" style={styles.missing}>
+          Please fill in every field
+        </Text>
+      ) : null}
       <Pressable accessibilityRole="button" style={styles.submit} onPress={submit}>
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
@@ -78,6 +100,7 @@ const styles = StyleSheet.create({
     lineHeight: 50,
   },
   fields: { flex: 1 },
+  missing: { color: errorColor, textAlign: 'center', fontSize: 16, padding: 10 },
   submit: { height: 50, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   submitText: { color: 'white', fontSize: 18 },
 });
