@@ -15,7 +15,9 @@ import { StartScreen } from '../screens/StartScreen';
 import { StudyMaterialScreen } from '../screens/StudyMaterialScreen';
 import { VerificationScreen } from '../screens/VerificationScreen';
 import { HomeTabs } from './HomeTabs';
+import { linking, startState } from './linking';
 import { HomeHeader, LogoHeader } from './LogoHeader';
+import { navigationRef } from './navigationRef';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootStackParamList } from './routes';
 
@@ -25,7 +27,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function Navigator() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef} linking={linking} initialState={startState}>
         <Stack.Navigator initialRouteName="StartScreen" screenOptions={LogoHeader}>
           <Stack.Screen
             name="StartScreen"
