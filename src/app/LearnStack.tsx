@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CoursesScreen } from '../screens/CoursesScreen';
+import { DepartmentsScreen } from '../screens/DepartmentsScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { LearnStackParamList } from './routes';
 
@@ -9,8 +11,8 @@ const Stack = createNativeStackNavigator<LearnStackParamList>();
 export function LearnStack() {
   return (
     <Stack.Navigator initialRouteName="departments" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="departments" component={RoutePlaceholder} />
-      <Stack.Screen name="courses" component={RoutePlaceholder} />
+      <Stack.Screen name="departments" component={DepartmentsScreen} />
+      <Stack.Screen name="courses" component={CoursesScreen} />
       <Stack.Screen name="videos" component={RoutePlaceholder} />
     </Stack.Navigator>
   );

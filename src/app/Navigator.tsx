@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../components/OverlayHost';
 import { BrowserScreen } from '../screens/BrowserScreen';
+import { EBooksScreen } from '../screens/EBooksScreen';
 import { FormScreen } from '../screens/FormScreen';
 import { MyVerifications } from '../screens/MyVerifications';
+import { NoticesScreen } from '../screens/NoticesScreen';
 import { PdfViewer } from '../screens/PdfViewer';
 import { QRScanner } from '../screens/QRScanner';
 import { QRScreen } from '../screens/QRScreen';
@@ -30,8 +32,8 @@ export function Navigator() {
             component={StartScreen}
             options={{ headerShown: false }}
           />
-          <Stack.Screen name="notices" component={RoutePlaceholder} />
-          <Stack.Screen name="eBooks" component={RoutePlaceholder} />
+          <Stack.Screen name="notices" component={NoticesScreen} />
+          <Stack.Screen name="eBooks" component={EBooksScreen} />
           <Stack.Screen name="sponsors" component={RoutePlaceholder} />
           <Stack.Screen name="StudyMaterial" component={RoutePlaceholder} />
           <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
