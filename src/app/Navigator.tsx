@@ -12,6 +12,7 @@ import { PdfViewer } from '../screens/PdfViewer';
 import { QRScanner } from '../screens/QRScanner';
 import { QRScreen } from '../screens/QRScreen';
 import { ReceiptScreen } from '../screens/ReceiptScreen';
+import { SponsorsScreen } from '../screens/SponsorsScreen';
 import { StartScreen } from '../screens/StartScreen';
 import { VerificationScreen } from '../screens/VerificationScreen';
 import { HomeTabs } from './HomeTabs';
@@ -34,7 +35,7 @@ export function Navigator() {
           />
           <Stack.Screen name="notices" component={NoticesScreen} />
           <Stack.Screen name="eBooks" component={EBooksScreen} />
-          <Stack.Screen name="sponsors" component={RoutePlaceholder} />
+          <Stack.Screen name="sponsors" component={SponsorsScreen} />
           <Stack.Screen name="StudyMaterial" component={RoutePlaceholder} />
           <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
           <Stack.Screen name="ReceiptScreen" component={ReceiptScreen} />
