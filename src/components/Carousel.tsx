@@ -27,6 +27,8 @@ interface CarouselProps<Item> {
  */
 export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselProps<Item>) {
   const { width } = useWindowDimensions();
+  // Pages take the carousel's whole height, known once it is laid out.
+  const [height, setHeight] = useState<number>();
   const list = useRef<FlatList<Item>>(null);
   const [page, setPage] = useState(0);
   // Counts the user's choices of a page, each of which starts the wait again.
@@ -70,7 +72,7 @@ export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselPro
   }
 
   return (
-    <View style={styles.carousel}>
+    <View style={styles.carousel} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <FlatList
         ref={list}
         data={items}
@@ -78,7 +80,7 @@ export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselPro
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <View style={{ width }}>{renderPage(item, width)}</View>}
+        renderItem={({ item }) => <View style={{ width, height }}>{renderPage(item, width)}</View>}
         onScroll={onScroll}
         scrollEventThrottle={32}
       />
