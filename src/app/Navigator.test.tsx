@@ -81,3 +81,28 @@ test('a course opened in the tutorials tab stays under the Home header and in th
   expect(screen.getByRole('button', { name: /^Tutorials/, selected: true })).toBeOnTheScreen();
   expect(screen.getByTestId('logo-header')).toBeOnTheScreen();
 });
+
+test('one department arriving while another tab is shown opens its courses within the tutorials tab', async () => {
+  let deliver!: (reply: { status: number; body: string }) => void;
+  jest.mocked(http.get).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+  await openHome();
+  fireEvent.press(screen.getByText('Tutorials'));
+  await act(async () => jest.advanceTimersByTime(100));
+  fireEvent.press(screen.getByText('Events'));
+  await act(async () => jest.advanceTimersByTime(100));
+  const courses = [
+    { name: 'Data Structures', CourseImage: 'http://host/ds.png', CourseVideos: [] },
+  ];
+  await act(async () =>
+    deliver({
+      status: 200,
+      body: JSON.stringify([{ name: 'Computer Engineering', Courses: courses }]),
+    }),
+  );
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(screen.getByRole('button', { name: /^Events/, selected: true })).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Tutorials'));
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(screen.getByText('Data Structures')).toBeOnTheScreen();
+});

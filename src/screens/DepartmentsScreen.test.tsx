@@ -25,7 +25,7 @@ const electronics: DepartmentRecord = {
   Courses: [course('Digital Electronics')],
 };
 
-let navigation: { navigate: jest.Mock };
+let navigation: { navigate: jest.Mock; push: jest.Mock };
 
 const reply = (feed: unknown): HttpReply => ({ status: 200, body: JSON.stringify(feed) });
 
@@ -42,7 +42,7 @@ const rows = () => screen.queryAllByRole('button').map((row) => row.props.access
 beforeEach(() => {
   jest.resetAllMocks();
   delete tutorials.TutorialsData;
-  navigation = { navigate: jest.fn() };
+  navigation = { navigate: jest.fn(), push: jest.fn() };
 });
 
 test('two departments show both rows in feed order, and a row opens its courses', async () => {
@@ -51,7 +51,7 @@ test('two departments show both rows in feed order, and a row opens its courses'
   expect(http.get).toHaveBeenCalledWith(config.feeds.tutorials);
   expect(refreshing()).toBe(false);
   expect(rows()).toEqual(['Computer Engineering', 'Electronics Engineering']);
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Electronics Engineering' }));
   expect(navigation.navigate).toHaveBeenCalledWith('courses', { courses: electronics.Courses });
@@ -60,8 +60,8 @@ test('two departments show both rows in feed order, and a row opens its courses'
 test("a feed with one department goes straight to that department's courses", async () => {
   jest.mocked(http.get).mockResolvedValue(reply([computers]));
   await open();
-  expect(navigation.navigate).toHaveBeenCalledTimes(1);
-  expect(navigation.navigate).toHaveBeenCalledWith('courses', { courses: computers.Courses });
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(navigation.push).toHaveBeenCalledWith('courses', { courses: computers.Courses });
   expect(rows()).toEqual(['Computer Engineering']);
 });
 
@@ -70,7 +70,7 @@ test('an empty feed shows "Empty" with the indicator stopped', async () => {
   await open();
   expect(refreshing()).toBe(false);
   expect(screen.getByText('Empty')).toBeOnTheScreen();
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
 });
 
 test('the indicator turns over a blank list until the feed arrives; a pull asks for nothing', async () => {
@@ -119,5 +119,5 @@ test('a feed that arrives after the screen closed is dropped and does not naviga
   (await open()).unmount();
   await act(async () => late.resolve(reply([electronics])));
   expect(tutorials.TutorialsData).toEqual([computers, electronics]);
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
 });

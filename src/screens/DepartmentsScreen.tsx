@@ -28,8 +28,10 @@ export function DepartmentsScreen({ navigation }: LearnScreenProps<'departments'
     tutorials.TutorialsData = received;
     setTutorialsData(received);
     const [only] = received;
+    // Pushed within the tab, so a feed that arrives while the user is on another tab does not
+    // pull them back here.
     if (received.length === 1 && only) {
-      navigation.navigate('courses', { courses: feedList(only.Courses) });
+      navigation.push('courses', { courses: feedList(only.Courses) });
     }
   });
 
