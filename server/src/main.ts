@@ -4,6 +4,13 @@ import { startServer } from './core/startServer';
 async function main(): Promise<void> {
   const server = await startServer(readSettings());
   process.stdout.write(`orva is running at ${server.url}\n`);
+  const { auth, google } = server.settings;
+  if (auth.mode === 'firebase') {
+    const push = google.credentialsFile === undefined ? 'the local device registry' : 'FCM';
+    process.stdout.write(
+      `Signing in with the Firebase project ${auth.projectId}; pushes go to ${push}\n`,
+    );
+  }
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),

@@ -26,6 +26,9 @@ export interface SignedIn {
   refreshToken: string;
 }
 
+// The discard port of this machine: nothing listens there.
+const UNREACHABLE = 'http://127.0.0.1:9';
+
 /** Settings pointing at a fresh temporary folder: `data/` (made on start) and `web/` (absent). */
 export function makeTempSettings(overrides: Partial<Settings> = {}): TempSettings {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-test-'));
@@ -36,6 +39,14 @@ export function makeTempSettings(overrides: Partial<Settings> = {}): TempSetting
       dataDir: path.join(root, 'data'),
       webDir: path.join(root, 'web'),
       tokenTtlSeconds: 3600,
+      auth: { mode: 'local' },
+      // Tests never reach Google: a test that needs one of these sets its own stand-in.
+      google: {
+        credentialsFile: undefined,
+        oauthTokenUrl: UNREACHABLE,
+        fcmUrl: UNREACHABLE,
+        identityToolkitUrl: UNREACHABLE,
+      },
       ...overrides,
     },
     cleanup: () => fs.rmSync(root, { recursive: true, force: true }),
@@ -67,10 +78,14 @@ export function writeAccounts(dataDir: string, accounts: Account[]): void {
   fs.writeFileSync(path.join(dataDir, ACCOUNTS_FILE), JSON.stringify({ accounts }, null, 2));
 }
 
-export async function postJson(url: string, body: unknown): Promise<Response> {
+export async function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   return fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
 }

@@ -13,6 +13,10 @@ import { fileHost } from '../fileHost/fileHost';
 import { HttpError } from './httpError';
 import { invoiceGenerator } from '../relay/invoiceGenerator';
 import { localAuth } from '../signIn/localAuth';
+import { makeIdTokenVerifier } from '../signIn/idTokenVerifier';
+import { fcmClientFor } from '../google/fcmClientFor';
+import { fcmPushSender } from '../relay/fcmPushSender';
+import { localPushSender } from '../relay/localPushSender';
 import { localPush } from '../relay/localPush';
 import { PushHub } from '../relay/pushHub';
 import { relay } from '../relay/relay';
@@ -41,8 +45,18 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   prepareDataFolder(settings.dataDir);
   // The key first: a broken key file then stops the start before the database is open.
   const tokenKey = loadOrCreateTokenKey(settings.dataDir);
+  // So is a broken service account file.
+  const fcm = await fcmClientFor(settings);
   const db = openStore(settings.dataDir);
-  const context: ServerContext = { settings, db, tokenKey, push: new PushHub(db) };
+  const push = new PushHub(db);
+  const context: ServerContext = {
+    settings,
+    db,
+    tokenKey,
+    push,
+    verifyIdToken: makeIdTokenVerifier(settings.auth, tokenKey),
+    pushSender: fcm === undefined ? localPushSender(push) : fcmPushSender(fcm, db),
+  };
 
   // No request logging: requests carry ID and refresh tokens.
   const app = Fastify({
@@ -76,7 +90,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
 
-  await app.register(localAuth);
+  // With Firebase, Google signs users in: no dev accounts, no chooser.
+  if (settings.auth.mode === 'local') await app.register(localAuth);
   await app.register(devices);
   await app.register(localPush);
   await app.register(invoiceGenerator);

@@ -1,4 +1,6 @@
 import type { PushHub } from '../relay/pushHub';
+import type { PushSender } from '../relay/pushSender';
+import type { IdTokenVerifier } from '../signIn/idTokenVerifier';
 import type { Settings } from './settings';
 import type { Store } from './store';
 import type { IdTokenPayload } from '../signIn/tokens';
@@ -10,6 +12,10 @@ export interface ServerContext {
   tokenKey: Uint8Array;
   /** Device queues and open event streams, shared by the relay and the local push routes. */
   push: PushHub;
+  /** The back office's own ID tokens, or a Firebase project's. */
+  verifyIdToken: IdTokenVerifier;
+  /** Where the relay's notifications go: the local registry, or FCM. */
+  pushSender: PushSender;
 }
 
 declare module 'fastify' {

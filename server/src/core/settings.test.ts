@@ -1,6 +1,13 @@
 import path from 'node:path';
 import { readSettings } from './settings';
 
+const GOOGLE_DEFAULTS = {
+  credentialsFile: undefined,
+  oauthTokenUrl: 'https://oauth2.googleapis.com/token',
+  fcmUrl: 'https://fcm.googleapis.com',
+  identityToolkitUrl: 'https://identitytoolkit.googleapis.com',
+};
+
 describe('readSettings', () => {
   test('defaults to a local server with data and web folders under the current directory', () => {
     expect(readSettings({})).toEqual({
@@ -9,6 +16,8 @@ describe('readSettings', () => {
       dataDir: path.resolve('data'),
       webDir: path.resolve('dist'),
       tokenTtlSeconds: 3600,
+      auth: { mode: 'local' },
+      google: GOOGLE_DEFAULTS,
     });
   });
 
@@ -19,6 +28,13 @@ describe('readSettings', () => {
       ORVA_DATA_DIR: '/srv/orva/data',
       ORVA_WEB_DIR: 'build/web',
       ORVA_TOKEN_TTL_SECONDS: '60',
+      ORVA_AUTH: 'firebase',
+      ORVA_FIREBASE_PROJECT: 'orva-chapter',
+      ORVA_FIREBASE_KEYS_URL: 'http://127.0.0.1:9001/keys',
+      ORVA_FCM_CREDENTIALS: 'secrets/service-account.json',
+      ORVA_GOOGLE_TOKEN_URL: 'http://127.0.0.1:9002/token',
+      ORVA_FCM_URL: 'http://127.0.0.1:9002/',
+      ORVA_IDENTITY_TOOLKIT_URL: 'http://127.0.0.1:9003',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -26,18 +42,52 @@ describe('readSettings', () => {
       dataDir: '/srv/orva/data',
       webDir: path.resolve('build/web'),
       tokenTtlSeconds: 60,
+      auth: {
+        mode: 'firebase',
+        projectId: 'orva-chapter',
+        tokenKeysUrl: 'http://127.0.0.1:9001/keys',
+      },
+      google: {
+        credentialsFile: path.resolve('secrets/service-account.json'),
+        oauthTokenUrl: 'http://127.0.0.1:9002/token',
+        fcmUrl: 'http://127.0.0.1:9002',
+        identityToolkitUrl: 'http://127.0.0.1:9003',
+      },
     });
   });
 
-  test.each([
-    ['ORVA_PORT', 'eighty'],
-    ['ORVA_PORT', '80x'],
-    ['ORVA_PORT', '-1'],
-    ['ORVA_PORT', '1.5'],
-    ['ORVA_PORT', '65536'],
-    ['ORVA_TOKEN_TTL_SECONDS', '0'],
-    ['ORVA_TOKEN_TTL_SECONDS', 'soon'],
-  ])('rejects %s=%s naming the variable', (name, value) => {
-    expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} must be`));
+  test('Firebase sign-in checks tokens against Google’s published keys by default', () => {
+    expect(readSettings({ ORVA_AUTH: 'firebase', ORVA_FIREBASE_PROJECT: 'orva-chapter' })).toEqual(
+      expect.objectContaining({
+        auth: {
+          mode: 'firebase',
+          projectId: 'orva-chapter',
+          tokenKeysUrl:
+            'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
+        },
+        google: GOOGLE_DEFAULTS,
+      }),
+    );
+  });
+
+  const firebase = { ORVA_AUTH: 'firebase', ORVA_FIREBASE_PROJECT: 'orva-chapter' };
+  test.each<[string, NodeJS.ProcessEnv]>([
+    ['ORVA_PORT', { ORVA_PORT: 'eighty' }],
+    ['ORVA_PORT', { ORVA_PORT: '80x' }],
+    ['ORVA_PORT', { ORVA_PORT: '-1' }],
+    ['ORVA_PORT', { ORVA_PORT: '1.5' }],
+    ['ORVA_PORT', { ORVA_PORT: '65536' }],
+    ['ORVA_TOKEN_TTL_SECONDS', { ORVA_TOKEN_TTL_SECONDS: '0' }],
+    ['ORVA_TOKEN_TTL_SECONDS', { ORVA_TOKEN_TTL_SECONDS: 'soon' }],
+    ['ORVA_AUTH', { ORVA_AUTH: 'google' }],
+    ['ORVA_FIREBASE_PROJECT', { ORVA_AUTH: 'firebase' }],
+    ['ORVA_FIREBASE_PROJECT', { ORVA_AUTH: 'firebase', ORVA_FIREBASE_PROJECT: 'Orva Chapter' }],
+    ['ORVA_FIREBASE_PROJECT', { ORVA_AUTH: 'firebase', ORVA_FIREBASE_PROJECT: 'orva/../x' }],
+    ['ORVA_FIREBASE_KEYS_URL', { ...firebase, ORVA_FIREBASE_KEYS_URL: 'keys.json' }],
+    ['ORVA_FIREBASE_KEYS_URL', { ...firebase, ORVA_FIREBASE_KEYS_URL: 'file:///etc/keys' }],
+    ['ORVA_FCM_URL', { ...firebase, ORVA_FCM_URL: 'fcm.googleapis.com' }],
+    ['ORVA_FCM_CREDENTIALS', { ORVA_FCM_CREDENTIALS: '/etc/orva/service-account.json' }],
+  ])('rejects a wrong %s (%j) naming the variable', (name, env) => {
+    expect(() => readSettings(env)).toThrow(new RegExp(`^${name} (must|needs)`));
   });
 });

@@ -9,7 +9,31 @@ export interface Settings {
   webDir: string;
   /** Lifetime of an ID token; the app refreshes it after this. */
   tokenTtlSeconds: number;
+  auth: AuthSettings;
+  google: GoogleSettings;
 }
+
+/** Whose ID tokens the back office accepts: its own, or those of a Firebase project. */
+export type AuthSettings =
+  | { mode: 'local' }
+  | {
+      mode: 'firebase';
+      projectId: string;
+      /** Google's published keys of Firebase ID tokens, as a JSON Web Key Set. */
+      tokenKeysUrl: string;
+    };
+
+/** Google's services behind a Firebase project; every address is a setting. */
+export interface GoogleSettings {
+  /** The service account file the back office calls Google with; without one, no FCM. */
+  credentialsFile: string | undefined;
+  oauthTokenUrl: string;
+  fcmUrl: string;
+  identityToolkitUrl: string;
+}
+
+// One shape of project id is enough: it names API paths, so nothing else may pass.
+const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
 
 function readWholeNumber(
   env: NodeJS.ProcessEnv,
@@ -32,12 +56,68 @@ function readText(env: NodeJS.ProcessEnv, name: string, fallback: string): strin
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
 }
 
+function readAddress(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = readText(env, name, fallback);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an http or https address, got "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http or https address, got "${value}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function readAuth(env: NodeJS.ProcessEnv): AuthSettings {
+  const mode = readText(env, 'ORVA_AUTH', 'local');
+  if (mode === 'local') return { mode };
+  if (mode !== 'firebase') throw new Error(`ORVA_AUTH must be local or firebase, got "${mode}"`);
+  const projectId = readText(env, 'ORVA_FIREBASE_PROJECT', '');
+  if (!PROJECT_ID.test(projectId)) {
+    throw new Error(
+      `ORVA_FIREBASE_PROJECT must be the Firebase project's id (6 to 30 lower-case letters, digits and -), got "${projectId}"`,
+    );
+  }
+  return {
+    mode,
+    projectId,
+    tokenKeysUrl: readAddress(
+      env,
+      'ORVA_FIREBASE_KEYS_URL',
+      'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
+    ),
+  };
+}
+
+function readGoogle(env: NodeJS.ProcessEnv, auth: AuthSettings): GoogleSettings {
+  const credentials = readText(env, 'ORVA_FCM_CREDENTIALS', '');
+  // Phones of a local build hold device tokens of the back office, which FCM cannot reach.
+  if (credentials !== '' && auth.mode !== 'firebase') {
+    throw new Error('ORVA_FCM_CREDENTIALS needs ORVA_AUTH=firebase');
+  }
+  return {
+    credentialsFile: credentials === '' ? undefined : path.resolve(credentials),
+    oauthTokenUrl: readAddress(env, 'ORVA_GOOGLE_TOKEN_URL', 'https://oauth2.googleapis.com/token'),
+    fcmUrl: readAddress(env, 'ORVA_FCM_URL', 'https://fcm.googleapis.com'),
+    identityToolkitUrl: readAddress(
+      env,
+      'ORVA_IDENTITY_TOOLKIT_URL',
+      'https://identitytoolkit.googleapis.com',
+    ),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const auth = readAuth(env);
   return {
     host: readText(env, 'ORVA_HOST', '127.0.0.1'),
     port: readWholeNumber(env, 'ORVA_PORT', 8787, 0, 65535),
     dataDir: path.resolve(readText(env, 'ORVA_DATA_DIR', 'data')),
     webDir: path.resolve(readText(env, 'ORVA_WEB_DIR', 'dist')),
     tokenTtlSeconds: readWholeNumber(env, 'ORVA_TOKEN_TTL_SECONDS', 3600, 1, 7 * 24 * 3600),
+    auth,
+    google: readGoogle(env, auth),
   };
 }

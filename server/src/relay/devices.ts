@@ -24,6 +24,11 @@ export function registerDevice(db: Store, token: string | undefined): string {
   return fresh;
 }
 
+/** Drops a device with its queued messages and topics, once its push service no longer knows it. */
+export function forgetDevice(db: Store, token: string): void {
+  db.prepare('DELETE FROM devices WHERE token = ?').run(token);
+}
+
 /**
  * The local push registry behind the app's push token. No sign-in: a device gets its token before
  * any user signs in, as with a real push service.

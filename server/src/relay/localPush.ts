@@ -2,19 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../core/httpError';
 import type { PushMessage } from './pushHub';
 import { readJsonObject, readRequiredText } from '../core/requestInput';
+import { checkTopicName } from './topicName';
 import '../core/serverContext';
 
-// The names a push service accepts for a topic.
-const TOPIC_NAME = /^[A-Za-z0-9_.~%-]{1,900}$/;
 // Below the idle timeouts of common proxies and browsers.
 const HEARTBEAT_MS = 25_000;
 
 function readTopic(fields: Record<string, unknown>): string {
-  const topic = readRequiredText(fields, 'topic');
-  if (!TOPIC_NAME.test(topic)) {
-    throw new HttpError(400, '"topic" may hold only letters, digits and - _ . ~ %');
-  }
-  return topic;
+  return checkTopicName(readRequiredText(fields, 'topic'));
 }
 
 function eventText(id: number, message: PushMessage): string {

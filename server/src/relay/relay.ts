@@ -24,7 +24,7 @@ function readShownText(fields: JsonObject, name: string): string {
  * topic's subscribers. Every route acts for the query's "uid", whose token must hold the right.
  */
 export const relay: FastifyPluginAsync = async (app) => {
-  const { db, push } = app.orva;
+  const { db, pushSender } = app.orva;
 
   app.post(
     '/insert',
@@ -48,8 +48,7 @@ export const relay: FastifyPluginAsync = async (app) => {
         title: readShownText(body, 'title'),
         message: readShownText(body, 'message'),
       };
-      if (!push.sendToDevice(token, message)) throw new HttpError(404, 'No device has this token');
-      return { sent: 1 };
+      return pushSender.toDevice(token, message);
     },
   );
 
@@ -63,7 +62,7 @@ export const relay: FastifyPluginAsync = async (app) => {
         title: readShownText(body, 'title'),
         message: readShownText(body, 'message'),
       };
-      return { sent: push.sendToTopic(topic, message) };
+      return pushSender.toTopic(topic, message);
     },
   );
 };

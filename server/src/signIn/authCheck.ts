@@ -2,7 +2,8 @@ import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { equalsOneLoosely, isTruthyClaim } from '../core/appRules';
 import { RESERVED_CLAIM_NAMES } from './accounts';
 import { HttpError } from '../core/httpError';
-import { verifyIdToken, type IdTokenPayload } from './tokens';
+import { KeysUnavailableError } from './publishedKeys';
+import type { IdTokenPayload } from './tokens';
 import '../core/serverContext';
 
 export type ClaimName = 'postNews' | 'allowUploads' | 'validate';
@@ -56,15 +57,17 @@ export async function checkRequest(
 }
 
 /**
- * The request's ID token, verified: 401 when it is missing, invalid or expired. For routes that
- * name no user on the wire, the token's own user is the one acting.
+ * The request's ID token, verified: 401 when it is missing, invalid or expired; 503 when the keys
+ * to check it cannot be had. For routes that name no user on the wire, the token's own user is
+ * the one acting.
  */
 export async function verifyBearer(request: FastifyRequest): Promise<IdTokenPayload> {
   const token = readBearerToken(request);
   if (token === undefined) throw new HttpError(401, 'Sign-in required: send an ID token');
   try {
-    return await verifyIdToken(request.server.orva.tokenKey, token);
-  } catch {
+    return await request.server.orva.verifyIdToken(token);
+  } catch (error) {
+    if (error instanceof KeysUnavailableError) throw error;
     throw new HttpError(401, 'The ID token is invalid or expired');
   }
 }

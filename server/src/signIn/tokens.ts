@@ -20,9 +20,10 @@ export interface GoogleTokenPayload {
 
 export interface IdTokenPayload {
   sub: string;
-  user_id: string;
-  name: string;
-  email: string;
+  // A Firebase token of a user without a name or e-mail address lacks these.
+  user_id?: string;
+  name?: string;
+  email?: string;
   auth_time: number;
   iss: string;
   aud: string | string[];

@@ -1,0 +1,57 @@
+import { AccessTokens } from './accessTokens';
+import { GoogleApiError } from './googleApi';
+import { readServiceAccount } from './serviceAccount';
+import { startGoogleStandIn, type GoogleStandIn } from '../testingGoogleApis';
+
+let google: GoogleStandIn;
+let clock: number;
+let tokens: AccessTokens;
+const SCOPES = [
+  'https://www.googleapis.com/auth/cloud-platform',
+  'https://www.googleapis.com/auth/firebase.messaging',
+];
+
+beforeEach(async () => {
+  google = await startGoogleStandIn();
+  clock = Date.now();
+  const account = await readServiceAccount(google.credentialsFile);
+  tokens = new AccessTokens(account, `${google.url}/token`, SCOPES, () => clock);
+});
+afterEach(() => google.close());
+
+test('a grant signed by the service account for its scopes, shared until a minute before it ends', async () => {
+  const [first, second] = await Promise.all([tokens.get(), tokens.get()]);
+  expect(first).toBe(second);
+  expect(google.grants).toEqual([SCOPES.join(' ')]);
+  clock += (3599 - 61) * 1000;
+  await expect(tokens.get()).resolves.toBe(first);
+  clock += 2000;
+  const renewed = await tokens.get();
+  expect(renewed).not.toBe(first);
+  expect(google.grants).toHaveLength(2);
+});
+
+test('a grant Google refuses fails with its reason, and the next call asks again', async () => {
+  const other = await startGoogleStandIn();
+  try {
+    // Another account's key: the stand-in cannot verify the assertion.
+    const stranger = new AccessTokens(
+      await readServiceAccount(other.credentialsFile),
+      `${google.url}/token`,
+      SCOPES,
+    );
+    const failure = stranger.get();
+    await expect(failure).rejects.toBeInstanceOf(GoogleApiError);
+    await expect(failure).rejects.toMatchObject({ status: 400, reason: 'invalid_grant' });
+    await expect(stranger.get()).rejects.toMatchObject({ reason: 'invalid_grant' });
+    expect(google.requestsTo('/token')).toHaveLength(2);
+  } finally {
+    await other.close();
+  }
+});
+
+test('an unreachable token address fails as unreachable', async () => {
+  const account = await readServiceAccount(google.credentialsFile);
+  const unreachable = new AccessTokens(account, 'http://127.0.0.1:9/token', SCOPES);
+  await expect(unreachable.get()).rejects.toMatchObject({ status: 0 });
+});

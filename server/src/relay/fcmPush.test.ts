@@ -1,0 +1,272 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { STORE_FILE } from '../core/store';
+import { postJson, startTestServer, type TestServer } from '../testing';
+import { startFirebaseKeySet, type FirebaseKeySet } from '../testingFirebaseKeys';
+import { startGoogleStandIn, type GoogleStandIn } from '../testingGoogleApis';
+
+let keySet: FirebaseKeySet;
+let google: GoogleStandIn;
+let server: TestServer;
+const tokens: Record<string, string> = {};
+
+const SEND_PATH = '/v1/projects/orva-chapter-test/messages:send';
+
+beforeAll(async () => {
+  keySet = await startFirebaseKeySet('orva-chapter-test');
+  google = await startGoogleStandIn('orva-chapter-test');
+  server = await startTestServer({ auth: keySet.authSettings(), google: google.settings() });
+  tokens.volunteer = await keySet.sign('volunteer', { validate: 1, code: 1234 });
+  tokens.uploader = await keySet.sign('uploader', { allowUploads: 1 });
+  tokens.student = await keySet.sign('student');
+});
+
+afterAll(async () => {
+  await server.close();
+  await google.close();
+  await keySet.close();
+});
+
+beforeEach(() => {
+  google.requests.length = 0;
+});
+
+function relayPost(pathAndQuery: string, body: unknown, uid?: string): Promise<Response> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (uid !== undefined) headers.authorization = `Bearer ${tokens[uid]}`;
+  return postJson(`${server.url}${pathAndQuery}`, body, headers);
+}
+
+/** Puts a phone's token in the registry with a topic, as a phone subscribing would. */
+function registerPhone(token: string, topic: string): void {
+  const db = new Database(path.join(server.dataDir, STORE_FILE));
+  try {
+    db.prepare('INSERT INTO devices (token, created_at, last_seen_at) VALUES (?, 0, 0)').run(token);
+    db.prepare('INSERT INTO topic_subscriptions (topic, token, created_at) VALUES (?, ?, 0)').run(
+      topic,
+      token,
+    );
+  } finally {
+    db.close();
+  }
+}
+
+function registryRows(token: string): number[] {
+  const db = new Database(path.join(server.dataDir, STORE_FILE), { readonly: true });
+  try {
+    return [
+      db.prepare('SELECT count(*) FROM devices WHERE token = ?').pluck().get(token) as number,
+      db
+        .prepare('SELECT count(*) FROM topic_subscriptions WHERE token = ?')
+        .pluck()
+        .get(token) as number,
+    ];
+  } finally {
+    db.close();
+  }
+}
+
+describe('push through FCM', () => {
+  test('/notifyDevice sends FCM exactly the device token, title and message', async () => {
+    const response = await relayPost(
+      '/notifyDevice?uid=volunteer',
+      {
+        token: 'fcm-token-of-the-registrant',
+        title: 'Verification Successful!',
+        message: 'You can find receipt in your profile.',
+      },
+      'volunteer',
+    );
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      name: expect.stringMatching(/^projects\/orva-chapter-test\/messages\/\d+$/),
+    });
+    expect(google.requestsTo('messages:send')).toEqual([
+      {
+        method: 'POST',
+        path: SEND_PATH,
+        authorization: expect.stringMatching(/^Bearer ya29\.stand-in-\d+$/),
+        body: {
+          message: {
+            token: 'fcm-token-of-the-registrant',
+            notification: {
+              title: 'Verification Successful!',
+              body: 'You can find receipt in your profile.',
+            },
+          },
+        },
+      },
+    ]);
+  });
+
+  test('/notifyTopic sends FCM the topic, title and message', async () => {
+    const response = await relayPost(
+      '/notifyTopic?uid=uploader',
+      { topic: 'EXTC_F.E', title: 'New Notes Added', message: 'Check notes posted by Uma' },
+      'uploader',
+    );
+    expect(response.status).toBe(200);
+    expect(google.requestsTo('messages:send').map((request) => request.body)).toEqual([
+      {
+        message: {
+          topic: 'EXTC_F.E',
+          notification: { title: 'New Notes Added', body: 'Check notes posted by Uma' },
+        },
+      },
+    ]);
+  });
+
+  test('one access token of the service account serves every send until it expires', async () => {
+    for (let index = 0; index < 3; index += 1) {
+      const response = await relayPost(
+        '/notifyDevice?uid=volunteer',
+        { token: `fcm-${index}`, title: 't', message: 'm' },
+        'volunteer',
+      );
+      expect(response.status).toBe(200);
+    }
+    expect(google.grants).toEqual(['https://www.googleapis.com/auth/firebase.messaging']);
+    expect(new Set(google.requestsTo('messages:send').map((r) => r.authorization)).size).toBe(1);
+  });
+
+  test('a token FCM reports as unregistered answers 404 and leaves the registry', async () => {
+    registerPhone('fcm-gone', 'EXTC_F.E');
+    registerPhone('fcm-kept', 'EXTC_F.E');
+    google.unregistered.add('fcm-gone');
+    const response = await relayPost(
+      '/notifyDevice?uid=volunteer',
+      { token: 'fcm-gone', title: 't', message: 'm' },
+      'volunteer',
+    );
+    expect(response.status).toBe(404);
+    expect(registryRows('fcm-gone')).toEqual([0, 0]);
+    expect(registryRows('fcm-kept')).toEqual([1, 1]);
+  });
+
+  test.each<[string, string, unknown, string | undefined, number]>([
+    [
+      'no ID token',
+      '/notifyDevice?uid=volunteer',
+      { token: 'f', title: 't', message: 'm' },
+      undefined,
+      401,
+    ],
+    [
+      'no validate claim',
+      '/notifyDevice?uid=student',
+      { token: 'f', title: 't', message: 'm' },
+      'student',
+      403,
+    ],
+    [
+      'a forged uid',
+      '/notifyDevice?uid=uploader',
+      { token: 'f', title: 't', message: 'm' },
+      'volunteer',
+      403,
+    ],
+    [
+      'no device token',
+      '/notifyDevice?uid=volunteer',
+      { title: 't', message: 'm' },
+      'volunteer',
+      400,
+    ],
+    [
+      'no allowUploads claim',
+      '/notifyTopic?uid=volunteer',
+      { topic: 'A_B', title: 't', message: 'm' },
+      'volunteer',
+      403,
+    ],
+    [
+      'a topic FCM would refuse',
+      '/notifyTopic?uid=uploader',
+      { topic: 'EXTC F.E', title: 't', message: 'm' },
+      'uploader',
+      400,
+    ],
+    [
+      'a message that is not a text',
+      '/notifyTopic?uid=uploader',
+      { topic: 'A_B', title: 't', message: 7 },
+      'uploader',
+      400,
+    ],
+  ])('refuses %s before reaching FCM', async (_name, pathAndQuery, body, uid, status) => {
+    const response = await relayPost(pathAndQuery, body, uid);
+    expect(response.status).toBe(status);
+    expect(google.requestsTo('messages:send')).toEqual([]);
+  });
+
+  test.each<[string, number, string, number]>([
+    ['a message FCM finds not valid', 400, 'INVALID_ARGUMENT', 400],
+    ['FCM refusing the credentials', 403, 'PERMISSION_DENIED', 502],
+    ['FCM out of quota', 429, 'RESOURCE_EXHAUSTED', 502],
+    ['FCM down', 503, 'UNAVAILABLE', 502],
+  ])('%s (FCM %i %s): the relay answers %i', async (_name, fcmStatus, reason, status) => {
+    const stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    try {
+      google.failNext(fcmStatus, reason);
+      const response = await relayPost(
+        '/notifyDevice?uid=volunteer',
+        { token: 'fcm-any', title: 't', message: 'm' },
+        'volunteer',
+      );
+      expect(response.status).toBe(status);
+      expect(await response.json()).toEqual({ error: expect.any(String) });
+      if (status === 502) {
+        expect(stderr).toHaveBeenCalledWith(expect.stringContaining(`answered ${fcmStatus}`));
+      }
+    } finally {
+      stderr.mockRestore();
+    }
+  });
+});
+
+describe('a Firebase back office without a service account', () => {
+  test('keeps pushing to its local registry', async () => {
+    const local = await startTestServer({ auth: keySet.authSettings() });
+    try {
+      const device = (await (
+        await fetch(`${local.url}/local/devices`, { method: 'POST' })
+      ).json()) as {
+        token: string;
+      };
+      const response = await postJson(
+        `${local.url}/notifyDevice?uid=volunteer`,
+        { token: device.token, title: 't', message: 'm' },
+        { authorization: `Bearer ${tokens.volunteer}` },
+      );
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ sent: 1 });
+      expect(google.requests).toEqual([]);
+    } finally {
+      await local.close();
+    }
+  });
+
+  test.each<[string, string, RegExp]>([
+    [
+      'a missing file',
+      'missing.json',
+      /Cannot read the service account file .*missing\.json \(ENOENT\)/,
+    ],
+    ['a file that is not JSON', 'broken.json', /is not a service account key file: it is not JSON/],
+    ['a file without a private key', 'nokey.json', /"private_key" is missing/],
+  ])('does not start with %s', async (_name, file, message) => {
+    const folder = path.dirname(google.credentialsFile);
+    fs.writeFileSync(path.join(folder, 'broken.json'), '{ not json');
+    fs.writeFileSync(
+      path.join(folder, 'nokey.json'),
+      JSON.stringify({ type: 'service_account', client_email: 'a@b', private_key_id: 'k' }),
+    );
+    await expect(
+      startTestServer({
+        auth: keySet.authSettings(),
+        google: { ...google.settings(), credentialsFile: path.join(folder, file) },
+      }),
+    ).rejects.toThrow(message);
+  });
+});

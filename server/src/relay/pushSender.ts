@@ -1,0 +1,15 @@
+import type { PushMessage } from './pushHub';
+
+/** What the relay answers once a notification is on its way. */
+export type PushReceipt =
+  /** The local registry: how many devices it was queued for. */
+  | { sent: number }
+  /** FCM: its name of the message. */
+  | { name: string };
+
+/** Where the relay's notifications go: the local device registry, or FCM. */
+export interface PushSender {
+  /** Fails with 404 when no device holds the token. */
+  toDevice(token: string, message: PushMessage): Promise<PushReceipt>;
+  toTopic(topic: string, message: PushMessage): Promise<PushReceipt>;
+}

@@ -1,0 +1,227 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { exportPKCS8, generateKeyPair, jwtVerify } from 'jose';
+import type { GoogleSettings } from './core/settings';
+
+/** One request the stand-in received, its body parsed. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+/** A user of the stand-in's Identity Toolkit. */
+export interface StandInUser {
+  localId: string;
+  email: string;
+  /** The custom claims as the API holds them: JSON text. */
+  customAttributes?: string;
+}
+
+/**
+ * A loopback stand-in for Google's OAuth token endpoint, FCM's HTTP v1 API and the Identity
+ * Toolkit's account API of one project. It checks the service account's grant with the account's
+ * public key, and the access token on every API call, and records every request.
+ */
+export interface GoogleStandIn {
+  readonly url: string;
+  readonly projectId: string;
+  /** A service account key file the stand-in accepts grants from. */
+  readonly credentialsFile: string;
+  readonly requests: RecordedRequest[];
+  /** The scopes of each grant it gave, in order. */
+  readonly grants: string[];
+  /** Device tokens FCM reports as unregistered. */
+  readonly unregistered: Set<string>;
+  /** The Identity Toolkit's users by localId. */
+  readonly users: Map<string, StandInUser>;
+  /** The next API call (not the grant) answers with this status and Google's error shape. */
+  failNext(status: number, reason: string): void;
+  /** The requests to a path ending so, e.g. "messages:send". */
+  requestsTo(pathEnd: string): RecordedRequest[];
+  settings(): GoogleSettings;
+  close(): Promise<void>;
+}
+
+function googleError(status: number, reason: string, message: string, details: unknown[] = []) {
+  return { error: { code: status, message, status: reason, details } };
+}
+
+// A body that is not JSON is recorded as such, for the test to see.
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return { notJson: text };
+  }
+}
+
+async function readBody(request: http.IncomingMessage): Promise<string> {
+  let text = '';
+  request.setEncoding('utf8');
+  for await (const chunk of request) text += chunk;
+  return text;
+}
+
+export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promise<GoogleStandIn> {
+  const { publicKey, privateKey } = await generateKeyPair('RS256', { extractable: true });
+  const clientEmail = `orva-server@${projectId}.iam.gserviceaccount.com`;
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-google-'));
+  const credentialsFile = path.join(folder, 'service-account.json');
+  fs.writeFileSync(
+    credentialsFile,
+    JSON.stringify({
+      type: 'service_account',
+      project_id: projectId,
+      private_key_id: 'stand-in-key-1',
+      private_key: await exportPKCS8(privateKey),
+      client_email: clientEmail,
+      client_id: '1000000000000000000',
+      token_uri: 'https://oauth2.googleapis.com/token',
+    }),
+    { mode: 0o600 },
+  );
+
+  const requests: RecordedRequest[] = [];
+  const grants: string[] = [];
+  const issued = new Set<string>();
+  const unregistered = new Set<string>();
+  const users = new Map<string, StandInUser>();
+  let failure: { status: number; reason: string } | undefined;
+  let messages = 0;
+  let url = '';
+
+  async function grant(form: URLSearchParams): Promise<[number, unknown]> {
+    if (form.get('grant_type') !== 'urn:ietf:params:oauth:grant-type:jwt-bearer') {
+      return [400, { error: 'unsupported_grant_type' }];
+    }
+    try {
+      const { payload } = await jwtVerify(form.get('assertion') ?? '', publicKey, {
+        algorithms: ['RS256'],
+        issuer: clientEmail,
+        audience: `${url}/token`,
+        requiredClaims: ['iat', 'exp', 'scope'],
+      });
+      const token = `ya29.stand-in-${issued.size + 1}`;
+      issued.add(token);
+      grants.push(String(payload.scope));
+      return [200, { access_token: token, expires_in: 3599, token_type: 'Bearer' }];
+    } catch (error) {
+      return [400, { error: 'invalid_grant', error_description: (error as Error).message }];
+    }
+  }
+
+  function api(
+    method: string,
+    route: string,
+    body: unknown,
+    query: URLSearchParams,
+  ): [number, unknown] {
+    const project = `/v1/projects/${projectId}`;
+    const fields = (body ?? {}) as Record<string, unknown>;
+    if (method === 'POST' && route === `${project}/messages:send`) {
+      const message = (fields.message ?? {}) as Record<string, unknown>;
+      if (typeof message.token === 'string' && unregistered.has(message.token)) {
+        const detail = {
+          '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError',
+          errorCode: 'UNREGISTERED',
+        };
+        return [404, googleError(404, 'NOT_FOUND', 'Requested entity was not found.', [detail])];
+      }
+      messages += 1;
+      return [200, { name: `projects/${projectId}/messages/${messages}` }];
+    }
+    if (method === 'POST' && route === `${project}/accounts:lookup`) {
+      const emails = Array.isArray(fields.email) ? fields.email : [];
+      const found = [...users.values()].filter((user) => emails.includes(user.email));
+      return [
+        200,
+        found.length === 0 ? { kind: 'identitytoolkit#GetAccountInfoResponse' } : { users: found },
+      ];
+    }
+    if (method === 'POST' && route === `${project}/accounts:update`) {
+      const user = users.get(String(fields.localId));
+      if (user === undefined) return [400, googleError(400, 'INVALID_ARGUMENT', 'USER_NOT_FOUND')];
+      if (typeof fields.customAttributes === 'string')
+        user.customAttributes = fields.customAttributes;
+      return [200, { localId: user.localId }];
+    }
+    if (method === 'GET' && route === `${project}/accounts:batchGet`) {
+      const all = [...users.values()];
+      const from = Number(query.get('nextPageToken') ?? '0');
+      const size = Number(query.get('maxResults') ?? '20');
+      const page = all.slice(from, from + size);
+      const next = from + size < all.length ? { nextPageToken: String(from + size) } : {};
+      return [200, { users: page, ...next }];
+    }
+    return [404, googleError(404, 'NOT_FOUND', `No route ${method} ${route}`)];
+  }
+
+  const server = http.createServer((request, response) => {
+    void (async () => {
+      const address = new URL(request.url ?? '/', 'http://stand-in');
+      const text = await readBody(request);
+      const isForm = (request.headers['content-type'] ?? '').startsWith(
+        'application/x-www-form-urlencoded',
+      );
+      const body: unknown = isForm
+        ? Object.fromEntries(new URLSearchParams(text))
+        : text === ''
+          ? undefined
+          : parseJson(text);
+      requests.push({
+        method: request.method ?? '',
+        path: address.pathname + address.search,
+        authorization: request.headers.authorization,
+        body,
+      });
+      let answer: [number, unknown];
+      if (address.pathname === '/token' && request.method === 'POST') {
+        answer = await grant(new URLSearchParams(text));
+      } else if (!issued.has((request.headers.authorization ?? '').replace(/^Bearer /, ''))) {
+        answer = [
+          401,
+          googleError(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.'),
+        ];
+      } else if (failure !== undefined) {
+        answer = [failure.status, googleError(failure.status, failure.reason, 'Stand-in failure')];
+        failure = undefined;
+      } else {
+        answer = api(request.method ?? '', address.pathname, body, address.searchParams);
+      }
+      response.writeHead(answer[0], { 'content-type': 'application/json; charset=UTF-8' });
+      response.end(JSON.stringify(answer[1]));
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  return {
+    url,
+    projectId,
+    credentialsFile,
+    requests,
+    grants,
+    unregistered,
+    users,
+    failNext(status, reason) {
+      failure = { status, reason };
+    },
+    requestsTo: (pathEnd) =>
+      requests.filter((request) => request.path.split('?')[0]!.endsWith(pathEnd)),
+    settings: () => ({
+      credentialsFile,
+      oauthTokenUrl: `${url}/token`,
+      fcmUrl: url,
+      identityToolkitUrl: url,
+    }),
+    close: async () => {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
