@@ -9,7 +9,7 @@ import { Navigator } from './Navigator';
 import { TabIcon } from './TabIcon';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
-jest.mock('../platform/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../platform/http', () => require('../testing/portFakes').fakeHttpModule());
 
 const student: AuthUser = { uid: 'student', displayName: 'Student', email: 'student@orva.test' };
 

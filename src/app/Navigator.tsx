@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../components/OverlayHost';
 import { BrowserScreen } from '../screens/BrowserScreen';
+import { DocumentUploadScreen } from '../screens/DocumentUploadScreen';
 import { EBooksScreen } from '../screens/EBooksScreen';
 import { FormScreen } from '../screens/FormScreen';
 import { MyVerifications } from '../screens/MyVerifications';
@@ -14,10 +15,10 @@ import { QRScreen } from '../screens/QRScreen';
 import { ReceiptScreen } from '../screens/ReceiptScreen';
 import { SponsorsScreen } from '../screens/SponsorsScreen';
 import { StartScreen } from '../screens/StartScreen';
+import { StudyMaterialScreen } from '../screens/StudyMaterialScreen';
 import { VerificationScreen } from '../screens/VerificationScreen';
 import { HomeTabs } from './HomeTabs';
 import { HomeHeader, LogoHeader } from './LogoHeader';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +37,7 @@ export function Navigator() {
           <Stack.Screen name="notices" component={NoticesScreen} />
           <Stack.Screen name="eBooks" component={EBooksScreen} />
           <Stack.Screen name="sponsors" component={SponsorsScreen} />
-          <Stack.Screen name="StudyMaterial" component={RoutePlaceholder} />
+          <Stack.Screen name="StudyMaterial" component={StudyMaterialScreen} />
           <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
           <Stack.Screen name="ReceiptScreen" component={ReceiptScreen} />
           <Stack.Screen name="VerificationScreen" component={VerificationScreen} />
@@ -45,7 +46,7 @@ export function Navigator() {
           <Stack.Screen name="QRScanner" component={QRScanner} />
           <Stack.Screen name="Form" component={FormScreen} />
           <Stack.Screen name="BrowserScreen" component={BrowserScreen} />
-          <Stack.Screen name="DocumentUploadScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="DocumentUploadScreen" component={DocumentUploadScreen} />
           <Stack.Screen name="MyVerifications" component={MyVerifications} />
         </Stack.Navigator>
       </NavigationContainer>

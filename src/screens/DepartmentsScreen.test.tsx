@@ -9,7 +9,7 @@ import type { CourseRecord, DepartmentRecord } from '../services/NetworkService'
 import { deferred } from '../testing/deferred';
 import { DepartmentsScreen, tutorials } from './DepartmentsScreen';
 
-jest.mock('../platform/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../platform/http', () => require('../testing/portFakes').fakeHttpModule());
 
 const course = (name: string): CourseRecord => ({
   name,

@@ -6,7 +6,7 @@ import { http } from '../platform/http';
 import type { EBookRecord } from '../services/NetworkService';
 import { eBookList, EBooksScreen } from './EBooksScreen';
 
-jest.mock('../platform/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../platform/http', () => require('../testing/portFakes').fakeHttpModule());
 
 const feed: EBookRecord[] = [
   { name: 'Algorithms', downloadUrl: 'http://host/docs/algorithms.pdf' },

@@ -7,7 +7,7 @@ import { openUrl } from '../platform/urlOpener';
 import type { NoticeRecord } from '../services/NetworkService';
 import { notices, NoticesScreen } from './NoticesScreen';
 
-jest.mock('../platform/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../platform/http', () => require('../testing/portFakes').fakeHttpModule());
 jest.mock('../platform/urlOpener', () => ({ openUrl: jest.fn() }));
 
 const feed: NoticeRecord[] = [

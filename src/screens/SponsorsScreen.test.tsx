@@ -11,7 +11,7 @@ import type { SponsorRecord } from '../services/NetworkService';
 import { deferred } from '../testing/deferred';
 import { SponsorsScreen, sponsorsCache } from './SponsorsScreen';
 
-jest.mock('../platform/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../platform/http', () => require('../testing/portFakes').fakeHttpModule());
 jest.mock('../platform/urlOpener', () => ({ openUrl: jest.fn() }));
 
 const sponsor = (name: string): SponsorRecord => ({

@@ -6,6 +6,11 @@ import {
   sendNotificationToDevice,
   sendNotificationToTopic,
 } from './backOfficeClient';
+import {
+  deleteStudyMaterialInfo,
+  fetchStudyMaterial,
+  postStudyMaterialInfo,
+} from './studyMaterialClient';
 import type {
   DepartmentRecord,
   EBookRecord,
@@ -16,6 +21,7 @@ import type {
 
 export type * from './backOfficeRecords';
 export type * from './feedRecords';
+export type { StudyMaterialInfo, StudyMaterialItem } from './studyNotes';
 
 /** Reads a feed document whole; a JSON body is the document whatever the status. */
 async function fetchFeed<T>(url: string): Promise<T> {
@@ -29,6 +35,9 @@ export class NetworkService {
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;
+  static fetchStudyMaterial = fetchStudyMaterial;
+  static postStudyMaterialInfo = postStudyMaterialInfo;
+  static deleteStudyMaterialInfo = deleteStudyMaterialInfo;
 
   static fetchTutorials(): Promise<DepartmentRecord[]> {
     return fetchFeed(config.feeds.tutorials);

@@ -5,7 +5,7 @@ import type { DeviceNotification, InvoiceData, TopicNotification } from './backO
 
 // Query values are percent-encoded: a value that arrives in a scanned pass must not be able to
 // add parameters of its own.
-const query = (value: string): string => encodeURIComponent(value);
+export const query = (value: string): string => encodeURIComponent(value);
 
 /** Has the invoice rendered by the content server and turned into a PDF in "docs". */
 export async function getInvoice(

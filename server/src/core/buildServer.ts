@@ -24,6 +24,8 @@ import type { ServerContext } from './serverContext';
 import type { Settings } from './settings';
 import { sheetDownloads } from '../relay/sheetDownloads';
 import { openStore } from './store';
+import { studyNotes } from '../contentServer/studyNotes';
+import { fcmTopics } from '../relay/fcmTopics';
 import { loadOrCreateTokenKey } from '../signIn/tokenKey';
 import { webApp } from '../fileHost/webApp';
 
@@ -95,6 +97,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(devices);
   await app.register(localPush);
   await app.register(invoiceGenerator);
+  await app.register(studyNotes);
+  await app.register(fcmTopics);
   await app.register(relay);
   await app.register(sheetDownloads);
   await app.register(cloudDocs);
