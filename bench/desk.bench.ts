@@ -9,6 +9,7 @@ jest.mock('../src/platform/htmlToPdf', () => ({ htmlToPdf: jest.fn() }));
 jest.mock('../src/platform/deviceFiles', () => ({
   readFile: jest.fn(),
   deleteFile: jest.fn(async () => {}),
+  fileName: jest.requireActual('../src/platform/deviceFiles/index.web').fileName,
 }));
 
 const runs = 50;
@@ -30,7 +31,11 @@ test(`the desk: ${runs} verifications through the services`, async () => {
   const { normaliseFormData } = require('../src/services/verificationRecords');
   await AuthService.getUserClaims();
   const pass: RegistrationPass = {
-    formDetails: { 'Full Name': 'Ada Lovelace', Email: 'ada@college.edu', Year: 'Final Year' },
+    formDetails: [
+      ['Full Name', 'Ada Lovelace'],
+      ['Email', 'ada@college.edu'],
+      ['Year', 'Final Year'],
+    ],
     userUid: 'student',
     title: 'Robotics Workshop 2027',
     sheetid: 'bench-robotics',

@@ -8,7 +8,7 @@ import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import type { FormItem } from '../services/NetworkService';
 import { FormItemField } from './FormItemField';
-import { buildRegistrationPass } from '../services/registrationPass';
+import { buildRegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 
 /** An event's in-app registration form; "Submit" seals the answers into a QR pass. */
 export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
@@ -45,7 +45,7 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
     );
     let sealed: string;
     try {
-      sealed = chapterPassCipher.seal(JSON.stringify(pass));
+      sealed = chapterPassCipher.seal(writeRegistrationPass(pass));
     } catch (error) {
       debugLog('Pass not sealed', error);
       return;

@@ -5,7 +5,7 @@ import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
 import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
-import type { RegistrationPass } from '../services/registrationPass';
+import { type RegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 import { QRScanner } from './QRScanner';
 
 let read: (text: string) => void;
@@ -19,13 +19,18 @@ jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
 
 const pass: RegistrationPass = {
-  formDetails: { 'Full Name': 'Asha Rao', Date: 'Fri Jan 15 2027' },
+  formDetails: [
+    ['Full Name', 'Asha Rao'],
+    ['2027', 'batch'],
+    ['Date', 'Fri Jan 15 2027'],
+  ],
   userUid: 'student-1',
   title: 'Robotics Workshop',
   amount: 150,
   fcmToken: 'device-token',
 };
-const otherPass: RegistrationPass = { formDetails: { 'Full Name': 'Ravi' }, title: 'Code Sprint' };
+const otherPass: RegistrationPass = { formDetails: [['Full Name', 'Ravi']], title: 'Code Sprint' };
+const sealed = (value: RegistrationPass) => chapterPassCipher.seal(writeRegistrationPass(value));
 
 let navigation: { navigate: jest.Mock; isFocused: jest.Mock };
 
@@ -46,9 +51,9 @@ test('turns the status bar black on opening', () => {
   expect(device.setStatusBarBackground).toHaveBeenCalledWith('black');
 });
 
-test('a sealed pass opens the verification with the parsed pass', () => {
+test('a sealed pass opens the verification with the parsed pass, answers in their order', () => {
   openScanner();
-  read(chapterPassCipher.seal(JSON.stringify(pass)));
+  read(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
@@ -57,21 +62,24 @@ test.each([
   ['a web address', 'https://example.org/events'],
   ['text that is no pass', 'U2FsdGVkX1+not-really'],
   ['a sealed text that is not JSON', chapterPassCipher.seal('Robotics Workshop')],
+  ['sealed JSON that is no object', chapterPassCipher.seal('5')],
+  ['a sealed object without form details', chapterPassCipher.seal('{"title":"Robotics"}')],
+  ['form details that are no object', chapterPassCipher.seal('{"formDetails":["Asha"]}')],
   ['an empty text', ''],
 ])('%s leads nowhere and the next pass still opens', (_, text) => {
   openScanner();
   read(text);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
-  read(chapterPassCipher.seal(JSON.stringify(pass)));
+  read(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
 
 test('a read that arrives while one is handled is ignored, and reading resumes after', () => {
   openScanner();
-  const sealedOther = chapterPassCipher.seal(JSON.stringify(otherPass));
+  const sealedOther = sealed(otherPass);
   navigation.navigate.mockImplementationOnce(() => read(sealedOther));
-  read(chapterPassCipher.seal(JSON.stringify(pass)));
+  read(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: pass });
 
@@ -84,14 +92,14 @@ test('a failing hand-off clears the flag so the next pass opens', () => {
   navigation.navigate.mockImplementationOnce(() => {
     throw new Error('navigator gone');
   });
-  read(chapterPassCipher.seal(JSON.stringify(pass)));
-  read(chapterPassCipher.seal(JSON.stringify(otherPass)));
+  read(sealed(pass));
+  read(sealed(otherPass));
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
 test('a read while the verification screen covers the scanner does not reach it', () => {
   openScanner();
   navigation.isFocused.mockReturnValue(false);
-  read(chapterPassCipher.seal(JSON.stringify(otherPass)));
+  read(sealed(otherPass));
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

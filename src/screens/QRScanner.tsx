@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
-import type { RootScreenProps, RootStackParamList } from '../app/routes';
+import type { RootScreenProps } from '../app/routes';
 import { device } from '../platform/device';
 import { QRCodeReader } from '../platform/QRCodeReader';
+import { readRegistrationPass } from '../services/registrationPass';
 
 /** The desk volunteer's camera: each QR pass read opens the verification of that pass. */
 export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
@@ -20,9 +21,7 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
     reading.current = true;
     try {
       // Handed on as parsed: the verification works on whatever the registration form sealed.
-      const data = JSON.parse(
-        chapterPassCipher.open(text),
-      ) as RootStackParamList['VerificationScreen']['data'];
+      const data = readRegistrationPass(chapterPassCipher.open(text));
       navigation.navigate('VerificationScreen', { data });
     } catch (error) {
       debugLog('QRScanner: the code read is no pass', error);

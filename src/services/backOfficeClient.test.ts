@@ -14,7 +14,11 @@ const invoice = {
   date: 'Mon Mar 05 2018',
   amount: 150,
 };
-const formData = { 'Full Name': '<b>Ada</b>', verifiedBy: 'Desk Volunteer' };
+const formData = new Map<string, unknown>([
+  ['Full Name', '<b>Ada</b>'],
+  ['2025', 'batch'],
+  ['Verifier', 'Desk Volunteer'],
+]);
 
 beforeAll(async () => {
   client = require('./backOfficeClient');
@@ -31,6 +35,17 @@ describe('against the back office', () => {
     expect([fileName, folder]).toEqual(['TCHF-0001', 'docs']);
     expect(html).toContain('TCHF-0001');
     expect(html).toContain('&lt;b&gt;Ada&lt;/b&gt;');
+  });
+
+  test.each([
+    ['CD/C2026MXSTHDS0', 'CD%2FC2026MXSTHDS0'],
+    ['B..P2026MXSTHDS0', 'B%2E%2EP2026MXSTHDS0'],
+  ])('the invoice %s is printed as it stands and filed as %s', async (invoiceNo, fileName) => {
+    jest.mocked(htmlToPdf).mockClear();
+    await client.getInvoice({ ...invoice, invoiceNo }, formData, 'volunteer');
+    const [html, name] = jest.mocked(htmlToPdf).mock.calls[0] ?? [];
+    expect(name).toBe(fileName);
+    expect(html).toContain(`Invoice ${invoiceNo}`);
   });
 
   test('a conversion that fails is "Permission Error"', async () => {
@@ -90,7 +105,8 @@ describe('the exact wire form, seen by a recording server', () => {
     expect(invoiceAt).toBeGreaterThan(-1);
     expect(formAt).toBeGreaterThan(invoiceAt);
     expect(body).toContain(JSON.stringify(invoice));
-    expect(body).toContain(JSON.stringify(formData));
+    // The answers in the registrant's order, a name like "2025" included.
+    expect(body).toContain('{"Full Name":"<b>Ada</b>","2025":"batch","Verifier":"Desk Volunteer"}');
   });
 
   test.each([
@@ -142,6 +158,16 @@ describe('the exact wire form, seen by a recording server', () => {
       ['/notifyDevice?uid=volunteer', JSON.stringify(device)],
       ['/notifyTopic?uid=uploader', JSON.stringify(topic)],
     ]);
+  });
+
+  test('a row held in a Map goes to the relay in the Map’s order', async () => {
+    const row = new Map<string, unknown>([
+      ['useruid', 'student'],
+      ['1', 'first'],
+      ['invoiceid', 'TCHF1'],
+    ]);
+    await client.InsertIntoSpreadSheet('volunteer', 'fest', row);
+    expect(seen()[0]?.body).toBe('{"useruid":"student","1":"first","invoiceid":"TCHF1"}');
   });
 
   test('requests carry the signed-in user’s ID token', async () => {

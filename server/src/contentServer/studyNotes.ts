@@ -6,7 +6,7 @@ import { readMultipartFields } from '../core/multipartFields';
 import { readQueryText } from '../core/requestInput';
 import { CloudFileStore } from '../localCloud/cloudFileStore';
 import { requireUser } from '../signIn/authCheck';
-import { ownStudyNotesFile, shownDocumentUrl } from './studyNotesDocument';
+import { firebaseStudyNotesFile, ownStudyNotesFile, shownDocumentUrl } from './studyNotesDocument';
 import { seedSampleStudyNotes } from './studyNotesSamples';
 import {
   addStudyNote,
@@ -111,7 +111,10 @@ export const studyNotes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const uid = request.idToken?.sub ?? '';
       const description = readDescription(await readMultipartFields(request));
-      const documentUrl = ownStudyNotesFile(request, files, description.documentUrl, uid);
+      const documentUrl =
+        settings.auth.mode === 'firebase'
+          ? firebaseStudyNotesFile(description.documentUrl, settings.auth.storageBucket)
+          : ownStudyNotesFile(request, files, description.documentUrl, uid);
       return shown(request, addStudyNote(db, uid, { ...description, documentUrl }));
     },
   );

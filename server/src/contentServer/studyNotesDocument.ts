@@ -43,6 +43,37 @@ export function ownStudyNotesFile(
   return downloadPath(path, token);
 }
 
+// Cloud Storage's download addresses: /v0/b/<bucket>/o/<object path, encoded as one segment>.
+const FIREBASE_DOWNLOAD_HOST = 'firebasestorage.googleapis.com';
+const FIREBASE_DOWNLOAD_PATH = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/;
+
+/**
+ * Checks that `documentUrl` is a Cloud Storage download address of a study-notes file in the
+ * project's bucket. Who uploaded it is the storage rules' check, which only let a file's own
+ * uploader write it.
+ */
+export function firebaseStudyNotesFile(documentUrl: string, bucket: string): string {
+  const url = parseAddress(documentUrl);
+  const parts = FIREBASE_DOWNLOAD_PATH.exec(url.pathname);
+  if (url.protocol !== 'https:' || url.host !== FIREBASE_DOWNLOAD_HOST || !parts) {
+    throw notStudyNotesFile();
+  }
+  let objectPath: string;
+  try {
+    objectPath = decodeURIComponent(parts[2] ?? '');
+  } catch {
+    throw notStudyNotesFile();
+  }
+  const segments = objectPath.split('/');
+  const [folder, name] = segments;
+  const safeName = name !== undefined && name !== '' && name !== '.' && name !== '..';
+  if (parts[1] !== bucket || segments.length !== 2 || folder !== 'Documents' || !safeName) {
+    throw notStudyNotesFile();
+  }
+  if (!url.searchParams.get('token')) throw notStudyNotesFile();
+  return url.toString();
+}
+
 /** The address a client opens: a file of this server's store at the address it reached. */
 export function shownDocumentUrl(request: FastifyRequest, stored: string): string {
   return stored.startsWith('/') ? `${requestOrigin(request)}${stored}` : stored;

@@ -1,6 +1,8 @@
-// The back office judges claims, escapes pages and checks study notes exactly as the app does, so
-// it shares these pure rules with the app; this is the one module through which it reaches the
-// app's code.
+// The back office judges claims, reads amounts, escapes pages, checks study notes and keeps the
+// order of records exactly as the app does, so it shares these pure rules with the app; this is
+// the one module through which it reaches the app's code.
 export { equalsOneLoosely, isTruthyClaim } from '../../../src/services/claimRules';
+export { decimalAmount } from '../../../src/services/decimalAmount';
 export { escapeHtml } from '../../../src/services/escapeHtml';
 export { DEPARTMENTS, YEARS } from '../../../src/services/studyNotes';
+export { parseJson, toPlain, writeJson, type OrderedRecord } from '../../../src/app/orderedJson';

@@ -3,12 +3,12 @@ import { verifyBearer } from '../signIn/authCheck';
 import { addDoc, addToTotals, readCollection, readDoc, replaceDoc } from './cloudDocStore';
 import { readDocPath, splitCloudPath } from './cloudPath';
 import { mayAccessDocs, type Access } from './cloudRules';
+import { decimalAmount } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { readJsonObject, readRequiredText } from '../core/requestInput';
 import '../core/serverContext';
 
 const PREFIX = '/local/cloud/docs/';
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 interface Target {
   path: string[];
@@ -31,12 +31,7 @@ function split(path: readonly string[]): { collection: string; id: string } {
 
 /** A number as the app sends it: a JSON number, or a text holding a decimal number. */
 function readAmount(value: unknown): number {
-  const amount =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && DECIMAL.test(value)
-        ? Number(value)
-        : NaN;
+  const amount = decimalAmount(value);
   if (!Number.isFinite(amount)) throw new HttpError(400, '"amount" must be a number');
   return amount;
 }

@@ -19,15 +19,16 @@ function readRequest(body: unknown): { token: string; topic: string } {
 
 /**
  * Topic subscriptions for Firebase push tokens, which a phone cannot make from the JavaScript
- * SDK: the signed-in user's app asks the relay instead. They are recorded here, ready to be handed
- * to FCM's server-side topic API once the back office holds a service account.
+ * SDK: the signed-in user's app asks the relay instead. The push service is told first, so a
+ * subscription it refused is never recorded as made.
  */
 export const fcmTopics: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
+  const { db, pushSender } = app.orva;
   const signedIn = { preHandler: requireUser({ uidFrom: uidFromQuery }) };
 
   app.post('/subscribeTopic', signedIn, async (request) => {
     const { token, topic } = readRequest(request.body);
+    await pushSender.subscribe(token, topic);
     db.prepare(
       `INSERT INTO fcm_topic_subscriptions (topic, token, uid, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (topic, token) DO UPDATE SET uid = excluded.uid`,
@@ -37,6 +38,7 @@ export const fcmTopics: FastifyPluginAsync = async (app) => {
 
   app.post('/unsubscribeTopic', signedIn, async (request) => {
     const { token, topic } = readRequest(request.body);
+    await pushSender.unsubscribe(token, topic);
     db.prepare('DELETE FROM fcm_topic_subscriptions WHERE topic = ? AND token = ?').run(
       topic,
       token,

@@ -7,6 +7,8 @@ import {
   readRequiredText,
   type JsonObject,
 } from '../core/requestInput';
+import { toPlain } from '../core/appRules';
+import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { appendSheetRow, readSheetId } from './sheetRows';
 import '../core/serverContext';
 
@@ -25,13 +27,14 @@ function readShownText(fields: JsonObject, name: string): string {
  */
 export const relay: FastifyPluginAsync = async (app) => {
   const { db, pushSender } = app.orva;
+  readJsonBodiesInOrder(app);
 
   app.post(
     '/insert',
     { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
-      const row = readJsonObject(request.body);
+      const row = readOrderedObject(request.body);
       const uid = request.idToken?.sub ?? '';
       const position = appendSheetRow(db, sheetId, uid, row);
       return reply.code(201).send({ sheetid: sheetId, row: position });
@@ -42,7 +45,7 @@ export const relay: FastifyPluginAsync = async (app) => {
     '/notifyDevice',
     { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
     async (request) => {
-      const body = readJsonObject(request.body);
+      const body = readJsonObject(toPlain(request.body));
       const token = readRequiredText(body, 'token');
       const message = {
         title: readShownText(body, 'title'),
@@ -56,7 +59,7 @@ export const relay: FastifyPluginAsync = async (app) => {
     '/notifyTopic',
     { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }) },
     async (request) => {
-      const body = readJsonObject(request.body);
+      const body = readJsonObject(toPlain(request.body));
       const topic = readRequiredText(body, 'topic');
       const message = {
         title: readShownText(body, 'title'),
