@@ -33,6 +33,8 @@ const screenTools = [
   'PdfDocument',
   'QRCodeReader',
   'HtmlReport',
+  'linkPreview',
+  'VideoPlayer',
   'urlOpener',
   'alerts',
   'device',

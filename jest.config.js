@@ -22,6 +22,7 @@ const esmPackages = [
   'react-native-qrcode-svg',
   'jose',
   'uuid',
+  'cookie',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];

@@ -11,6 +11,7 @@ import {
   fetchStudyMaterial,
   postStudyMaterialInfo,
 } from './studyMaterialClient';
+import { deleteNews, fetchNews, postNews } from './newsClient';
 import type {
   DepartmentRecord,
   EBookRecord,
@@ -22,6 +23,7 @@ import type {
 export type * from './backOfficeRecords';
 export type * from './feedRecords';
 export type { StudyMaterialInfo, StudyMaterialItem } from './studyNotes';
+export type * from './newsRecords';
 
 /** Reads a feed document whole; a JSON body is the document whatever the status. */
 async function fetchFeed<T>(url: string): Promise<T> {
@@ -35,9 +37,16 @@ export class NetworkService {
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;
+
+  // The content server's study notes.
   static fetchStudyMaterial = fetchStudyMaterial;
   static postStudyMaterialInfo = postStudyMaterialInfo;
   static deleteStudyMaterialInfo = deleteStudyMaterialInfo;
+
+  // The content server's news posts.
+  static fetchNews = fetchNews;
+  static postNews = postNews;
+  static deleteNews = deleteNews;
 
   static fetchTutorials(): Promise<DepartmentRecord[]> {
     return fetchFeed(config.feeds.tutorials);

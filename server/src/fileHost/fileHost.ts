@@ -11,7 +11,7 @@ import '../core/serverContext';
 export const FEED_NAMES = ['tutorials', 'events', 'notices', 'ebooks', 'sponsors'] as const;
 
 /** Written in shipped feeds and pages where the address of this server belongs. */
-const ORIGIN_MARK = '{{origin}}';
+export const ORIGIN_MARK = '{{origin}}';
 function withOrigin(text: string, request: FastifyRequest): string {
   return text.split(ORIGIN_MARK).join(requestOrigin(request));
 }
