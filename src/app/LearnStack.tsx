@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CoursesScreen } from '../screens/CoursesScreen';
 import { DepartmentsScreen } from '../screens/DepartmentsScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { VideosScreen } from '../screens/VideosScreen';
 import type { LearnStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
@@ -13,7 +13,7 @@ export function LearnStack() {
     <Stack.Navigator initialRouteName="departments" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="departments" component={DepartmentsScreen} />
       <Stack.Screen name="courses" component={CoursesScreen} />
-      <Stack.Screen name="videos" component={RoutePlaceholder} />
+      <Stack.Screen name="videos" component={VideosScreen} />
     </Stack.Navigator>
   );
 }
