@@ -1,21 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { handedOver, recordHandOvers } from './handOvers';
+import { loadedPictures } from './pictures';
 import { signInAs } from './session';
 
-/** Loaded pictures of the courses on screen, by file name. */
-async function coursePictures(page: Page): Promise<string[]> {
-  const pictures = page.locator('img[src*="/files/courses/"]');
-  await expect(pictures.first()).toBeVisible();
-  for (const picture of await pictures.all()) {
-    await expect
-      .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
-  }
-  return pictures.evaluateAll((images) =>
-    images.map((image) => (image as HTMLImageElement).src.replace(/^.*\/files\/courses\//, '')),
-  );
-}
+const coursePictures = (page: Page, count: number) =>
+  loadedPictures(page.locator('img[src*="/files/courses/"]'), count);
 
 test('the tutorials lead from the departments to their courses, under the tab bar', async ({
   page,
@@ -33,7 +23,10 @@ test('the tutorials lead from the departments to their courses, under the tab ba
   await page.getByRole('button', { name: 'Electronics Engineering' }).click();
   await expect(page.getByRole('button', { name: 'Digital Electronics' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Embedded Systems' })).toBeVisible();
-  expect(await coursePictures(page)).toEqual(['digital-electronics.png', 'embedded-systems.png']);
+  expect(await coursePictures(page, 2)).toEqual([
+    'digital-electronics.png',
+    'embedded-systems.png',
+  ]);
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(tutorials).toHaveAttribute('aria-selected', 'true');
 
@@ -41,7 +34,7 @@ test('the tutorials lead from the departments to their courses, under the tab ba
   await tutorials.click();
   await page.getByRole('button', { name: 'Mechanical Engineering' }).click();
   await expect(page.getByRole('button', { name: 'Engineering Mechanics' })).toBeVisible();
-  expect(await coursePictures(page)).toEqual(['engineering-mechanics.png']);
+  expect(await coursePictures(page, 1)).toEqual(['engineering-mechanics.png']);
 });
 
 test("a course's videos show as previews with their titles, and a tap hands the video over", async ({
@@ -57,13 +50,8 @@ test("a course's videos show as previews with their titles, and a tap hands the 
   await expect(rows).toHaveCount(2);
   await expect(page.getByText('Logic Gates and Truth Tables', { exact: true })).toBeVisible();
   await expect(page.getByText('Latches and Flip-Flops', { exact: true })).toBeVisible();
-  const thumbnails = page.locator('img[src*="/files/videos/"]');
-  await expect(thumbnails).toHaveCount(2);
-  for (const thumbnail of await thumbnails.all()) {
-    await expect
-      .poll(() => thumbnail.evaluate((image) => (image as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
-  }
+  const thumbnails = await loadedPictures(page.locator('img[src*="/files/videos/"]'), 2);
+  expect(thumbnails.sort()).toEqual(['flip-flops.png', 'logic-gates.png']);
 
   await page.getByText('Latches and Flip-Flops', { exact: true }).click();
   await expect
