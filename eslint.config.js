@@ -45,6 +45,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-e2e/**',
       'dist-android/**',
       'android/**',
       'ios/**',

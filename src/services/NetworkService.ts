@@ -2,6 +2,7 @@ import { config } from '../app/config';
 import { http } from '../platform/http';
 import {
   getInvoice,
+  prepareInvoice,
   InsertIntoSpreadSheet,
   sendNotificationToDevice,
   sendNotificationToTopic,
@@ -34,6 +35,7 @@ async function fetchFeed<T>(url: string): Promise<T> {
 /** Every exchange with the chapter's file host and servers. */
 export class NetworkService {
   static getInvoice = getInvoice;
+  static prepareInvoice = prepareInvoice;
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;

@@ -1,5 +1,5 @@
 import { config } from '../app/config';
-import { htmlToPdf } from '../platform/htmlToPdf';
+import { htmlToPdf, prepareHtmlToPdf } from '../platform/htmlToPdf';
 import { http, type HttpReply, isSuccess } from '../platform/http';
 import type { DeviceNotification, InvoiceData, TopicNotification } from './backOfficeRecords';
 import { pathSafeName } from './invoiceNames';
@@ -38,6 +38,11 @@ export async function getInvoice(
   } catch {
     throw new Error('Permission Error');
   }
+}
+
+/** Starts loading what turning an invoice into a PDF needs, so the first invoice need not wait. */
+export function prepareInvoice(): void {
+  prepareHtmlToPdf();
 }
 
 /** Appends the record to the event's spreadsheet; true once the relay has accepted it. */

@@ -11,6 +11,7 @@ import { prepareDataFolder } from './dataFolder';
 import { devices } from '../relay/devices';
 import { fileHost } from '../fileHost/fileHost';
 import type { GuardOptions } from '../contentServer/guardedFetch';
+import { addHandlerTiming } from './handlerTiming';
 import { HttpError } from './httpError';
 import { invoiceGenerator } from '../relay/invoiceGenerator';
 import { localAuth } from '../signIn/localAuth';
@@ -86,11 +87,7 @@ export async function buildServer(
     context.db.close();
   });
 
-  // How long the back office itself took, so a client can tell its own share of the time.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('server-timing', `app;dur=${reply.elapsedTime.toFixed(3)}`);
-    return payload;
-  });
+  addHandlerTiming(app);
 
   app.setErrorHandler((error: FastifyError | HttpError | Error, _request, reply) => {
     const status = statusOf(error);

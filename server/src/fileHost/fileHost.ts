@@ -51,7 +51,7 @@ export const fileHost: FastifyPluginAsync = async (app) => {
       }
       const file = await findFile(realRoot, relative);
       if (file === null) continue;
-      if (path.extname(file).toLowerCase() !== '.html') return sendFile(reply, realRoot, file);
+      if (path.extname(file).toLowerCase() !== '.html') return sendFile(reply, file);
       const page = await fs.promises.readFile(file, 'utf8');
       return reply
         .header('content-type', 'text/html; charset=utf-8')
