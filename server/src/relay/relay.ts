@@ -7,7 +7,8 @@ import {
   readRequiredText,
   type JsonObject,
 } from '../core/requestInput';
-import { appendSheetRow, readSheetId } from './sheetRows';
+import { checkSheetColumns, checkSheetRow } from './sheetLimits';
+import { appendSheetRow, readSheetId, readSheetRows } from './sheetRows';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -32,6 +33,8 @@ export const relay: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const row = readJsonObject(request.body);
+      checkSheetRow(row);
+      checkSheetColumns(readSheetRows(db, sheetId), row);
       const uid = request.idToken?.sub ?? '';
       const position = appendSheetRow(db, sheetId, uid, row);
       return reply.code(201).send({ sheetid: sheetId, row: position });
