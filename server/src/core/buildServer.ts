@@ -12,12 +12,14 @@ import { devices } from '../relay/devices';
 import { fileHost } from '../fileHost/fileHost';
 import { HttpError } from './httpError';
 import { invoiceGenerator } from '../relay/invoiceGenerator';
+import { limitJsonBodies } from './jsonLimits';
 import { localAuth } from '../signIn/localAuth';
 import { makeIdTokenVerifier } from '../signIn/idTokenVerifier';
 import { fcmClientFor } from '../google/fcmClientFor';
 import { fcmPushSender } from '../relay/fcmPushSender';
 import { localPushSender } from '../relay/localPushSender';
 import { localPush } from '../relay/localPush';
+import { isMalformedMultipart } from './malformedBody';
 import { PushHub } from '../relay/pushHub';
 import { relay } from '../relay/relay';
 import type { ServerContext } from './serverContext';
@@ -84,11 +86,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     if (status < 500 || error instanceof HttpError) {
       return reply.code(status).send({ error: error.message });
     }
+    if (isMalformedMultipart(error)) {
+      return reply.code(400).send({ error: `The multipart body is malformed: ${error.message}` });
+    }
     // Name and stack only: request data, which may hold tokens, is left out.
     process.stderr.write(`orva: unexpected error: ${error.stack ?? error.name}\n`);
     return reply.code(500).send({ error: 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+  limitJsonBodies(app);
 
   // With Firebase, Google signs users in: no dev accounts, no chooser.
   if (settings.auth.mode === 'local') await app.register(localAuth);

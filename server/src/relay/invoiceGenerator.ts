@@ -4,6 +4,7 @@ import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { renderInvoicePage, type FormAnswer, type InvoiceData } from './invoicePage';
 import { readMultipartFields } from '../core/multipartFields';
+import { parseNestedJson } from '../core/jsonLimits';
 import { readQueryText, type JsonObject } from '../core/requestInput';
 import '../core/serverContext';
 
@@ -15,8 +16,9 @@ function readJsonField(fields: Map<string, unknown>, name: string): JsonObject {
   let value: unknown = raw;
   if (typeof raw === 'string') {
     try {
-      value = JSON.parse(raw);
-    } catch {
+      value = parseNestedJson(raw);
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
       throw new HttpError(400, `"${name}" must be JSON text`);
     }
   }
