@@ -53,10 +53,20 @@ export function makeTempSettings(overrides: Partial<Settings> = {}): TempSetting
   };
 }
 
-/** Starts a server on an ephemeral port with its own data folder, removed again on close. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/**
+ * Starts a server on an ephemeral port with its own data folder, removed again on close; with
+ * `accounts`, the data folder holds those instead of the sample accounts.
+ */
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  accounts?: Account[],
+): Promise<TestServer> {
   const temp = makeTempSettings(overrides);
   try {
+    if (accounts !== undefined) {
+      fs.mkdirSync(temp.settings.dataDir, { recursive: true });
+      writeAccounts(temp.settings.dataDir, accounts);
+    }
     const server = await startServer(temp.settings);
     return {
       url: server.url,

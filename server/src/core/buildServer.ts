@@ -14,6 +14,7 @@ import { HttpError } from './httpError';
 import { invoiceGenerator } from '../relay/invoiceGenerator';
 import { limitJsonBodies } from './jsonLimits';
 import { localAuth } from '../signIn/localAuth';
+import { refuseOpenLocalSignIn } from '../signIn/signInReach';
 import { makeIdTokenVerifier } from '../signIn/idTokenVerifier';
 import { fcmClientFor } from '../google/fcmClientFor';
 import { fcmPushSender } from '../relay/fcmPushSender';
@@ -45,6 +46,7 @@ function answerFrameworkError(
 /** Builds the whole back office on one Fastify instance, ready to listen. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   prepareDataFolder(settings.dataDir);
+  refuseOpenLocalSignIn(settings);
   // The key first: a broken key file then stops the start before the database is open.
   const tokenKey = loadOrCreateTokenKey(settings.dataDir);
   // So is a broken service account file.
