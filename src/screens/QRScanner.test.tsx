@@ -25,7 +25,11 @@ const pass: RegistrationPass = {
   amount: 150,
   fcmToken: 'device-token',
 };
-const otherPass: RegistrationPass = { formDetails: { 'Full Name': 'Ravi' }, title: 'Code Sprint' };
+const otherPass: RegistrationPass = {
+  formDetails: { 'Full Name': 'Ravi' },
+  userUid: 'student-2',
+  title: 'Code Sprint',
+};
 
 let navigation: { navigate: jest.Mock; isFocused: jest.Mock };
 
