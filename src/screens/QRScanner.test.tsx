@@ -4,17 +4,13 @@ import type { ComponentProps } from 'react';
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
-import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
 import type { RegistrationPass } from '../services/registrationPass';
+import { readQRCode } from '../testing/qrCodeReaderFake';
 import { QRScanner } from './QRScanner';
 
-let read: (text: string) => void;
-jest.mock('../platform/QRCodeReader', () => ({
-  QRCodeReader: (props: QRCodeReaderProps) => {
-    read = props.onRead;
-    return null;
-  },
-}));
+jest.mock('../platform/QRCodeReader', () =>
+  require('../testing/qrCodeReaderFake').fakeQRCodeReaderModule(),
+);
 jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
 
@@ -52,7 +48,7 @@ test('turns the status bar black on opening', () => {
 
 test('a sealed pass opens the verification with the parsed pass', () => {
   openScanner();
-  read(chapterPassCipher.seal(JSON.stringify(pass)));
+  readQRCode(chapterPassCipher.seal(JSON.stringify(pass)));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
@@ -64,22 +60,22 @@ test.each([
   ['an empty text', ''],
 ])('%s leads nowhere and the next pass still opens', (_, text) => {
   openScanner();
-  read(text);
+  readQRCode(text);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
-  read(chapterPassCipher.seal(JSON.stringify(pass)));
+  readQRCode(chapterPassCipher.seal(JSON.stringify(pass)));
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
 
 test('a read that arrives while one is handled is ignored, and reading resumes after', () => {
   openScanner();
   const sealedOther = chapterPassCipher.seal(JSON.stringify(otherPass));
-  navigation.navigate.mockImplementationOnce(() => read(sealedOther));
-  read(chapterPassCipher.seal(JSON.stringify(pass)));
+  navigation.navigate.mockImplementationOnce(() => readQRCode(sealedOther));
+  readQRCode(chapterPassCipher.seal(JSON.stringify(pass)));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: pass });
 
-  read(sealedOther);
+  readQRCode(sealedOther);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
@@ -88,14 +84,14 @@ test('a failing hand-off clears the flag so the next pass opens', () => {
   navigation.navigate.mockImplementationOnce(() => {
     throw new Error('navigator gone');
   });
-  read(chapterPassCipher.seal(JSON.stringify(pass)));
-  read(chapterPassCipher.seal(JSON.stringify(otherPass)));
+  readQRCode(chapterPassCipher.seal(JSON.stringify(pass)));
+  readQRCode(chapterPassCipher.seal(JSON.stringify(otherPass)));
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
 test('a read while the verification screen covers the scanner does not reach it', () => {
   openScanner();
   navigation.isFocused.mockReturnValue(false);
-  read(chapterPassCipher.seal(JSON.stringify(otherPass)));
+  readQRCode(chapterPassCipher.seal(JSON.stringify(otherPass)));
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

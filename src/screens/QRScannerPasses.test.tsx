@@ -5,19 +5,15 @@ import type { ComponentProps } from 'react';
 
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import { debugLog } from '../app/log';
-import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
 import type { Event } from '../services/NetworkService';
 import { buildRegistrationPass } from '../services/registrationPass';
+import { readQRCode } from '../testing/qrCodeReaderFake';
 import { QRScanner } from './QRScanner';
 import { VerificationScreen } from './VerificationScreen';
 
-let read: (text: string) => void;
-jest.mock('../platform/QRCodeReader', () => ({
-  QRCodeReader: (props: QRCodeReaderProps) => {
-    read = props.onRead;
-    return null;
-  },
-}));
+jest.mock('../platform/QRCodeReader', () =>
+  require('../testing/qrCodeReaderFake').fakeQRCodeReaderModule(),
+);
 jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
 
@@ -48,7 +44,7 @@ function openScanner(): void {
 /** Seals the value as the form would, reads it, and answers the pass handed on, if any. */
 function scan(value: unknown): unknown {
   navigation.navigate.mockClear();
-  read(chapterPassCipher.seal(JSON.stringify(value)));
+  readQRCode(chapterPassCipher.seal(JSON.stringify(value)));
   const calls = navigation.navigate.mock.calls;
   if (calls.length === 0) return undefined;
   expect(calls).toHaveLength(1);
