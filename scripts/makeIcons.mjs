@@ -142,6 +142,7 @@ const glyphs = [
   ['soundOn.png', speaker('volume-2'), WHITE],
   ['soundOff.png', speaker('volume-x'), WHITE],
   ['filter.png', lucide('funnel')],
+  ['bell.png', lucide('bell')],
   ['notice.png', lucide('megaphone')],
   ['book.png', lucide('book')],
   ['notes.png', lucide('notebook-pen')],

@@ -1,6 +1,9 @@
 // Regenerates server/samples/files: the pictures, pages, video stand-ins and PDF documents that the
-// sample feeds in server/samples/feeds point at, so the back office can serve all of them on a
-// machine without internet. Pictures are SVG drawings rendered by resvg with local font files only;
+// sample feeds in server/samples/feeds and the sample news posts point at, so the back office can
+// serve all of them on a machine without internet, and the PDFs of the sample study notes in
+// server/samples/records. The news clip (news/sample-clip.mp4) is not made here: it was made once
+// with ffmpeg (a six-second H.264 test pattern with a quiet tone). Pictures are SVG drawings
+// rendered by resvg with local font files only;
 // PDFs come from the small writer below. The output depends only on the installed packages and
 // fonts, so every run gives the same bytes and needs no network.
 import { Buffer } from 'node:buffer';
@@ -854,6 +857,83 @@ function eventBanners() {
       `<path d="M950 0 H1020 L1190 560 H780 Z" fill="url(#beam)"/>` +
       scales(750, 96, '#ffcf70', 0.26) +
       lectern('#3a0d1c', '#ffcf70', '#1a0509'),
+  });
+}
+
+/** Pictures of the sample news posts, apart from the events' own so that neither is taken for the other. */
+function newsBanners() {
+  banner('news/new-committee.png', {
+    colors: {
+      bg: [
+        [0, '#0b3d2e'],
+        [0.6, '#14684c'],
+        [1, '#2a9d8f'],
+      ],
+      glow: '#e9c46a',
+      accent: '#e9c46a',
+      muted: '#d8f3dc',
+    },
+    label: 'Chapter news',
+    title: 'The 2027 Committee Takes Office',
+    subtitle: 'Meet the new office bearers',
+    art:
+      gear(1060, 150, 90, 12, '#d8f3dc', { opacity: 0.22, turn: 0.2 }) +
+      lectern('#06261c', '#e9c46a', '#031810'),
+  });
+
+  banner('news/lab-open-day.png', {
+    colors: {
+      bg: [
+        [0, '#10002b'],
+        [0.6, '#240046'],
+        [1, '#3c096c'],
+      ],
+      glow: '#c77dff',
+      accent: '#c77dff',
+      muted: '#e0c3fc',
+    },
+    label: 'Open day',
+    title: 'Lab Open Day',
+    subtitle: '23 January 2027 · 10 am to 4 pm',
+    art:
+      traces(
+        [
+          [
+            [930, 300],
+            [930, 120],
+            [1080, 120],
+          ],
+          [
+            [930, 300],
+            [760, 300],
+            [760, 470],
+          ],
+          [
+            [930, 300],
+            [1100, 300],
+            [1100, 480],
+          ],
+        ],
+        '#c77dff',
+        6,
+      ) + chip(930, 300, 170, 6, { body: '#1b1b1b', pin: '#e0c3fc' }, 'LAB'),
+  });
+
+  banner('news/hackathon-winners.png', {
+    colors: {
+      bg: [
+        [0, '#3d0c02'],
+        [0.6, '#7f2704'],
+        [1, '#d95d39'],
+      ],
+      glow: '#ffd166',
+      accent: '#ffd166',
+      muted: '#ffe5d9',
+    },
+    label: 'Results',
+    title: 'Hackathon Winners',
+    subtitle: 'Three teams, twenty-four hours',
+    art: codeEditor(700, 140, 400, 300, 11) + stopwatch(1090, 140, 56, '#ffd166', '#3d0c02'),
   });
 }
 
@@ -1769,6 +1849,65 @@ async function videoPages() {
   }
 }
 
+const NEWS_PICTURE = (name, alt) => ({ path: `news/${name}.png`, width: 1200, height: 600, alt });
+
+async function newsPages() {
+  await savePage('news/new-committee.html', {
+    title: 'The 2027 Committee Takes Office',
+    description:
+      'The chapter’s new office bearers took office on 4 January 2027: the chair, the secretary, the treasurer and the heads of the technical and events teams.',
+    image: NEWS_PICTURE('new-committee', 'A lectern under a spotlight'),
+    type: 'article',
+    body: `<main><img class="hero" src="new-committee.png" alt="A lectern under a spotlight" width="1200" height="600">
+<div class="content">
+<h1>The 2027 Committee Takes Office</h1>
+<p>The chapter’s new office bearers took office on 4 January 2027. The committee meets every second Friday in Room E-104; members are welcome to bring ideas for events and workshops.</p>
+</div></main>`,
+  });
+
+  // Not among the shipped posts: a page to post when trying the app out.
+  await savePage('news/hackathon-results.html', {
+    title: 'Hackathon 2027: The Results',
+    description: 'Three teams shared the prizes of the chapter’s twenty-four-hour hackathon.',
+    image: NEWS_PICTURE('hackathon-winners', 'A code editor and a stopwatch'),
+    type: 'article',
+    body: `<main><img class="hero" src="hackathon-winners.png" alt="A code editor and a stopwatch" width="1200" height="600">
+<div class="content">
+<h1>Hackathon 2027: The Results</h1>
+<p>Three teams shared the prizes of the chapter’s twenty-four-hour hackathon, held in Computer Lab 3.</p>
+</div></main>`,
+  });
+
+  // A page the way many plain sites are written: a title element and pictures, with no
+  // description and no Open Graph tags, so its card falls back to the title and the first picture.
+  const html = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Lab Open Day: Embedded Systems and Robotics</title>
+<style>${PAGE_CSS}
+.gallery img { display: block; width: 100%; height: auto; margin: 0 0 16px; border-radius: 10px; }
+</style>
+</head>
+<body>
+<header class="top">${CHAPTER}</header>
+<main><div class="content">
+<h1>Lab Open Day</h1>
+<p>The embedded systems and robotics laboratories open their doors to every student on Saturday, 23 January 2027, from 10 am to 4 pm. Chapter volunteers show the line-following robots from the workshop and the microcontroller boards of the component bank.</p>
+<div class="gallery">
+<img src="lab-open-day.png" alt="A chip on a circuit board" width="1200" height="600">
+<img src="new-committee.png" alt="The committee’s lectern" width="1200" height="600">
+<img src="lab-open-day.png" alt="The chip again" width="1200" height="600">
+</div>
+</div></main>
+<footer>${CHAPTER}, Department of Electronics and Computer Engineering. Sample page served by the chapter's back office.</footer>
+</body>
+</html>
+`;
+  save('news/lab-open-day.html', await formatHtml(html, 'news/lab-open-day.html'));
+}
+
 // ---------------------------------------------------------------------------------------------
 // PDF documents: a small writer for PDF 1.4 with the standard Helvetica fonts
 // ---------------------------------------------------------------------------------------------
@@ -2437,6 +2576,121 @@ function documents() {
   });
 }
 
+// The sample study notes: records put into the back office's database on its first start, their
+// PDFs into its file store. They live beside the records, apart from the files the host serves.
+const NOTES_DIR = '../records/studyNotes';
+const notesFile = (name) => `${NOTES_DIR}/${name}`;
+
+function studyNotesDocuments() {
+  makePdf(notesFile('engineering-mathematics-1.pdf'), {
+    title: 'Engineering Mathematics I: Differential Calculus',
+    subtitle: 'Notes for first-year EXTC students, units 1 and 2',
+    author: 'R. Menon',
+    blocks: [
+      { h: '1. Limits and continuity' },
+      {
+        p: 'The limit of f(x) as x tends to a is the value that f(x) approaches when x comes close to a, whether or not f(a) itself is defined. A function is continuous at a when the limit exists and equals f(a). Polynomials, sin x, cos x and e^x are continuous everywhere; a rational function is continuous wherever its denominator is not zero.',
+      },
+      { h: '2. The derivative' },
+      {
+        p: 'The derivative f\u2019(x) is the limit of [f(x + h) - f(x)] / h as h tends to 0: the slope of the tangent to the curve y = f(x), or the rate at which f changes with x. A function that has a derivative at a point is continuous there, but |x| shows that the converse fails at x = 0.',
+      },
+      {
+        table: {
+          columns: [
+            { title: 'f(x)', width: 1 },
+            { title: 'f\u2019(x)', width: 1.4 },
+          ],
+          rows: [
+            ['x^n', 'n \u00b7 x^(n - 1)'],
+            ['e^x', 'e^x'],
+            ['log x', '1 / x'],
+            ['sin x', 'cos x'],
+            ['cos x', '-sin x'],
+            ['tan x', 'sec\u00b2 x'],
+          ],
+        },
+      },
+      { h: '3. Rules of differentiation' },
+      {
+        bullets: [
+          'Product rule: (uv)\u2019 = u\u2019v + uv\u2019.',
+          'Quotient rule: (u / v)\u2019 = (u\u2019v - uv\u2019) / v\u00b2, wherever v is not zero.',
+          'Chain rule: if y = f(g(x)), then dy/dx = f\u2019(g(x)) \u00b7 g\u2019(x). For y = sin(x\u00b2), dy/dx = 2x cos(x\u00b2).',
+        ],
+      },
+      { h: '4. Successive differentiation and Leibnitz\u2019s theorem' },
+      {
+        p: 'The n-th derivative of a product uv is the sum over r from 0 to n of nCr \u00b7 u_(n - r) \u00b7 v_r, where u_k is the k-th derivative of u. It turns the n-th derivative of x\u00b2 e^x into three terms, since the third and later derivatives of x\u00b2 are zero: x\u00b2 e^x + 2n x e^x + n(n - 1) e^x.',
+      },
+      { h: '5. Mean value theorems' },
+      {
+        p: 'Rolle\u2019s theorem: if f is continuous on [a, b], differentiable on (a, b) and f(a) = f(b), then f\u2019(c) = 0 for some c between a and b. Lagrange\u2019s mean value theorem drops the condition f(a) = f(b): some c has f\u2019(c) = [f(b) - f(a)] / (b - a).',
+      },
+      {
+        note: 'Shared by the chapter\u2019s study group. Work the exercises at the end of each unit of your textbook; these notes are a summary, not a replacement.',
+      },
+    ],
+  });
+
+  makePdf(notesFile('digital-electronics.pdf'), {
+    title: 'Digital Electronics: Logic Families and Flip-Flops',
+    subtitle: 'Notes for second-year EXTC students',
+    author: 'Prof. A. Kulkarni',
+    blocks: [
+      { h: '1. Logic levels' },
+      {
+        p: 'A logic family fixes the voltages that count as 0 and 1. For 5 V TTL an input reads as LOW below 0.8 V and as HIGH above 2.0 V, while an output gives at most 0.4 V when LOW and at least 2.4 V when HIGH. The difference between what an output guarantees and what an input needs is the noise margin: 0.4 V for TTL at both levels.',
+      },
+      {
+        table: {
+          columns: [
+            { title: 'Family', width: 1 },
+            { title: 'Supply', width: 1 },
+            { title: 'Propagation delay', width: 1.4 },
+            { title: 'Power per gate', width: 1.4 },
+          ],
+          rows: [
+            ['74LS (TTL)', '5 V', 'about 9 ns', 'about 2 mW'],
+            ['74HC (CMOS)', '2 to 6 V', 'about 8 ns', 'microwatts when idle'],
+            ['CD4000 (CMOS)', '3 to 15 V', 'about 100 ns', 'microwatts when idle'],
+          ],
+        },
+      },
+      { h: '2. Fan-out' },
+      {
+        p: 'Fan-out is the number of inputs one output can drive while keeping its guaranteed levels. A 74LS output sinks 8 mA when LOW and a 74LS input sources 0.4 mA, so one output drives 20 inputs of the same family. CMOS inputs draw almost no current, so their fan-out is limited by the time needed to charge the inputs\u2019 capacitance instead.',
+      },
+      { h: '3. Latches and flip-flops' },
+      {
+        bullets: [
+          'SR latch: two cross-coupled NOR gates. S = 1 sets Q to 1, R = 1 resets it to 0, and S = R = 1 is not allowed.',
+          'D flip-flop: Q takes the value of D at the clock\u2019s rising edge and holds it until the next edge.',
+          'JK flip-flop: like SR, but J = K = 1 toggles Q at each clock edge.',
+          'T flip-flop: a JK flip-flop with J and K joined; T = 1 toggles, which halves the clock frequency.',
+        ],
+      },
+      { h: '4. Timing' },
+      {
+        p: 'D must be steady for the set-up time before the clock edge and for the hold time after it. If it changes inside that window, the flip-flop may go metastable and settle late to either value. A signal from outside the clock domain is therefore passed through two flip-flops in series before it is used.',
+      },
+      {
+        note: 'Shared by the chapter\u2019s study group for the Digital Electronics course. The data sheet of each part is the authority for its exact figures.',
+      },
+    ],
+  });
+}
+
+function checkStudyNotes() {
+  const records = JSON.parse(
+    readFileSync(join(outDir, '..', 'records', 'studyNotes.json'), 'utf8'),
+  );
+  const missing = records.notes
+    .map((note) => note.file)
+    .filter((file) => !existsSync(join(outDir, NOTES_DIR, file)));
+  if (missing.length) throw new Error(`Missing study-notes files: ${missing.join(', ')}`);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Run, then check that every file the feeds or pages point at exists
 // ---------------------------------------------------------------------------------------------
@@ -2471,6 +2725,7 @@ function checkReferences() {
 
 if (!HAS_FONT) console.warn('No known font file found: pictures are drawn without lettering.');
 eventBanners();
+newsBanners();
 coursePictures();
 sponsorLogos();
 videoThumbnails();
@@ -2479,8 +2734,11 @@ await eventPages();
 await textbooksPage();
 await sponsorPages();
 await videoPages();
+await newsPages();
 documents();
+studyNotesDocuments();
 checkReferences();
+checkStudyNotes();
 for (const file of written.sort()) {
   console.log(
     `${relative(root, join(outDir, file))}  ${readFileSync(join(outDir, file)).length} bytes`,

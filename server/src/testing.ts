@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Account } from './signIn/accounts';
 import { ACCOUNTS_FILE } from './signIn/accounts';
 import type { Settings } from './core/settings';
+import type { ServerOptions } from './core/buildServer';
 import { startServer } from './core/startServer';
 
 export interface TempSettings {
@@ -59,6 +60,7 @@ export function makeTempSettings(overrides: Partial<Settings> = {}): TempSetting
  */
 export async function startTestServer(
   overrides: Partial<Settings> = {},
+  options: ServerOptions = {},
   accounts?: Account[],
 ): Promise<TestServer> {
   const temp = makeTempSettings(overrides);
@@ -67,7 +69,7 @@ export async function startTestServer(
       fs.mkdirSync(temp.settings.dataDir, { recursive: true });
       writeAccounts(temp.settings.dataDir, accounts);
     }
-    const server = await startServer(temp.settings);
+    const server = await startServer(temp.settings, options);
     return {
       url: server.url,
       dataDir: server.settings.dataDir,

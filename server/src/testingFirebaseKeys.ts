@@ -100,7 +100,12 @@ export async function startFirebaseKeySet(
     async rotate() {
       signer = await publishKey();
     },
-    authSettings: () => ({ mode: 'firebase', projectId, tokenKeysUrl: url }),
+    authSettings: () => ({
+      mode: 'firebase',
+      projectId,
+      tokenKeysUrl: url,
+      storageBucket: `${projectId}.firebasestorage.app`,
+    }),
     async sign(uid, claims = {}, change = {}) {
       const now = change.now ?? Math.floor(Date.now() / 1000);
       const email = `${uid}@college.test`;

@@ -135,6 +135,21 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
       messages += 1;
       return [200, { name: `projects/${projectId}/messages/${messages}` }];
     }
+    const subscription = /^\/registrations\/([^/]+)\/topicSubscriptions(?:\/([^/]+))?$/.exec(
+      route.startsWith(project) ? route.slice(project.length) : '',
+    );
+    if (subscription && (method === 'POST' || method === 'DELETE')) {
+      const token = decodeURIComponent(subscription[1]!);
+      if (unregistered.has(token)) {
+        const detail = {
+          '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError',
+          errorCode: 'UNREGISTERED',
+        };
+        return [404, googleError(404, 'NOT_FOUND', 'Requested entity was not found.', [detail])];
+      }
+      const topic = method === 'POST' ? query.get('topic_name') : subscription[2];
+      return [200, method === 'POST' ? { topic_name: topic } : {}];
+    }
     if (method === 'POST' && route === `${project}/accounts:lookup`) {
       const emails = Array.isArray(fields.email) ? fields.email : [];
       const found = [...users.values()].filter((user) => emails.includes(user.email));

@@ -1,4 +1,6 @@
-import { signInAs, startTestServer, type TestServer } from './testing';
+import type { ServerOptions } from './core/buildServer';
+import { type Account, readAccounts } from './signIn/accounts';
+import { signInAs, startTestServer, type TestServer, writeAccounts } from './testing';
 
 /** A back office running for the tests of one file, with its signed-in accounts' ID tokens. */
 export interface SignedInServer {
@@ -9,14 +11,22 @@ export interface SignedInServer {
 }
 
 /**
- * Starts a back office with its own data folder before the calling file's tests, signs each
- * account in once through the chooser as the app does, and closes the server after the tests.
+ * Starts a back office with its own data folder before the calling file's tests, adds
+ * `addedAccounts` to its dev accounts, signs each of `accounts` in once through the chooser as the
+ * app does, and closes the server after the tests.
  */
-export function startSignedInServer(accounts: readonly string[] = []): SignedInServer {
+export function startSignedInServer(
+  accounts: readonly string[] = [],
+  addedAccounts: readonly Account[] = [],
+  options: ServerOptions = {},
+): SignedInServer {
   let server: TestServer | undefined;
   const tokens: Record<string, string> = {};
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({}, options);
+    if (addedAccounts.length > 0) {
+      writeAccounts(server.dataDir, [...readAccounts(server.dataDir), ...addedAccounts]);
+    }
     for (const uid of accounts) tokens[uid] = (await signInAs(server.url, uid)).idToken;
   });
   afterAll(async () => {

@@ -23,6 +23,7 @@ export class Images {
   static readonly soundOn: ImageSourcePropType = require('../icons/soundOn.png');
   static readonly soundOff: ImageSourcePropType = require('../icons/soundOff.png');
   static readonly filter: ImageSourcePropType = require('../icons/filter.png');
+  static readonly bell: ImageSourcePropType = require('../icons/bell.png');
   static readonly notices: ImageSourcePropType = require('../icons/notice.png');
   static readonly books: ImageSourcePropType = require('../icons/book.png');
   static readonly notes: ImageSourcePropType = require('../icons/notes.png');

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../components/OverlayHost';
 import { BrowserScreen } from '../screens/BrowserScreen';
+import { DocumentUploadScreen } from '../screens/DocumentUploadScreen';
 import { FormScreen } from '../screens/FormScreen';
 import { MyVerifications } from '../screens/MyVerifications';
 import { PdfViewer } from '../screens/PdfViewer';
@@ -15,6 +16,7 @@ import { QRScanner } from '../screens/QRScanner';
 import { QRScreen } from '../screens/QRScreen';
 import { ReceiptScreen } from '../screens/ReceiptScreen';
 import { StartScreen } from '../screens/StartScreen';
+import { StudyMaterialScreen } from '../screens/StudyMaterialScreen';
 import { VerificationScreen } from '../screens/VerificationScreen';
 import { AuthService } from '../services/AuthService';
 import { HomeTabs } from './HomeTabs';
@@ -59,7 +61,7 @@ export function Navigator() {
           <Stack.Screen name="notices" component={RoutePlaceholder} />
           <Stack.Screen name="eBooks" component={RoutePlaceholder} />
           <Stack.Screen name="sponsors" component={RoutePlaceholder} />
-          <Stack.Screen name="StudyMaterial" component={RoutePlaceholder} />
+          <Stack.Screen name="StudyMaterial" component={StudyMaterialScreen} />
           <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
           <Stack.Screen name="ReceiptScreen" component={ReceiptScreen} />
           <Stack.Screen name="VerificationScreen" component={VerificationScreen} />
@@ -68,7 +70,7 @@ export function Navigator() {
           <Stack.Screen name="QRScanner" component={QRScanner} />
           <Stack.Screen name="Form" component={FormScreen} />
           <Stack.Screen name="BrowserScreen" component={BrowserScreen} />
-          <Stack.Screen name="DocumentUploadScreen" component={RoutePlaceholder} />
+          <Stack.Screen name="DocumentUploadScreen" component={DocumentUploadScreen} />
           <Stack.Screen name="MyVerifications" component={MyVerifications} />
         </Stack.Navigator>
       </NavigationContainer>

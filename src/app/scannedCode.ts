@@ -1,6 +1,6 @@
 import { chapterPassCipher } from './chapterPassCipher';
 import { passShapeFault } from '../services/passShape';
-import type { RegistrationPass } from '../services/registrationPass';
+import { readRegistrationPass, type RegistrationPass } from '../services/registrationPass';
 
 /** What a code read at the desk is: a registration pass, or no pass, with the reason why. */
 export type ScannedCode =
@@ -12,15 +12,15 @@ export type ScannedCode =
  * and checked for the shape the desk relies on. Never throws.
  */
 export function openScannedCode(text: string): ScannedCode {
-  let opened: unknown;
+  let pass: RegistrationPass;
   try {
-    opened = JSON.parse(chapterPassCipher.open(text));
+    pass = readRegistrationPass(chapterPassCipher.open(text));
   } catch (error) {
     return { kind: 'notAPass', reason: error instanceof Error ? error : new Error(String(error)) };
   }
-  const fault = passShapeFault(opened);
+  const fault = passShapeFault(pass);
   if (fault !== undefined) {
     return { kind: 'notAPass', reason: new Error(`Not a registration pass: ${fault}`) };
   }
-  return { kind: 'pass', pass: opened as RegistrationPass };
+  return { kind: 'pass', pass };
 }

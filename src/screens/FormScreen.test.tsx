@@ -135,6 +135,9 @@ describe('a pass the desk would refuse is not made', () => {
     submit();
     expect(showAlert).not.toHaveBeenCalled();
     const [, { data }] = navigation.navigate.mock.calls.at(-1);
-    expect(openScannedCode(data)).toEqual({ kind: 'pass', pass: submittedPass() });
+    expect(openScannedCode(data)).toEqual({
+      kind: 'pass',
+      pass: { ...submittedPass(), formDetails: [['Full Name', 'Ada']] },
+    });
   });
 });

@@ -10,7 +10,7 @@ import { AuthService } from '../services/AuthService';
 import type { FormItem } from '../services/NetworkService';
 import { FormItemField } from './FormItemField';
 import { passShapeFault } from '../services/passShape';
-import { buildRegistrationPass } from '../services/registrationPass';
+import { buildRegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 
 const REGISTRATION_NOT_SET_UP =
   "This event's registration is not set up correctly. Please tell the chapter.";
@@ -58,7 +58,7 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
     }
     let sealed: string;
     try {
-      sealed = chapterPassCipher.seal(JSON.stringify(pass));
+      sealed = chapterPassCipher.seal(writeRegistrationPass(pass));
     } catch (error) {
       debugLog('Pass not sealed', error);
       return;

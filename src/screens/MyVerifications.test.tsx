@@ -21,12 +21,13 @@ jest.mock('../platform/HtmlReport', () => {
 // Kolkata times on the day the screen is opened.
 const on = (day: number, hours: number, minutes: number, seconds: number, ms = 0) =>
   new Date(2026, 11, day, hours, minutes, seconds, ms);
-const logged = (name: string, date: Date): VerificationLogEntry => ({
-  fullname: name,
-  timestamp: fullDateText(date),
-  invoiceId: `INV-${name}`,
-  amount: 150,
-});
+const logged = (name: string, date: Date): VerificationLogEntry =>
+  new Map<string, unknown>([
+    ['fullname', name],
+    ['timestamp', fullDateText(date)],
+    ['invoiceId', `INV-${name}`],
+    ['amount', 150],
+  ]);
 
 function open() {
   const props = {} as ComponentProps<typeof MyVerifications>;
@@ -67,7 +68,10 @@ beforeEach(() => {
     'Tech Fest': [
       logged('Before', on(18, 0, 25, 30)),
       logged('Ada', on(18, 0, 25, 31)),
-      { fullname: 'Unreadable', timestamp: 'soon' },
+      new Map([
+        ['fullname', 'Unreadable'],
+        ['timestamp', 'soon'],
+      ]),
       logged('Bob', on(18, 23, 25, 30)),
       logged('After', on(18, 23, 25, 31)),
       logged('Tomorrow', on(19, 12, 0, 0)),

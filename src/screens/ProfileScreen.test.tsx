@@ -48,11 +48,11 @@ async function openInApp() {
   await act(async () => {});
 }
 
-let replace: jest.Mock;
+let reset: jest.Mock;
 
 function openAlone() {
-  replace = jest.fn();
-  const navigation = { navigate: jest.fn(), getParent: () => ({ replace }) };
+  reset = jest.fn();
+  const navigation = { navigate: jest.fn(), getParent: () => ({ reset }) };
   const props = { navigation, route: {} } as unknown as ComponentProps<typeof ProfileScreen>;
   return render(<ProfileScreen {...props} />);
 }
@@ -117,7 +117,7 @@ test('a user missing after the screen closed sends nobody anywhere', async () =>
   const { unmount } = openAlone();
   unmount();
   await act(async () => {});
-  expect(replace).not.toHaveBeenCalled();
+  expect(reset).not.toHaveBeenCalled();
 });
 
 test.each([
@@ -145,6 +145,19 @@ test('LOG OUT signs out, empties claims and receipts, and replaces Home by the s
   expect(screen.queryByText('LOG OUT')).toBeNull();
   // Home was replaced, not covered: there is nothing to go back to.
   expect(rootRoutes()).toEqual(['StartScreen']);
+});
+
+test('LOG OUT that completes with Receipts open leaves only the start screen', async () => {
+  let finish: () => void = () => {};
+  jest.mocked(auth.signOut).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  await openInApp();
+  fireEvent.press(screen.getByText('LOG OUT'));
+  fireEvent.press(screen.getByText('Receipts'));
+  await act(async () => {});
+  expect(rootRoutes()).toEqual(['Home', 'ReceiptScreen']);
+  await act(async () => finish());
+  expect(rootRoutes()).toEqual(['StartScreen']);
+  expect(screen.getByText('StartScreen')).toBeOnTheScreen();
 });
 
 test('a failed sign-out keeps the user on the profile', async () => {

@@ -27,9 +27,12 @@ export function ProfileScreen({ navigation }: Props) {
   const [UserClaims, setUserClaims] = useState<Claims | undefined>(AuthService.UserClaims);
   const mounted = useRef(true);
 
-  // `Home` sits in the root stack; replacing it there closes the tabs, this screen included.
+  // `Home` is the bottom of the root stack. The stack is reset to the start screen rather than its
+  // top route replaced, since a screen opened meanwhile (Receipts) may sit above `Home`.
   function backToStart(): void {
-    navigation.getParent<NativeStackNavigationProp<RootStackParamList>>()?.replace('StartScreen');
+    navigation
+      .getParent<NativeStackNavigationProp<RootStackParamList>>()
+      ?.reset({ index: 0, routes: [{ name: 'StartScreen' }] });
   }
 
   useEffect(() => {

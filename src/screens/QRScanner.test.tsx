@@ -4,7 +4,8 @@ import type { ComponentProps } from 'react';
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
-import type { RegistrationPass } from '../services/registrationPass';
+import { NetworkService } from '../services/NetworkService';
+import { type RegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 import { readQRCode } from '../testing/qrCodeReaderFake';
 import { QRScanner } from './QRScanner';
 
@@ -13,19 +14,25 @@ jest.mock('../platform/QRCodeReader', () =>
 );
 jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
+jest.mock('../services/NetworkService', () => ({ NetworkService: { prepareInvoice: jest.fn() } }));
 
 const pass: RegistrationPass = {
-  formDetails: { 'Full Name': 'Asha Rao', Date: 'Fri Jan 15 2027' },
+  formDetails: [
+    ['Full Name', 'Asha Rao'],
+    ['2027', 'batch'],
+    ['Date', 'Fri Jan 15 2027'],
+  ],
   userUid: 'student-1',
   title: 'Robotics Workshop',
   amount: 150,
   fcmToken: 'device-token',
 };
 const otherPass: RegistrationPass = {
-  formDetails: { 'Full Name': 'Ravi' },
+  formDetails: [['Full Name', 'Ravi']],
   userUid: 'student-2',
   title: 'Code Sprint',
 };
+const sealed = (value: RegistrationPass) => chapterPassCipher.seal(writeRegistrationPass(value));
 
 let navigation: { navigate: jest.Mock; isFocused: jest.Mock };
 
@@ -46,9 +53,14 @@ test('turns the status bar black on opening', () => {
   expect(device.setStatusBarBackground).toHaveBeenCalledWith('black');
 });
 
-test('a sealed pass opens the verification with the parsed pass', () => {
+test('starts loading the invoice’s PDF maker on opening, once', () => {
   openScanner();
-  readQRCode(chapterPassCipher.seal(JSON.stringify(pass)));
+  expect(NetworkService.prepareInvoice).toHaveBeenCalledTimes(1);
+});
+
+test('a sealed pass opens the verification with the parsed pass, answers in their order', () => {
+  openScanner();
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
@@ -57,21 +69,24 @@ test.each([
   ['a web address', 'https://example.org/events'],
   ['text that is no pass', 'U2FsdGVkX1+not-really'],
   ['a sealed text that is not JSON', chapterPassCipher.seal('Robotics Workshop')],
+  ['sealed JSON that is no object', chapterPassCipher.seal('5')],
+  ['a sealed object without form details', chapterPassCipher.seal('{"title":"Robotics"}')],
+  ['form details that are no object', chapterPassCipher.seal('{"formDetails":["Asha"]}')],
   ['an empty text', ''],
 ])('%s leads nowhere and the next pass still opens', (_, text) => {
   openScanner();
   readQRCode(text);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
-  readQRCode(chapterPassCipher.seal(JSON.stringify(pass)));
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
 
 test('a read that arrives while one is handled is ignored, and reading resumes after', () => {
   openScanner();
-  const sealedOther = chapterPassCipher.seal(JSON.stringify(otherPass));
+  const sealedOther = sealed(otherPass);
   navigation.navigate.mockImplementationOnce(() => readQRCode(sealedOther));
-  readQRCode(chapterPassCipher.seal(JSON.stringify(pass)));
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: pass });
 
@@ -84,14 +99,14 @@ test('a failing hand-off clears the flag so the next pass opens', () => {
   navigation.navigate.mockImplementationOnce(() => {
     throw new Error('navigator gone');
   });
-  readQRCode(chapterPassCipher.seal(JSON.stringify(pass)));
-  readQRCode(chapterPassCipher.seal(JSON.stringify(otherPass)));
+  readQRCode(sealed(pass));
+  readQRCode(sealed(otherPass));
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
 test('a read while the verification screen covers the scanner does not reach it', () => {
   openScanner();
   navigation.isFocused.mockReturnValue(false);
-  readQRCode(chapterPassCipher.seal(JSON.stringify(otherPass)));
+  readQRCode(sealed(otherPass));
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

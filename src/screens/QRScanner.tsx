@@ -6,12 +6,15 @@ import type { RootScreenProps } from '../app/routes';
 import { openScannedCode } from '../app/scannedCode';
 import { device } from '../platform/device';
 import { QRCodeReader } from '../platform/QRCodeReader';
+import { NetworkService } from '../services/NetworkService';
 
 /** The desk volunteer's camera: each QR pass read opens the verification of that pass. */
 export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
   const reading = useRef(false);
 
   useEffect(() => device.setStatusBarBackground('black'), []);
+  // Each verification makes a PDF: its maker loads while the volunteer aims the camera.
+  useEffect(() => NetworkService.prepareInvoice(), []);
 
   const onRead = (text: string) => {
     // The camera keeps reporting while the verification screen covers the scanner; such a read

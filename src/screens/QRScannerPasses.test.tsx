@@ -5,8 +5,9 @@ import type { ComponentProps } from 'react';
 
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import { debugLog } from '../app/log';
+import { writeJson } from '../app/orderedJson';
 import type { Event } from '../services/NetworkService';
-import { buildRegistrationPass } from '../services/registrationPass';
+import { buildRegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 import { readQRCode } from '../testing/qrCodeReaderFake';
 import { QRScanner } from './QRScanner';
 import { VerificationScreen } from './VerificationScreen';
@@ -16,12 +17,19 @@ jest.mock('../platform/QRCodeReader', () =>
 );
 jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
+jest.mock('../services/NetworkService', () => ({ NetworkService: { prepareInvoice: jest.fn() } }));
 
 type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
+/** A pass as sealed: its answers a Map, written as an object in their order. */
+type Pass = { [name: string]: Json | Map<string, Json> };
 
 // A pass as the registration form seals it.
-const appPass: { [name: string]: Json } = {
-  formDetails: { 'Full Name': 'Asha Rao', Year: 'Final Year', 'Date of Birth': 'Fri Mar 05 2004' },
+const appPass: Pass = {
+  formDetails: new Map([
+    ['Full Name', 'Asha Rao'],
+    ['2004', 'batch'],
+    ['Date of Birth', 'Fri Mar 05 2004'],
+  ]),
   userUid: 'student',
   title: 'Robotics Workshop 2027',
   sheetid: 'robotics-workshop-2027',
@@ -30,6 +38,12 @@ const appPass: { [name: string]: Json } = {
   membership: 1,
   fcmToken: 'dev-0123456789abcdef0123456789abcdef',
 };
+
+/** The pass as the verification gets it: the answers as pairs, in their order. */
+function asOpened(pass: Pass): unknown {
+  const answers = pass.formDetails;
+  return { ...pass, formDetails: answers instanceof Map ? [...answers] : answers };
+}
 
 let navigation: { navigate: jest.Mock; isFocused: () => boolean };
 
@@ -44,7 +58,7 @@ function openScanner(): void {
 /** Seals the value as the form would, reads it, and answers the pass handed on, if any. */
 function scan(value: unknown): unknown {
   navigation.navigate.mockClear();
-  readQRCode(chapterPassCipher.seal(JSON.stringify(value)));
+  readQRCode(chapterPassCipher.seal(writeJson(value) ?? ''));
   const calls = navigation.navigate.mock.calls;
   if (calls.length === 0) return undefined;
   expect(calls).toHaveLength(1);
@@ -60,10 +74,11 @@ function showVerification(data: unknown): void {
   render(<VerificationScreen {...props} />);
 }
 
-const without = (name: string) =>
+const without = (name: string): Pass =>
   Object.fromEntries(Object.entries(appPass).filter(([n]) => n !== name));
-const withMember = (name: string, value: Json) => ({ ...appPass, [name]: value });
-const withAnswer = (value: Json) => withMember('formDetails', { 'Full Name': value });
+const withMember = (name: string, value: Pass[string]): Pass => ({ ...appPass, [name]: value });
+const answers = (...pairs: [string, Json][]) => withMember('formDetails', new Map(pairs));
+const withAnswer = (value: Json) => answers(['Full Name', value]);
 
 beforeEach(() => {
   jest.mocked(debugLog).mockClear();
@@ -114,10 +129,10 @@ describe('the pass shape the desk trusts', () => {
       expect.objectContaining({ message: expect.stringMatching(/^Not a registration pass: /) }),
     );
     // The scanner reads on: the next pass opens.
-    expect(scan(appPass)).toEqual(appPass);
+    expect(scan(appPass)).toEqual(asOpened(appPass));
   });
 
-  test.each<[string, { [name: string]: Json }]>([
+  test.each<[string, Pass]>([
     ['the pass the form seals', appPass],
     ['no sheetid', without('sheetid')],
     ['no amount', without('amount')],
@@ -127,13 +142,14 @@ describe('the pass shape the desk trusts', () => {
     ['a null fcmToken', withMember('fcmToken', null)],
     ['amounts as text', { ...appPass, amount: '150', mcost: ' 99.50 ' }],
     ['a free event', { ...appPass, amount: 0, mcost: '0' }],
-    ['no answers', withMember('formDetails', {})],
-    ['empty answers', withMember('formDetails', { 'Full Name': '', Email: '' })],
-    ['an answer named __proto__', withMember('formDetails', JSON.parse('{"__proto__":"x"}'))],
+    ['an amount of "-0", which is zero', withMember('amount', '-0')],
+    ['no answers', answers()],
+    ['empty answers', answers(['Full Name', ''], ['Email', ''])],
+    ['an answer named __proto__', answers(['__proto__', 'x'])],
     ['a membership of any value', withMember('membership', { any: ['value'] })],
   ])('%s opens the verification, which shows it', (_name, pass) => {
     const opened = scan(pass);
-    expect(opened).toEqual(pass);
+    expect(opened).toEqual(asOpened(pass));
     showVerification(opened);
     expect(screen.getByText('Verify')).toBeOnTheScreen();
   });
@@ -161,7 +177,9 @@ describe('the pass shape the desk trusts', () => {
     );
     for (const token of ['dev-token', undefined]) {
       const pass = buildRegistrationPass(event, answers, 'student', token);
-      expect(scan(pass)).toEqual(JSON.parse(JSON.stringify(pass)));
+      navigation.navigate.mockClear();
+      readQRCode(chapterPassCipher.seal(writeRegistrationPass(pass)));
+      expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
     }
   });
 });
@@ -208,17 +226,17 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
     ])();
   const anyJson = (): Json => pick<() => Json>([notText, text])();
 
-  type Pass = { [name: string]: Json };
-  const answersOf = (pass: Pass) => pass.formDetails as { [name: string]: Json };
+  const answersOf = (pass: Pass) => pass.formDetails as Map<string, Json>;
 
   // Changes that keep a pass one the desk can verify.
   const sound: ((pass: Pass) => void)[] = [
     (pass) => {
-      const names = Object.keys(answersOf(pass));
-      if (names.length > 0) answersOf(pass)[pick(names)] = text(40);
+      const names = [...answersOf(pass).keys()];
+      if (names.length > 0) answersOf(pass).set(pick(names), text(40));
     },
     (pass) => {
-      answersOf(pass)[pick(['Amount', 'membership', 'userUid', '__proto__', '', text()])] = text();
+      const name = pick(['Amount', 'membership', 'userUid', '__proto__', '', '2027', text()]);
+      answersOf(pass).set(name, text());
     },
     (pass) => {
       delete pass[pick(['sheetid', 'amount', 'mcost', 'membership', 'fcmToken'])];
@@ -244,7 +262,7 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
   ];
 
   // Changes that make it no pass; each returns what to scan.
-  const malformed: ((pass: Pass) => Json)[] = [
+  const malformed: ((pass: Pass) => Json | Pass | Pass[])[] = [
     () => pick<Json>([null, true, false, 0, 1, -1, 1e308, '', text(), [], [text()]]),
     (pass) => [pass],
     (pass) => {
@@ -272,7 +290,7 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
       [pick(['amount', 'mcost'])]: pick<Json>([
         -1 - below(1000),
         -0.01,
-        `-${below(100)}`,
+        `-${1 + below(100)}`,
         'Free',
         '',
         ' ',
@@ -289,7 +307,7 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
     (pass) => ({ ...pass, fcmToken: pick<Json>([0, true, [text()], { token: text() }]) }),
     (pass) => ({ ...pass, formDetails: pick<Json>([null, [], [text()], text(), 1, true]) }),
     (pass) => {
-      answersOf(pass)[pick([...Object.keys(answersOf(pass)), text()])] = notText();
+      answersOf(pass).set(pick([...answersOf(pass).keys(), text()]), notText());
       return pass;
     },
   ];
@@ -297,7 +315,7 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
   test('3,000 passes: none throws, no malformed one opens, every well-formed one opens', () => {
     let opened = 0;
     for (let index = 0; index < 3000; index += 1) {
-      const pass = JSON.parse(JSON.stringify(appPass)) as Pass;
+      const pass: Pass = { ...appPass, formDetails: new Map(answersOf(appPass)) };
       for (let step = below(4); step > 0; step -= 1) pick(sound)(pass);
       const broken = random() < 0.5;
       const scanned = broken ? pick(malformed)(pass) : pass;
@@ -306,10 +324,7 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
         expect({ scanned, handedOn }).toEqual({ scanned, handedOn: undefined });
         continue;
       }
-      expect({ scanned, handedOn }).toEqual({
-        scanned,
-        handedOn: JSON.parse(JSON.stringify(pass)),
-      });
+      expect({ scanned, handedOn }).toEqual({ scanned, handedOn: asOpened(pass) });
       showVerification(handedOn);
       expect(screen.getByText('Verify')).toBeOnTheScreen();
       screen.unmount();

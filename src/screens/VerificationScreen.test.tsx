@@ -13,7 +13,10 @@ jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.f
 jest.mock('../services/verifyRegistration', () => ({ verifyRegistration: jest.fn() }));
 
 const basePass: RegistrationPass = {
-  formDetails: { 'Full Name': 'Ada', Email: 'ada@college.edu' },
+  formDetails: [
+    ['Full Name', 'Ada'],
+    ['Email', 'ada@college.edu'],
+  ],
   userUid: 'student',
   title: 'Tech Fest',
   sheetid: 'fest',
@@ -64,7 +67,10 @@ test('without membership: no dialog, the price is amount, and a right code verif
   expect(verifyRegistration).toHaveBeenCalledWith(
     basePass,
     '',
-    expect.objectContaining({ fullname: 'Ada', email: 'ada@college.edu' }),
+    new Map([
+      ['fullname', 'Ada'],
+      ['email', 'ada@college.edu'],
+    ]),
   );
   expect(screen.queryByText('Verifying')).toBeNull();
   const [title, message, buttons] = lastAlert() ?? [];
@@ -110,11 +116,11 @@ test('membership 1: the dialog needs a choice, the member price shows, the rows 
   expect(screen.getByText('Select Membership')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Okay'));
   await verifyWithCode('1234');
-  expect(jest.mocked(verifyRegistration).mock.calls[0]?.[0].formDetails).toEqual({
-    'Full Name': 'Ada',
-    Email: 'ada@college.edu',
-    membership: 'ORVA MEMBER',
-  });
+  expect(jest.mocked(verifyRegistration).mock.calls[0]?.[0].formDetails).toEqual([
+    ['Full Name', 'Ada'],
+    ['Email', 'ada@college.edu'],
+    ['membership', 'ORVA MEMBER'],
+  ]);
   expect(jest.mocked(verifyRegistration).mock.calls[0]?.[1]).toBe('ORVA MEMBER');
 });
 
@@ -126,4 +132,19 @@ test('a membership that is truthy but not 1 asks once; the rows never reopen the
   fireEvent.press(screen.getByText('membership'));
   expect(screen.queryByText('Select Membership')).toBeNull();
   expect(screen.getByText('150')).toBeOnTheScreen();
+});
+
+test('the rows follow the form’s order, names like whole numbers included', async () => {
+  jest.mocked(verifyRegistration).mockResolvedValue('X');
+  const formDetails: RegistrationPass['formDetails'] = [
+    ['Name', 'Ada'],
+    ['2025', 'batch'],
+    ['1', 'first'],
+  ];
+  show({ ...basePass, formDetails });
+  const names = screen.getAllByText(/^(Name|2025|1|Amount)$/).map((row) => row.props.children);
+  expect(names).toEqual(['Name', '2025', '1', 'Amount']);
+  await verifyWithCode('1234');
+  const normalised = jest.mocked(verifyRegistration).mock.calls[0]?.[2];
+  expect([...(normalised?.keys() ?? [])]).toEqual(['name', '2025', '1']);
 });

@@ -50,11 +50,11 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     }, AuthService.UserClaims?.code);
   }
 
-  const rows: [string, unknown][] = Object.entries(pass.formDetails).map(([name, value]) => [
+  const rows: [string, unknown][] = pass.formDetails.map(([name, value]) => [
     name,
     name === 'Amount' ? price : value,
   ]);
-  if (!Object.hasOwn(pass.formDetails, 'Amount')) rows.push(['Amount', price]);
+  if (!rows.some(([name]) => name === 'Amount')) rows.push(['Amount', price]);
 
   return (
     <View style={styles.screen}>

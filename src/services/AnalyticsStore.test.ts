@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AnalyticsStore } from './AnalyticsStore';
+import { AnalyticsStore, type VerificationLogEntry } from './AnalyticsStore';
+
+/** An entry written as an object, for entries whose names are no whole numbers. */
+const entry = (members: Record<string, unknown>): VerificationLogEntry =>
+  new Map(Object.entries(members));
 
 const stored = () => AsyncStorage.getItem('Analytics');
 const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -32,15 +36,15 @@ describe('load', () => {
   test('replaces the log with the stored one', async () => {
     await AsyncStorage.setItem('Analytics', '{"Expo":[{"name":"A"}]}');
     await AnalyticsStore.load();
-    expect(AnalyticsStore.Analytics).toEqual({ Expo: [{ name: 'A' }] });
+    expect(AnalyticsStore.Analytics).toEqual({ Expo: [entry({ name: 'A' })] });
   });
 });
 
 describe('Add', () => {
   test('creates the first list of a title and appends later entries in order', async () => {
-    AnalyticsStore.Add('Robotics', { n: 1 });
-    AnalyticsStore.Add('Robotics', { n: 2 });
-    AnalyticsStore.Add('Quiz', { n: 3 });
+    AnalyticsStore.Add('Robotics', entry({ n: 1 }));
+    AnalyticsStore.Add('Robotics', entry({ n: 2 }));
+    AnalyticsStore.Add('Quiz', entry({ n: 3 }));
     await flushWrites();
     expect(JSON.parse((await stored()) ?? '')).toEqual({
       Robotics: [{ n: 1 }, { n: 2 }],
@@ -49,7 +53,8 @@ describe('Add', () => {
   });
 
   test('writes titles that are whole numbers first, rising, then the others as first added', async () => {
-    for (const title of ['Zeta', '2019', 'Alpha', '7', '2018']) AnalyticsStore.Add(title, {});
+    for (const title of ['Zeta', '2019', 'Alpha', '7', '2018'])
+      AnalyticsStore.Add(title, entry({}));
     await flushWrites();
     expect(Object.keys(JSON.parse((await stored()) ?? ''))).toEqual([
       '7',
@@ -63,7 +68,7 @@ describe('Add', () => {
   test('after an unreadable stored text, the next Add replaces it with the new log', async () => {
     await AsyncStorage.setItem('Analytics', 'not json{');
     await expect(AnalyticsStore.load()).rejects.toThrow();
-    AnalyticsStore.Add('Expo', { n: 1 });
+    AnalyticsStore.Add('Expo', entry({ n: 1 }));
     await flushWrites();
     expect(await stored()).toBe('{"Expo":[{"n":1}]}');
   });
@@ -71,8 +76,8 @@ describe('Add', () => {
   test.each([['__proto__'], ['constructor'], ['toString']])(
     'keeps %s as an ordinary title',
     async (title) => {
-      AnalyticsStore.Add(title, { n: 1 });
-      AnalyticsStore.Add(title, { n: 2 });
+      AnalyticsStore.Add(title, entry({ n: 1 }));
+      AnalyticsStore.Add(title, entry({ n: 2 }));
       await flushWrites();
       expect(JSON.parse((await stored()) ?? '')[title]).toEqual([{ n: 1 }, { n: 2 }]);
       expect(Object.getPrototypeOf(AnalyticsStore.Analytics)).toBe(Object.prototype);
@@ -82,27 +87,36 @@ describe('Add', () => {
   test('starts a new list where the stored log holds something else under the title', async () => {
     await AsyncStorage.setItem('Analytics', '{"Expo":5,"Quiz":null}');
     await AnalyticsStore.load();
-    AnalyticsStore.Add('Expo', { n: 1 });
-    AnalyticsStore.Add('Quiz', { n: 2 });
-    expect(AnalyticsStore.Analytics).toEqual({ Expo: [{ n: 1 }], Quiz: [{ n: 2 }] });
+    AnalyticsStore.Add('Expo', entry({ n: 1 }));
+    AnalyticsStore.Add('Quiz', entry({ n: 2 }));
+    expect(AnalyticsStore.Analytics).toEqual({ Expo: [entry({ n: 1 })], Quiz: [entry({ n: 2 })] });
   });
 
   test('a failed write is not reported and the entry is written with the next Add', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
-    expect(() => AnalyticsStore.Add('Expo', { n: 1 })).not.toThrow();
+    expect(() => AnalyticsStore.Add('Expo', entry({ n: 1 }))).not.toThrow();
     await flushWrites();
     expect(await stored()).toBeNull();
-    AnalyticsStore.Add('Expo', { n: 2 });
+    AnalyticsStore.Add('Expo', entry({ n: 2 }));
     await flushWrites();
     expect(JSON.parse((await stored()) ?? '')).toEqual({ Expo: [{ n: 1 }, { n: 2 }] });
   });
 });
 
-test('the log survives a restart of the app', async () => {
-  AnalyticsStore.Add('Expo', { volunteer: 'A' });
-  AnalyticsStore.Add('Expo', { volunteer: 'B' });
+test('the log survives a restart of the app, each entry’s members in their order', async () => {
+  const numbered = new Map<string, unknown>([
+    ['name', 'Asha'],
+    ['2025', 'batch'],
+    ['1', 'first'],
+  ]);
+  AnalyticsStore.Add('Expo', numbered);
+  AnalyticsStore.Add('Expo', entry({ volunteer: 'A' }));
+  AnalyticsStore.Add('Expo', entry({ volunteer: 'B' }));
   await flushWrites();
   const disk = await stored();
+  expect(disk).toBe(
+    '{"Expo":[{"name":"Asha","2025":"batch","1":"first"},{"volunteer":"A"},{"volunteer":"B"}]}',
+  );
   await jest.isolateModulesAsync(async () => {
     // A fresh copy of every module, with only what the device stored carried over.
     const storage: typeof AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -110,6 +124,9 @@ test('the log survives a restart of the app', async () => {
     const restarted: typeof AnalyticsStore = require('./AnalyticsStore').AnalyticsStore;
     expect(restarted.Analytics).toEqual({});
     await restarted.load();
-    expect(restarted.Analytics).toEqual({ Expo: [{ volunteer: 'A' }, { volunteer: 'B' }] });
+    expect(restarted.Analytics).toEqual({
+      Expo: [numbered, entry({ volunteer: 'A' }), entry({ volunteer: 'B' })],
+    });
+    expect([...(restarted.Analytics.Expo?.[0]?.keys() ?? [])]).toEqual(['name', '2025', '1']);
   });
 });

@@ -1,16 +1,17 @@
 import { keyValue } from '../platform/keyValue';
 import { debugLog } from '../app/log';
+import { type OrderedRecord, parseJson, writeJson } from '../app/orderedJson';
 
-/** One verification as the desk recorded it; the workflow decides its members. */
-export type VerificationLogEntry = Record<string, unknown>;
+/**
+ * One verification as the desk recorded it; the workflow decides its members, whose order a Map
+ * keeps (a plain object would put names like "2025" first).
+ */
+export type VerificationLogEntry = OrderedRecord;
 
+/** Event titles to their entries; the titles are listed as a plain object lists its members. */
 export type VerificationLog = Record<string, VerificationLogEntry[]>;
 
 const storedName = 'Analytics';
-
-function isLog(value: unknown): value is VerificationLog {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The device's log of the verifications made on it, per event title. Titles are looked up as
@@ -23,10 +24,10 @@ export class AnalyticsStore {
   static async load(): Promise<void> {
     const text = await keyValue.read(storedName);
     if (!text) return;
-    const stored: unknown = JSON.parse(text);
+    const stored = parseJson(text);
     // Anything but an object of titles cannot be appended to; the next Add replaces it.
-    if (!isLog(stored)) throw new Error('The stored verification log is not a log');
-    AnalyticsStore.Analytics = stored;
+    if (!(stored instanceof Map)) throw new Error('The stored verification log is not a log');
+    AnalyticsStore.Analytics = Object.fromEntries(stored) as VerificationLog;
   }
 
   /** Appends the entry under the title and starts writing the whole log, without waiting. */
@@ -44,7 +45,7 @@ export class AnalyticsStore {
       });
     }
     keyValue
-      .replace(storedName, JSON.stringify(log))
+      .replace(storedName, writeJson(log) ?? '')
       .catch((error: unknown) => debugLog('Verification log not written', error));
   }
 }

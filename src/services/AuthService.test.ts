@@ -94,11 +94,40 @@ describe('claims', () => {
     expect(AuthService.UserClaims).toBeUndefined();
   });
 
+  test('claims that arrive after a completed Logout are dropped, for the next user too', async () => {
+    let answer: (result: { token: string; claims: Record<string, unknown> }) => void = () => {};
+    fakeAuth.getIdTokenResult.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const lateClaims = AuthService.getUserClaims();
+    fakeAuth.signOut.mockResolvedValue(undefined);
+    await AuthService.Logout();
+    fakeAuth.getIdTokenResult.mockResolvedValueOnce({ token: 'n', claims: { postNews: 1 } });
+    const nextClaims = AuthService.getUserClaims();
+
+    answer({ token: 'old', claims: { validate: 1, code: 1234 } });
+    await expect(lateClaims).rejects.toThrow('The session ended');
+    await expect(nextClaims).resolves.toEqual({ postNews: 1 });
+    expect(AuthService.UserClaims).toEqual({ postNews: 1 });
+  });
+
+  test('claims that arrive while the sign-out is under way are emptied with it', async () => {
+    let finish: () => void = () => {};
+    fakeAuth.signOut.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    fakeAuth.getIdTokenResult.mockResolvedValue({ token: 't', claims: { validate: 1 } });
+    const loggingOut = AuthService.Logout();
+    await AuthService.getUserClaims();
+    finish();
+    await loggingOut;
+    expect(AuthService.UserClaims).toBeUndefined();
+  });
+
   test('a failed Logout keeps the claims', async () => {
     AuthService.UserClaims = { validate: 1 };
     fakeAuth.signOut.mockRejectedValue(new Error('storage'));
     await expect(AuthService.Logout()).rejects.toThrow('storage');
     expect(AuthService.UserClaims).toEqual({ validate: 1 });
+    fakeAuth.getIdTokenResult.mockResolvedValue({ token: 't', claims: { validate: 2 } });
+    await AuthService.getUserClaims();
+    expect(AuthService.UserClaims).toEqual({ validate: 2 });
   });
 });
 

@@ -5,6 +5,10 @@ import { messaging } from '../platform/messaging';
 
 export type { AuthUser, Claims } from '../platform/auth';
 
+// Completed sign-outs so far: a claims answer that arrives after one belongs to a session that
+// has ended and must not stand for the next user.
+let sessionsEnded = 0;
+
 /** The signed-in user, their claims, sign-in and sign-out, and the device's push token. */
 export class AuthService {
   /** The claims of the latest successful `getUserClaims`; absent at start and after `Logout`. */
@@ -25,9 +29,14 @@ export class AuthService {
     return auth.signInWithGoogleCredential(idToken, accessToken);
   }
 
-  /** Fetches the claims with a fresh ID token and caches them in `UserClaims`. */
+  /**
+   * Fetches the claims with a fresh ID token and caches them in `UserClaims`. Fails, caching
+   * nothing, when a sign-out completed while the claims were on their way.
+   */
   static async getUserClaims(): Promise<Claims> {
+    const session = sessionsEnded;
     const { claims } = await auth.getIdTokenResult(true);
+    if (session !== sessionsEnded) throw new Error('The session ended before its claims arrived');
     AuthService.UserClaims = claims;
     return claims;
   }
@@ -35,6 +44,7 @@ export class AuthService {
   /** Signs out; the claims are emptied only once the sign-out has completed. */
   static async Logout(): Promise<void> {
     await auth.signOut();
+    sessionsEnded += 1;
     AuthService.UserClaims = undefined;
   }
 

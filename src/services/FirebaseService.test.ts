@@ -3,7 +3,11 @@ import { startBackOfficeForTests } from '../testing/backOfficeForTests';
 import { signInForTests } from '../testing/signInForTests';
 import type { FirebaseService as Service } from './FirebaseService';
 
-jest.mock('../platform/deviceFiles', () => ({ readFile: jest.fn(), deleteFile: jest.fn() }));
+jest.mock('../platform/deviceFiles', () => ({
+  readFile: jest.fn(),
+  deleteFile: jest.fn(),
+  fileName: jest.requireActual('../platform/deviceFiles/index.web').fileName,
+}));
 
 const backOffice = startBackOfficeForTests();
 let FirebaseService: typeof Service;
@@ -82,17 +86,26 @@ describe('UpdateData', () => {
     expect(await totals('Sun Jan 17 2027', 'Night Desk')).toEqual({ amount: 150.5, count: 2 });
   });
 
-  test.each([['abc'], [''], [null], [{}]])(
-    'the amount %j is refused and nothing is stored',
-    async (amount) => {
-      await signInAs('volunteer');
-      await expect(FirebaseService.UpdateData(amount, 'Careful Desk')).rejects.toThrow(
-        'The amount is not a number',
-      );
-      const { dateText } = require('../app/dates');
-      expect(await totals(dateText(new Date()), 'Careful Desk')).toBeUndefined();
-    },
-  );
+  test.each([
+    ['abc'],
+    [''],
+    [' '],
+    ['0x10'],
+    ['0b11'],
+    ['0o7'],
+    ['1e999'],
+    ['Infinity'],
+    ['1,5'],
+    [null],
+    [{}],
+  ])('the amount %j is refused and nothing is stored', async (amount) => {
+    await signInAs('volunteer');
+    await expect(FirebaseService.UpdateData(amount, 'Careful Desk')).rejects.toThrow(
+      'The amount is not a number',
+    );
+    const { dateText } = require('../app/dates');
+    expect(await totals(dateText(new Date()), 'Careful Desk')).toBeUndefined();
+  });
 });
 
 describe('files', () => {
@@ -102,6 +115,18 @@ describe('files', () => {
     expect(decodeURIComponent(url)).toContain('Invoices/Tech Fest/TCHF-1.pdf');
     expect(await (await fetch(url)).text()).toBe('%PDF-1.4 invoice');
     expect(deleteFile).toHaveBeenCalledWith('file:///data/docs/TCHF-1.pdf');
+  });
+
+  test('a title with a slash is one folder; names are kept as the device wrote them', async () => {
+    await signInAs('volunteer');
+    const url = await FirebaseService.uploadInvoice(
+      'web-files/docs/CD%2FC2026MXSTHDS0.pdf',
+      'CAD/CAM Workshop',
+    );
+    expect(decodeURIComponent(url)).toContain(
+      'Invoices/CAD%2FCAM Workshop/CD%2FC2026MXSTHDS0.pdf?',
+    );
+    expect(await (await fetch(url)).text()).toBe('%PDF-1.4 invoice');
   });
 
   test('a failed upload leaves the local file', async () => {

@@ -2,8 +2,9 @@ import { dateText } from '../app/dates';
 import { debugLog } from '../app/log';
 import { type CloudDoc, cloudDocs } from '../platform/cloudDocs';
 import { cloudFiles } from '../platform/cloudFiles';
-import { deleteFile } from '../platform/deviceFiles';
-import { getFileName, getPrefix } from './invoiceNames';
+import { deleteFile, fileName } from '../platform/deviceFiles';
+import { decimalAmount } from './decimalAmount';
+import { getFileName, getPrefix, pathSafeName } from './invoiceNames';
 
 export type { CloudDoc } from '../platform/cloudDocs';
 
@@ -28,12 +29,7 @@ function localDateTimeText(now: Date): string {
  * that is not a number would spoil the day's totals for good.
  */
 function amountAsNumber(amount: unknown): number {
-  const charged =
-    typeof amount === 'number'
-      ? amount
-      : typeof amount === 'string' && amount.trim()
-        ? Number(amount)
-        : NaN;
+  const charged = decimalAmount(amount);
   if (!Number.isFinite(charged)) throw new Error('The amount is not a number');
   return charged;
 }
@@ -95,11 +91,14 @@ export class FirebaseService {
     }
   }
 
-  /** Uploads the invoice PDF under its event; the local file goes once the upload has succeeded. */
+  /**
+   * Uploads the invoice PDF to "Invoices/<event title>/<file name>", the title made a safe name
+   * ("CAD/CAM Workshop" is one folder); the local file goes once the upload has succeeded.
+   */
   static async uploadInvoice(localPath: string, eventTitle: string): Promise<string> {
     const url = await cloudFiles.upload(
       localPath,
-      `Invoices/${eventTitle}/${getFileName(localPath)}`,
+      `Invoices/${pathSafeName(eventTitle)}/${fileName(localPath)}`,
     );
     deleteFile(localPath).catch((error: unknown) => debugLog('Local invoice not deleted', error));
     return url;

@@ -2,10 +2,17 @@ import { config } from '../app/config';
 import { http } from '../platform/http';
 import {
   getInvoice,
+  prepareInvoice,
   InsertIntoSpreadSheet,
   sendNotificationToDevice,
   sendNotificationToTopic,
 } from './backOfficeClient';
+import {
+  deleteStudyMaterialInfo,
+  fetchStudyMaterial,
+  postStudyMaterialInfo,
+} from './studyMaterialClient';
+import { deleteNews, fetchNews, postNews } from './newsClient';
 import type {
   DepartmentRecord,
   EBookRecord,
@@ -16,6 +23,8 @@ import type {
 
 export type * from './backOfficeRecords';
 export type * from './feedRecords';
+export type { StudyMaterialInfo, StudyMaterialItem } from './studyNotes';
+export type * from './newsRecords';
 
 /** Reads a feed document whole; a JSON body is the document whatever the status. */
 async function fetchFeed<T>(url: string): Promise<T> {
@@ -26,9 +35,20 @@ async function fetchFeed<T>(url: string): Promise<T> {
 /** Every exchange with the chapter's file host and servers. */
 export class NetworkService {
   static getInvoice = getInvoice;
+  static prepareInvoice = prepareInvoice;
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;
+
+  // The content server's study notes.
+  static fetchStudyMaterial = fetchStudyMaterial;
+  static postStudyMaterialInfo = postStudyMaterialInfo;
+  static deleteStudyMaterialInfo = deleteStudyMaterialInfo;
+
+  // The content server's news posts.
+  static fetchNews = fetchNews;
+  static postNews = postNews;
+  static deleteNews = deleteNews;
 
   static fetchTutorials(): Promise<DepartmentRecord[]> {
     return fetchFeed(config.feeds.tutorials);

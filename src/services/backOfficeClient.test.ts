@@ -1,8 +1,6 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { htmlToPdf } from '../platform/htmlToPdf';
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
+import { startRecordingChapterServers } from '../testing/recordingServer';
 import { signInForTests } from '../testing/signInForTests';
 import type * as Client from './backOfficeClient';
 
@@ -16,7 +14,11 @@ const invoice = {
   date: 'Mon Mar 05 2018',
   amount: 150,
 };
-const formData = { 'Full Name': '<b>Ada</b>', verifiedBy: 'Desk Volunteer' };
+const formData = new Map<string, unknown>([
+  ['Full Name', '<b>Ada</b>'],
+  ['2025', 'batch'],
+  ['Verifier', 'Desk Volunteer'],
+]);
 
 beforeAll(async () => {
   client = require('./backOfficeClient');
@@ -33,6 +35,17 @@ describe('against the back office', () => {
     expect([fileName, folder]).toEqual(['TCHF-0001', 'docs']);
     expect(html).toContain('TCHF-0001');
     expect(html).toContain('&lt;b&gt;Ada&lt;/b&gt;');
+  });
+
+  test.each([
+    ['CD/C2026MXSTHDS0', 'CD%2FC2026MXSTHDS0'],
+    ['B..P2026MXSTHDS0', 'B%2E%2EP2026MXSTHDS0'],
+  ])('the invoice %s is printed as it stands and filed as %s', async (invoiceNo, fileName) => {
+    jest.mocked(htmlToPdf).mockClear();
+    await client.getInvoice({ ...invoice, invoiceNo }, formData, 'volunteer');
+    const [html, name] = jest.mocked(htmlToPdf).mock.calls[0] ?? [];
+    expect(name).toBe(fileName);
+    expect(html).toContain(`Invoice ${invoiceNo}`);
   });
 
   test('a conversion that fails is "Permission Error"', async () => {
@@ -72,40 +85,17 @@ test.each([
 });
 
 describe('the exact wire form, seen by a recording server', () => {
-  let server: Server;
-  let seen: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[];
-  let answer: { status: number; body: string };
-
-  beforeAll(async () => {
-    server = createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      request.on('end', () => {
-        seen.push({ method: request.method, url: request.url, headers: request.headers, body });
-        response.writeHead(answer.status).end(answer.body);
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    process.env.EXPO_PUBLIC_CONTENT_SERVER_URL = `${base}/`;
-    process.env.EXPO_PUBLIC_RELAY_SERVER_URL = base;
-    jest.isolateModules(() => {
-      client = require('./backOfficeClient');
-    });
-  });
-  afterAll(() => {
-    delete process.env.EXPO_PUBLIC_CONTENT_SERVER_URL;
-    delete process.env.EXPO_PUBLIC_RELAY_SERVER_URL;
-    return new Promise<void>((resolve) => server.close(() => resolve()));
+  const recording = startRecordingChapterServers(() => {
+    client = require('./backOfficeClient');
   });
   beforeEach(() => {
-    seen = [];
-    answer = { status: 200, body: '{"html":"<p>x</p>"}' };
+    recording.answer = { status: 200, body: '{"html":"<p>x</p>"}' };
   });
+  const seen = () => recording.seen;
 
   test('the invoice: multipart with invoiceData, then formData', async () => {
     await client.getInvoice(invoice, formData, 'volunteer');
-    const [request] = seen;
+    const [request] = seen();
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/generateInvoice.php?uid=volunteer');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -115,14 +105,15 @@ describe('the exact wire form, seen by a recording server', () => {
     expect(invoiceAt).toBeGreaterThan(-1);
     expect(formAt).toBeGreaterThan(invoiceAt);
     expect(body).toContain(JSON.stringify(invoice));
-    expect(body).toContain(JSON.stringify(formData));
+    // The answers in the registrant's order, a name like "2025" included.
+    expect(body).toContain('{"Full Name":"<b>Ada</b>","2025":"batch","Verifier":"Desk Volunteer"}');
   });
 
   test.each([
     [500, '500'],
     [404, '404'],
   ])('an invoice reply of status %i fails with "%s" and writes no PDF', async (status, message) => {
-    answer = { status, body: '{"html":"<p>x</p>"}' };
+    recording.answer = { status, body: '{"html":"<p>x</p>"}' };
     jest.mocked(htmlToPdf).mockClear();
     await expect(client.getInvoice(invoice, formData, 'volunteer')).rejects.toThrow(
       new RegExp(`^${message}$`),
@@ -131,7 +122,7 @@ describe('the exact wire form, seen by a recording server', () => {
   });
 
   test('an invoice reply that is not JSON fails with the parser’s failure', async () => {
-    answer = { status: 200, body: '<html>oops</html>' };
+    recording.answer = { status: 200, body: '<html>oops</html>' };
     await expect(client.getInvoice(invoice, formData, 'volunteer')).rejects.toThrow(SyntaxError);
   });
 
@@ -141,20 +132,20 @@ describe('the exact wire form, seen by a recording server', () => {
     [500, false],
     [302, false],
   ])('a relay status of %i for "/insert" gives %s', async (status, accepted) => {
-    answer = { status, body: '' };
+    recording.answer = { status, body: '' };
     await expect(client.InsertIntoSpreadSheet('volunteer', 'fest', { a: 1 })).resolves.toBe(
       accepted,
     );
-    expect(seen[0]?.url).toBe('/insert?uid=volunteer&sheetid=fest');
-    expect(seen[0]?.headers).toMatchObject({
+    expect(seen()[0]?.url).toBe('/insert?uid=volunteer&sheetid=fest');
+    expect(seen()[0]?.headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
     });
-    expect(seen[0]?.body).toBe('{"a":1}');
+    expect(seen()[0]?.body).toBe('{"a":1}');
   });
 
   test('notifications send their record and hand back the reply, error or not', async () => {
-    answer = { status: 500, body: 'down' };
+    recording.answer = { status: 500, body: 'down' };
     const device = { token: 'dev-1', title: 'Verification Successful!', message: 'm' };
     await expect(client.sendNotificationToDevice('volunteer', device)).resolves.toMatchObject({
       status: 500,
@@ -163,14 +154,24 @@ describe('the exact wire form, seen by a recording server', () => {
     await expect(client.sendNotificationToTopic('uploader', topic)).resolves.toMatchObject({
       status: 500,
     });
-    expect(seen.map(({ url, body }) => [url, body])).toEqual([
+    expect(seen().map(({ url, body }) => [url, body])).toEqual([
       ['/notifyDevice?uid=volunteer', JSON.stringify(device)],
       ['/notifyTopic?uid=uploader', JSON.stringify(topic)],
     ]);
   });
 
+  test('a row held in a Map goes to the relay in the Map’s order', async () => {
+    const row = new Map<string, unknown>([
+      ['useruid', 'student'],
+      ['1', 'first'],
+      ['invoiceid', 'TCHF1'],
+    ]);
+    await client.InsertIntoSpreadSheet('volunteer', 'fest', row);
+    expect(seen()[0]?.body).toBe('{"useruid":"student","1":"first","invoiceid":"TCHF1"}');
+  });
+
   test('requests carry the signed-in user’s ID token', async () => {
     await client.InsertIntoSpreadSheet('volunteer', 'fest', {});
-    expect(seen[0]?.headers.authorization).toMatch(/^Bearer /);
+    expect(seen()[0]?.headers.authorization).toMatch(/^Bearer /);
   });
 });

@@ -1,16 +1,21 @@
 import { config } from '../app/config';
-import { htmlToPdf } from '../platform/htmlToPdf';
+import { htmlToPdf, prepareHtmlToPdf } from '../platform/htmlToPdf';
 import { http, type HttpReply, isSuccess } from '../platform/http';
 import type { DeviceNotification, InvoiceData, TopicNotification } from './backOfficeRecords';
+import { pathSafeName } from './invoiceNames';
+import { type OrderedRecord, writeJson } from '../app/orderedJson';
 
 // Query values are percent-encoded: a value that arrives in a scanned pass must not be able to
 // add parameters of its own.
-const query = (value: string): string => encodeURIComponent(value);
+export const query = (value: string): string => encodeURIComponent(value);
 
-/** Has the invoice rendered by the content server and turned into a PDF in "docs". */
+/**
+ * Has the invoice rendered by the content server and turned into a PDF in "docs", named after the
+ * invoice number made a safe name ("CD/C2026…" is the file "CD%2FC2026….pdf").
+ */
 export async function getInvoice(
   invoiceData: InvoiceData | null | undefined,
-  formData: Record<string, unknown> | null | undefined,
+  formData: OrderedRecord | null | undefined,
   uid: string | null | undefined,
 ): Promise<string> {
   if (invoiceData == null || formData == null || uid == null) {
@@ -21,18 +26,23 @@ export async function getInvoice(
     `${config.contentServerUrl}generateInvoice.php?uid=${query(uid)}`,
     {
       form: [
-        ['invoiceData', JSON.stringify(invoiceData)],
-        ['formData', JSON.stringify(formData)],
+        ['invoiceData', writeJson(invoiceData) ?? ''],
+        ['formData', writeJson(formData) ?? ''],
       ],
     },
   );
   if (!isSuccess(reply.status)) throw new Error(String(reply.status));
   const { html } = JSON.parse(reply.body) as { html: string };
   try {
-    return await htmlToPdf(html, invoiceData.invoiceNo, 'docs');
+    return await htmlToPdf(html, pathSafeName(invoiceData.invoiceNo), 'docs');
   } catch {
     throw new Error('Permission Error');
   }
+}
+
+/** Starts loading what turning an invoice into a PDF needs, so the first invoice need not wait. */
+export function prepareInvoice(): void {
+  prepareHtmlToPdf();
 }
 
 /** Appends the record to the event's spreadsheet; true once the relay has accepted it. */

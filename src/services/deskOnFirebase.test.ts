@@ -16,7 +16,10 @@ import type * as Records from './verificationRecords';
 // through a stand-in of FCM.
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
 jest.mock('../platform/htmlToPdf', () => ({ htmlToPdf: jest.fn() }));
-jest.mock('../platform/deviceFiles', () => ({ deleteFile: jest.fn(async () => undefined) }));
+jest.mock('../platform/deviceFiles', () => ({
+  deleteFile: jest.fn(async () => undefined),
+  fileName: jest.requireActual('../platform/deviceFiles/index.web').fileName,
+}));
 jest.mock('../platform/cloudFiles', () => ({
   cloudFiles: { upload: jest.fn(), deleteByUrl: jest.fn() },
 }));
@@ -74,7 +77,10 @@ async function fcmMessagesWhen(count: number): Promise<unknown[]> {
 }
 
 const pass: RegistrationPass = {
-  formDetails: { 'Full Name': 'Ada', Email: 'ada@college.test' },
+  formDetails: [
+    ['Full Name', 'Ada'],
+    ['Email', 'ada@college.test'],
+  ],
   userUid: 'student',
   title: 'Tech Fest',
   sheetid: 'tech-fest-2026',

@@ -1,8 +1,13 @@
 import type { Event } from './NetworkService';
+import { type Member, parseJson, toPlain, writeJson } from '../app/orderedJson';
 
 /** What the QR code carries to the desk, members in this order. */
 export interface RegistrationPass {
-  formDetails: Record<string, unknown>;
+  /**
+   * The answers in form order, as name/value pairs: an object would put names like "2025" first,
+   * and the opened pass travels as a route parameter, which holds plain data only.
+   */
+  formDetails: readonly Member[];
   userUid?: string;
   title: string;
   sheetid?: unknown;
@@ -23,7 +28,7 @@ export function buildRegistrationPass(
   fcmToken: string | undefined,
 ): RegistrationPass {
   const pass: RegistrationPass = {
-    formDetails: Object.fromEntries(formDetails),
+    formDetails: [...formDetails],
     userUid,
     title: event.title,
   };
@@ -38,4 +43,29 @@ export function buildRegistrationPass(
   }
   if (fcmToken !== undefined) pass.fcmToken = fcmToken;
   return pass;
+}
+
+/** The compact JSON text of the pass, the form details as an object in their own order. */
+export function writeRegistrationPass(pass: RegistrationPass): string {
+  return writeJson({ ...pass, formDetails: new Map(pass.formDetails) }) ?? '';
+}
+
+/**
+ * The pass a JSON text holds, the form details in the order written. Throws when the text is not
+ * JSON or holds no object with form details.
+ */
+export function readRegistrationPass(text: string): RegistrationPass {
+  const read = parseJson(text);
+  const formDetails = read instanceof Map ? read.get('formDetails') : undefined;
+  if (!(read instanceof Map) || !(formDetails instanceof Map)) {
+    throw new Error('Not a registration pass: it holds no form details');
+  }
+  // The other members are taken as the registration form wrote them.
+  const members = Object.fromEntries(
+    Array.from(read, ([name, value]) => [name, toPlain(value)]),
+  ) as Omit<RegistrationPass, 'formDetails'>;
+  return {
+    ...members,
+    formDetails: Array.from(formDetails, ([name, value]): Member => [name, toPlain(value)]),
+  };
 }

@@ -1,3 +1,4 @@
+import type { Member } from '../app/orderedJson';
 import type { RegistrationPass } from './registrationPass';
 import {
   MEMBER,
@@ -12,22 +13,27 @@ import {
   membershipFlagIsOne,
   normaliseFormData,
   priceOf,
-  type Ordered,
   withMembershipChoice,
 } from './verificationRecords';
 
+type Answers = Record<string, unknown>;
+
 // Entries show the order and the exact values (toEqual on objects would ignore the order).
-const entries = (record: object) => Object.entries(record);
+const entries = (record: Iterable<Member> | object): Member[] =>
+  Symbol.iterator in record ? [...(record as Iterable<Member>)] : Object.entries(record);
+
+/** Answers written as an object, for tables whose names are no whole numbers. */
+const answers = (record: Answers): Member[] => Object.entries(record);
 
 const pass = (extra: Partial<RegistrationPass> = {}): RegistrationPass => ({
-  formDetails: { Name: 'Asha' },
+  formDetails: [['Name', 'Asha']],
   userUid: 'reg-uid',
   title: 'Tech Talk',
   ...extra,
 });
 
 describe('normaliseFormData', () => {
-  test.each<[string, Ordered, [string, unknown][]]>([
+  test.each<[string, Answers, [string, unknown][]]>([
     [
       'names lose case and blanks, values stay as they are',
       { 'Full Name': 'Asha Rao', Email: 'a@x.in', 'Roll No': 42, Year: '2' },
@@ -65,24 +71,24 @@ describe('normaliseFormData', () => {
       ],
     ],
   ])('%s', (_name, formDetails, expected) => {
-    expect(entries(normaliseFormData(formDetails))).toEqual(expected);
+    expect(entries(normaliseFormData(answers(formDetails)))).toEqual(expected);
   });
 
   test('a form item named __proto__ stays an own member and leaves the prototype alone', () => {
     // JSON.parse makes "__proto__" an own member, as an opened pass would.
-    const formDetails = JSON.parse('{"__proto__": {"polluted": true}, "Name": "Asha"}') as Ordered;
-    const normalised = normaliseFormData(formDetails);
+    const formDetails = JSON.parse('{"__proto__": {"polluted": true}, "Name": "Asha"}') as Answers;
+    const normalised = normaliseFormData(answers(formDetails));
     expect(entries(normalised)).toEqual([
       ['__proto__', { polluted: true }],
       ['name', 'Asha'],
     ]);
-    expect(Object.getPrototypeOf(normalised)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(normalised)).toBe(Map.prototype);
   });
 
   test('the pass is not changed', () => {
-    const formDetails = { 'Full Name': 'Asha' };
+    const formDetails: Member[] = [['Full Name', 'Asha']];
     normaliseFormData(formDetails);
-    expect(formDetails).toEqual({ 'Full Name': 'Asha' });
+    expect(formDetails).toEqual([['Full Name', 'Asha']]);
   });
 });
 
@@ -121,7 +127,7 @@ describe('asksMembership and membershipFlagIsOne', () => {
 });
 
 describe('withMembershipChoice', () => {
-  test.each<[string, Ordered, [string, unknown][]]>([
+  test.each<[string, Answers, [string, unknown][]]>([
     [
       'appended after the registrant items',
       { Name: 'Asha', Email: 'a@x.in' },
@@ -148,13 +154,13 @@ describe('withMembershipChoice', () => {
       ],
     ],
   ])('%s', (_name, formDetails, expected) => {
-    const before = { ...formDetails };
-    expect(entries(withMembershipChoice(formDetails, MEMBER))).toEqual(expected);
-    expect(formDetails).toEqual(before);
+    const given = answers(formDetails);
+    expect(entries(withMembershipChoice(given, MEMBER))).toEqual(expected);
+    expect(given).toEqual(answers(formDetails));
   });
 
   test('a second choice replaces the first', () => {
-    const once = withMembershipChoice({ Name: 'Asha' }, MEMBER);
+    const once = withMembershipChoice([['Name', 'Asha']], MEMBER);
     expect(entries(withMembershipChoice(once, NON_MEMBER))).toEqual([
       ['Name', 'Asha'],
       ['membership', NON_MEMBER],
@@ -169,7 +175,7 @@ describe('buildSheetRecord', () => {
     invoiceNo: 'TCHT2026MXSTHDS0',
   };
 
-  test.each<[string, Ordered, unknown, string, [string, unknown][]]>([
+  test.each<[string, Answers, unknown, string, [string, unknown][]]>([
     [
       'Full Name, Email and Amount: the registrant Amount replaces the price in place',
       { 'Full Name': 'Asha Rao', Email: 'a@x.in', Amount: '300' },
@@ -216,7 +222,7 @@ describe('buildSheetRecord', () => {
       ],
     ],
   ])('%s', (_name, formDetails, price, membership, expected) => {
-    const p = pass({ formDetails });
+    const p = pass({ formDetails: answers(formDetails) });
     const record = buildSheetRecord({
       ...common,
       pass: p,
@@ -264,7 +270,7 @@ describe('buildInvoiceFormDetails', () => {
   ])('%s', (_name, flag, choice, expected) => {
     const p = pass({
       membership: flag,
-      formDetails: withMembershipChoice({ Name: 'Asha' }, choice),
+      formDetails: withMembershipChoice([['Name', 'Asha']], choice),
     });
     expect(
       entries(buildInvoiceFormDetails({ pass: p, membership: choice, verifier: 'Vik' })),
@@ -276,7 +282,7 @@ describe('buildInvoiceFormDetails', () => {
     ['0', { membership: 0 }],
     ['false', { membership: false }],
   ])('membership %s: Membership is empty, then Verifier', (_name, extra) => {
-    const p = pass({ ...extra, formDetails: { Name: 'Asha', Email: 'a@x.in' } });
+    const p = pass({ ...extra, formDetails: answers({ Name: 'Asha', Email: 'a@x.in' }) });
     expect(entries(buildInvoiceFormDetails({ pass: p, membership: '', verifier: 'Vik' }))).toEqual([
       ['Name', 'Asha'],
       ['Email', 'a@x.in'],
@@ -286,15 +292,15 @@ describe('buildInvoiceFormDetails', () => {
   });
 
   test('the names are not normalised and the pass is not changed', () => {
-    const p = pass({ formDetails: { 'Full Name': 'Asha' } });
+    const p = pass({ formDetails: [['Full Name', 'Asha']] });
     const record = buildInvoiceFormDetails({ pass: p, membership: '', verifier: 'Vik' });
-    expect(Object.keys(record)).toEqual(['Full Name', 'Membership', 'Verifier']);
-    expect(p.formDetails).toEqual({ 'Full Name': 'Asha' });
+    expect([...record.keys()]).toEqual(['Full Name', 'Membership', 'Verifier']);
+    expect(p.formDetails).toEqual([['Full Name', 'Asha']]);
   });
 });
 
 describe('buildLogEntry', () => {
-  test.each<[string, Ordered, unknown, [string, unknown][]]>([
+  test.each<[string, Answers, unknown, [string, unknown][]]>([
     [
       'the form data, then timestamp, invoiceId and the price as it is',
       { fullname: 'Asha', email: 'a@x.in' },
@@ -320,13 +326,57 @@ describe('buildLogEntry', () => {
     ],
   ])('%s', (_name, normalised, price, expected) => {
     const entry = buildLogEntry({
-      normalised,
+      normalised: new Map(answers(normalised)),
       timestamp: 'Fri Dec 18 2026 15:30:05 GMT+0530',
       invoiceNo: 'TCHT2026MXSTHDS0',
       price,
     });
     expect(entries(entry)).toEqual(expected);
   });
+});
+
+test('answers named like whole numbers keep the form’s order in every record', () => {
+  const p = pass({
+    formDetails: [
+      ['Name', 'Asha'],
+      ['2025', 'batch'],
+      ['1', 'first'],
+    ],
+  });
+  const normalised = normaliseFormData(p.formDetails);
+  const sheetRecord = buildSheetRecord({
+    pass: p,
+    normalised,
+    timestamp: 'now',
+    verifier: 'Vik',
+    price: 100,
+    membership: '',
+    invoiceNo: 'TCHT1',
+  });
+  const invoiceDetails = buildInvoiceFormDetails({ pass: p, membership: '', verifier: 'Vik' });
+  const logEntry = buildLogEntry({ normalised, timestamp: 'then', invoiceNo: 'TCHT1', price: 100 });
+  const names = (record: Iterable<Member>) => entries(record).map(([name]) => name);
+
+  expect(names(normalised)).toEqual(['name', '2025', '1']);
+  expect(names(withMembershipChoice(p.formDetails, MEMBER))).toEqual([
+    'Name',
+    '2025',
+    '1',
+    'membership',
+  ]);
+  expect(names(sheetRecord)).toEqual([
+    'useruid',
+    'timestamp',
+    'verifier',
+    'amount',
+    'name',
+    '2025',
+    '1',
+    'membership',
+    'invoiceid',
+  ]);
+  expect(names(invoiceDetails)).toEqual(['Name', '2025', '1', 'Membership', 'Verifier']);
+  expect(names(logEntry)).toEqual(['name', '2025', '1', 'timestamp', 'invoiceId', 'amount']);
 });
 
 test('the invoice header, the receipt and the notification carry their members in order', () => {

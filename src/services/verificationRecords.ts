@@ -1,32 +1,24 @@
 // The records the desk verification builds from a registration pass. Every record is an ordered
 // set of named members where a member set again keeps its first position and takes the later
-// value. They are built through a Map and Object.fromEntries: the Map gives that rule, and
-// fromEntries defines own properties, so a form item named "__proto__" stays a plain member.
-// JavaScript itself lists integer-like names ("1", "2025") before all others in any object;
-// that order cannot be kept in a plain object, and these records do not try.
+// value: a Map, which keeps that order whatever the names look like ("1", "2025", "__proto__").
 
 import type { RegistrationPass } from './registrationPass';
 import type { DeviceNotification, InvoiceData } from './backOfficeRecords';
 import { equalsOneLoosely, isTruthyClaim } from './claimRules';
 import type { ReceiptRecord } from './FirebaseService';
-
-export type Ordered = Record<string, unknown>;
+import type { Member, OrderedRecord } from '../app/orderedJson';
 
 export const MEMBER = 'ORVA MEMBER';
 export const NON_MEMBER = 'Non-ORVA MEMBER';
 
-type Entry = readonly [string, unknown];
-
-function ordered(entries: Iterable<Entry>): Ordered {
-  const merged = new Map<string, unknown>();
-  for (const [name, value] of entries) merged.set(name, value);
-  return Object.fromEntries(merged) as Ordered;
+function ordered(members: Iterable<Member>): OrderedRecord {
+  return new Map(members);
 }
 
 /** Lower-cased by locale rules (toLocaleLowerCase()), every U+0020 removed; a later duplicate replaces the earlier value at the earlier position. */
-export function normaliseFormData(formDetails: Ordered): Ordered {
+export function normaliseFormData(formDetails: Iterable<Member>): OrderedRecord {
   return ordered(
-    Object.entries(formDetails).map(([name, value]): Entry => [
+    Array.from(formDetails, ([name, value]): Member => [
       name.toLocaleLowerCase().replaceAll(' ', ''),
       value,
     ]),
@@ -49,8 +41,8 @@ export function membershipFlagIsOne(pass: RegistrationPass): boolean {
 }
 
 /** A copy of formDetails with "membership" set (appended, or replaced in place). */
-export function withMembershipChoice(formDetails: Ordered, membership: string): Ordered {
-  return ordered([...Object.entries(formDetails), ['membership', membership]]);
+export function withMembershipChoice(formDetails: Iterable<Member>, membership: string): Member[] {
+  return [...ordered([...formDetails, ['membership', membership]])];
 }
 
 /**
@@ -60,19 +52,19 @@ export function withMembershipChoice(formDetails: Ordered, membership: string): 
  */
 export function buildSheetRecord(args: {
   pass: RegistrationPass;
-  normalised: Ordered;
+  normalised: OrderedRecord;
   timestamp: string;
   verifier: string;
   price: unknown;
   membership: string;
   invoiceNo: string;
-}): Ordered {
+}): OrderedRecord {
   return ordered([
     ['useruid', args.pass.userUid],
     ['timestamp', args.timestamp],
     ['verifier', args.verifier],
     ['amount', args.price],
-    ...Object.entries(args.normalised),
+    ...args.normalised,
     ['membership', args.membership],
     ['invoiceid', args.invoiceNo],
   ]);
@@ -96,15 +88,11 @@ export function buildInvoiceFormDetails(args: {
   pass: RegistrationPass;
   membership: string;
   verifier: string;
-}): Ordered {
-  const membership: Entry[] = membershipFlagIsOne(args.pass)
+}): OrderedRecord {
+  const membership: Member[] = membershipFlagIsOne(args.pass)
     ? []
     : [['Membership', args.membership]];
-  return ordered([
-    ...Object.entries(args.pass.formDetails),
-    ...membership,
-    ['Verifier', args.verifier],
-  ]);
+  return ordered([...args.pass.formDetails, ...membership, ['Verifier', args.verifier]]);
 }
 
 /** The receipt stored under the registrant. */
@@ -119,13 +107,13 @@ export function buildReceiptRecord(args: {
 
 /** One entry of the device's verification log: the normalised form data, timestamp, invoiceId, amount. */
 export function buildLogEntry(args: {
-  normalised: Ordered;
+  normalised: OrderedRecord;
   timestamp: string;
   invoiceNo: string;
   price: unknown;
-}): Ordered {
+}): OrderedRecord {
   return ordered([
-    ...Object.entries(args.normalised),
+    ...args.normalised,
     ['timestamp', args.timestamp],
     ['invoiceId', args.invoiceNo],
     ['amount', args.price],

@@ -12,10 +12,10 @@ import {
 // Jest runs in Asia/Kolkata (+05:30); local dates below are Kolkata times.
 const at = (hours: number, minutes: number, seconds: number, ms = 0) =>
   new Date(2026, 11, 18, hours, minutes, seconds, ms);
-const entry = (date: Date, members: VerificationLogEntry = {}): VerificationLogEntry => ({
-  ...members,
-  timestamp: fullDateText(date),
-});
+type Members = Record<string, unknown>;
+const record = (members: Members): VerificationLogEntry => new Map(Object.entries(members));
+const entry = (date: Date, members: Members = {}): VerificationLogEntry =>
+  record({ ...members, timestamp: fullDateText(date) });
 
 describe('parseFullDateText', () => {
   test.each([
@@ -80,10 +80,12 @@ describe('reportRows', () => {
     const entries: VerificationLogEntry[] = [
       entry(at(8, 0, 0), { name: 'too early' }),
       entry(at(10, 0, 0), { name: 'A' }),
-      { name: 'no timestamp' },
-      { name: 'empty', timestamp: '' },
-      { name: 'unreadable', timestamp: 'yesterday' },
-      { name: 'not text', timestamp: at(10, 0, 0).getTime() },
+      record({ name: 'no timestamp' }),
+      record({ name: 'empty', timestamp: '' }),
+      record({ name: 'unreadable', timestamp: 'yesterday' }),
+      record({ name: 'not text', timestamp: at(10, 0, 0).getTime() }),
+      // A stored log may hold anything in a title's list.
+      ...([5, null, 'text', [fullDateText(at(10, 0, 0))]] as unknown as VerificationLogEntry[]),
       entry(at(11, 0, 0), { name: 'B' }),
       entry(at(12, 0, 0), { name: 'C' }),
     ];
@@ -105,14 +107,20 @@ describe('reportRows', () => {
   });
 
   test('sr comes first, then the members in their order; an own sr takes the number’s place', () => {
-    const logged = { fullname: 'Ada', 7: 'seven', invoiceId: 'TCHT2026X', amount: 150 };
+    const logged: [string, unknown][] = [
+      ['fullname', 'Ada'],
+      ['7', 'seven'],
+      ['timestamp', fullDateText(at(10, 0, 0))],
+      ['invoiceId', 'TCHT2026X'],
+      ['amount', 150],
+    ];
     const rows = reportRows(
-      [entry(at(10, 0, 0), logged), entry(at(10, 0, 1), { sr: 'own', fullname: 'Bob' })],
+      [new Map(logged), entry(at(10, 0, 1), { sr: 'own', fullname: 'Bob' })],
       at(9, 0, 0),
       at(11, 0, 0),
     );
     expect(rows).toEqual([
-      [['sr', 1], ...Object.entries(logged), ['timestamp', fullDateText(at(10, 0, 0))]],
+      [['sr', 1], ...logged],
       [
         ['sr', 'own'],
         ['fullname', 'Bob'],
@@ -176,6 +184,13 @@ describe('reportHtml', () => {
     [null, ''],
     [true, 'true'],
     [{ a: 1 }, '{&quot;a&quot;:1}'],
+    [
+      new Map([
+        ['b', 1],
+        ['2', 0],
+      ]),
+      '{&quot;b&quot;:1,&quot;2&quot;:0}',
+    ],
   ])('a cell holding %p reads %p', (value, text) => {
     expect(reportHtml([[['v', value]]])).toContain(`<td>${text}</td>`);
   });

@@ -1,3 +1,4 @@
+import { writeJson } from '../app/orderedJson';
 import type { VerificationLogEntry } from './AnalyticsStore';
 import { escapeHtml } from './escapeHtml';
 
@@ -55,14 +56,15 @@ export function reportRows(
   const to = end.getTime();
   const rows: ReportRow[] = [];
   for (const entry of entries) {
-    const stamp = entry.timestamp;
+    // A stored log may hold anything; only records can be listed.
+    if (!(entry instanceof Map)) continue;
+    const stamp: unknown = entry.get('timestamp');
     if (typeof stamp !== 'string' || stamp === '') continue;
     const at = parseFullDateText(stamp);
     if (at === undefined || at < from || at > to) continue;
-    const members = Object.entries(entry);
     // An entry's own `sr` takes the number's place rather than adding a second column.
-    const sr = Object.hasOwn(entry, 'sr') ? entry.sr : rows.length + 1;
-    rows.push([['sr', sr], ...members.filter(([name]) => name !== 'sr')]);
+    const sr = entry.has('sr') ? entry.get('sr') : rows.length + 1;
+    rows.push([['sr', sr], ...[...entry].filter(([name]) => name !== 'sr')]);
   }
   return rows;
 }
@@ -80,7 +82,7 @@ const STYLE =
 
 function cellText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return writeJson(value) ?? '';
   return String(value as string | number | boolean | bigint | symbol);
 }
 

@@ -9,7 +9,10 @@ import { normaliseFormData } from './verificationRecords';
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
 
 const pass: RegistrationPass = {
-  formDetails: { 'Full Name': 'Ada', Email: 'ada@college.edu' },
+  formDetails: [
+    ['Full Name', 'Ada'],
+    ['Email', 'ada@college.edu'],
+  ],
   userUid: 'student',
   title: 'Tech Fest',
   sheetid: 'tech-fest',
@@ -60,7 +63,8 @@ test('a member is charged mcost and every step runs in order, the uids where the
   expect(steps).toEqual(['invoice', 'sheet', 'upload', 'receipt', 'totals', 'log', 'notify']);
   expect(s.getInvoice.mock.calls[0]?.[2]).toBe('volunteer');
   expect(s.insert.mock.calls[0]?.slice(0, 2)).toEqual(['volunteer', 'tech-fest']);
-  expect(s.insert.mock.calls[0]?.[2]).toMatchObject({ amount: 100, invoiceid: invoiceNo });
+  const row = s.insert.mock.calls[0]?.[2] as ReadonlyMap<string, unknown>;
+  expect([row.get('amount'), row.get('invoiceid')]).toEqual([100, invoiceNo]);
   expect(s.upload).toHaveBeenCalledWith('file:///docs/X.pdf', 'Tech Fest');
   expect(s.receipt.mock.calls[0]?.[0]).toBe('student');
   expect(s.receipt.mock.calls[0]?.[1]).toMatchObject({

@@ -1,5 +1,6 @@
 import { fullDateText } from '../app/dates';
 import { debugLog } from '../app/log';
+import type { OrderedRecord } from '../app/orderedJson';
 import type { RegistrationPass } from './registrationPass';
 import { AnalyticsStore } from './AnalyticsStore';
 import { AuthService } from './AuthService';
@@ -13,7 +14,6 @@ import {
   buildReceiptRecord,
   buildSheetRecord,
   deviceNotification,
-  type Ordered,
   priceOf,
 } from './verificationRecords';
 
@@ -25,7 +25,7 @@ import {
 export async function verifyRegistration(
   pass: RegistrationPass,
   membership: string,
-  normalised: Ordered,
+  normalised: OrderedRecord,
 ): Promise<string | undefined> {
   let prepared;
   try {

@@ -22,9 +22,14 @@ disk.reset();
 
 type Part = string | File | Directory;
 
+/** A name joined onto a URI is percent-encoded there, as expo-file-system does ("%" as "%25"). */
+const encodedName = (name: string) => encodeURI(name).replace(/\?/g, '%3F').replace(/#/g, '%23');
+
 function joined(parts: Part[]): string {
   return parts
-    .map((part) => (typeof part === 'string' ? part : part.uri))
+    .map((part, index) =>
+      typeof part !== 'string' ? part.uri : index === 0 ? part : encodedName(part),
+    )
     .reduce((left, right) => `${left.replace(/\/+$/, '')}/${right.replace(/^\/+/, '')}`);
 }
 

@@ -1,5 +1,8 @@
+import type { ShowAlert, ShowToast } from '../platform/alerts/types';
 import type { AuthPort } from '../platform/auth/types';
+import type { CloudFilesPort } from '../platform/cloudFiles/types';
 import type { GoogleSignInPort } from '../platform/googleSignIn/types';
+import type { HttpPort } from '../platform/http/types';
 import type { MessagingPort } from '../platform/messaging/types';
 
 type Fake<Port> = { [Name in keyof Port]: jest.Mock };
@@ -27,4 +30,20 @@ export function fakeMessagingModule(): { messaging: Fake<MessagingPort> } {
   return {
     messaging: { hasPermission: jest.fn(), requestPermission: jest.fn(), getToken: jest.fn() },
   };
+}
+
+/** The HTTP port faked, its rules (`isSuccess`) kept. */
+export function fakeHttpModule(): { http: Fake<HttpPort> } {
+  return { ...jest.requireActual('../platform/http'), http: { get: jest.fn(), send: jest.fn() } };
+}
+
+export function fakeCloudFilesModule(): { cloudFiles: Fake<CloudFilesPort> } {
+  return { cloudFiles: { upload: jest.fn(), deleteByUrl: jest.fn() } };
+}
+
+export function fakeAlertsModule(): {
+  showAlert: jest.Mock<void, Parameters<ShowAlert>>;
+  showToast: jest.Mock<void, Parameters<ShowToast>>;
+} {
+  return { showAlert: jest.fn(), showToast: jest.fn() };
 }

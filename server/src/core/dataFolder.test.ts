@@ -24,6 +24,8 @@ describe('the data folder', () => {
     expect(fs.readFileSync(dataFile('accounts.json'), 'utf8')).toBe(
       fs.readFileSync(path.join(SAMPLES_DIR, 'accounts.json'), 'utf8'),
     );
+    // Sample records go into the database, not into the folder.
+    expect(fs.existsSync(dataFile('records'))).toBe(false);
 
     const edited = JSON.stringify({
       accounts: [{ uid: 'chair', displayName: 'Chair', email: 'chair@orva.test', claims: {} }],

@@ -7,6 +7,9 @@ export const SAMPLES_DIR = path.resolve(__dirname, '..', '..', 'samples');
 /** Shipped pictures, pages and documents: served from where they are, never copied. */
 export const SAMPLE_FILES_FOLDER = 'files';
 
+/** Shipped sample records: put into the database on the first start, never copied. */
+export const SAMPLE_RECORDS_FOLDER = 'records';
+
 /**
  * Makes sure the data folder exists and holds a copy of every shipped sample (the accounts and
  * the feeds, which the chapter edits). A file already in the data folder is the chapter's own and
@@ -23,7 +26,9 @@ function copyMissing(from: string, to: string, top: boolean): void {
     const target = resolveInside(to, entry.name);
     if (target === null) continue;
     if (entry.isDirectory()) {
-      if (top && entry.name === SAMPLE_FILES_FOLDER) continue;
+      if (top && (entry.name === SAMPLE_FILES_FOLDER || entry.name === SAMPLE_RECORDS_FOLDER)) {
+        continue;
+      }
       fs.mkdirSync(target, { recursive: true });
       copyMissing(path.join(from, entry.name), target, false);
       continue;

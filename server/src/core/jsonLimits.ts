@@ -32,14 +32,10 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
-function tooDeep(): HttpError {
+/** The refusal of JSON text nested too deep, or undefined when its nesting is within the limit. */
+export function jsonNestingError(text: string): HttpError | undefined {
+  if (!nestsDeeperThan(text, JSON_DEPTH_LIMIT)) return undefined;
   return new HttpError(400, `JSON may nest lists and objects at most ${JSON_DEPTH_LIMIT} deep`);
-}
-
-/** Parses JSON text sent inside another body (a multipart field), within the same depth. */
-export function parseNestedJson(text: string): unknown {
-  if (nestsDeeperThan(text, JSON_DEPTH_LIMIT)) throw tooDeep();
-  return JSON.parse(text);
 }
 
 /**
@@ -54,7 +50,8 @@ export function limitJsonBodies(app: FastifyInstance): void {
     { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT_BYTES },
     (request, body, done) => {
       const text = body.toString();
-      if (nestsDeeperThan(text, JSON_DEPTH_LIMIT)) done(tooDeep(), undefined);
+      const tooDeep = jsonNestingError(text);
+      if (tooDeep !== undefined) done(tooDeep, undefined);
       else parse(request, text, done);
     },
   );

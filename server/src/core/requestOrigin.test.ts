@@ -71,7 +71,7 @@ describe('with a public address set', () => {
   beforeAll(async () => {
     // Reached beyond this machine, so its accounts need passwords to start.
     const passwordHash = await hashPassword('desk-password-1');
-    behindProxy = await startTestServer({ publicUrl: PUBLIC_URL }, [
+    behindProxy = await startTestServer({ publicUrl: PUBLIC_URL }, {}, [
       { uid: 'volunteer', displayName: 'V', email: 'v@orva.test', claims: {}, passwordHash },
     ]);
     proxyPort = new URL(behindProxy.url).port;

@@ -6,8 +6,10 @@ const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
 
 /** The address the back office is reached at by default: the setting, else where it listens. */
 function publicOrigin(request: FastifyRequest): string {
-  const { host, publicUrl } = request.server.orva.settings;
-  return publicUrl ?? `http://${urlHost(host)}:${request.socket.localPort}`;
+  const { host, port, publicUrl } = request.server.orva.settings;
+  const bound = request.server.server.address();
+  const listening = typeof bound === 'object' && bound !== null ? bound.port : port;
+  return publicUrl ?? `http://${urlHost(host)}:${listening}`;
 }
 
 /**
@@ -15,6 +17,8 @@ function publicOrigin(request: FastifyRequest): string {
  * address and port (or localhost, on a loopback address), which no client can forge.
  */
 function namesThisConnection(request: FastifyRequest, asked: URL): boolean {
+  // A request the back office makes of itself (inject) has no connection, and a Host it chose.
+  if (request.socket.localPort === undefined) return true;
   const port = asked.port === '' ? 80 : Number(asked.port);
   if (port !== request.socket.localPort) return false;
   const local = (request.socket.localAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');

@@ -36,6 +36,7 @@ describe('readSettings', () => {
       ORVA_GOOGLE_TOKEN_URL: 'http://127.0.0.1:9002/token',
       ORVA_FCM_URL: 'http://127.0.0.1:9002/',
       ORVA_IDENTITY_TOOLKIT_URL: 'http://127.0.0.1:9003',
+      ORVA_FIREBASE_STORAGE_BUCKET: 'orva-chapter.appspot.com',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -48,6 +49,7 @@ describe('readSettings', () => {
         mode: 'firebase',
         projectId: 'orva-chapter',
         tokenKeysUrl: 'http://127.0.0.1:9001/keys',
+        storageBucket: 'orva-chapter.appspot.com',
       },
       google: {
         credentialsFile: path.resolve('secrets/service-account.json'),
@@ -66,6 +68,7 @@ describe('readSettings', () => {
           projectId: 'orva-chapter',
           tokenKeysUrl:
             'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
+          storageBucket: 'orva-chapter.firebasestorage.app',
         },
         google: GOOGLE_DEFAULTS,
       }),

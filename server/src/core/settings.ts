@@ -26,6 +26,8 @@ export type AuthSettings =
       projectId: string;
       /** Google's published keys of Firebase ID tokens, as a JSON Web Key Set. */
       tokenKeysUrl: string;
+      /** The project's Cloud Storage bucket, which holds the study-notes files. */
+      storageBucket: string;
     };
 
 /** Google's services behind a Firebase project; every address is a setting. */
@@ -104,6 +106,11 @@ function readAuth(env: NodeJS.ProcessEnv): AuthSettings {
       env,
       'ORVA_FIREBASE_KEYS_URL',
       'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
+    ),
+    storageBucket: readText(
+      env,
+      'ORVA_FIREBASE_STORAGE_BUCKET',
+      `${projectId}.firebasestorage.app`,
     ),
   };
 }

@@ -56,6 +56,34 @@ CREATE TABLE IF NOT EXISTS cloud_docs (
   PRIMARY KEY (parent, id)
 );
 
+-- Study notes records of the content server. A document_url starting with "/" is a file of this
+-- server's own file store, shown with whatever address the server is reached at.
+CREATE TABLE IF NOT EXISTS study_notes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  uid TEXT NOT NULL,
+  department TEXT NOT NULL,
+  title TEXT NOT NULL,
+  year TEXT NOT NULL,
+  document_url TEXT NOT NULL,
+  author TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- Topics that Firebase push tokens asked to follow, kept for FCM's server-side topic API.
+CREATE TABLE IF NOT EXISTS fcm_topic_subscriptions (
+  topic TEXT NOT NULL,
+  token TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (topic, token)
+);
+
+-- Shipped sample records, each set put into the store once, so that the chapter's deletions stay.
+CREATE TABLE IF NOT EXISTS seeded_samples (
+  name TEXT PRIMARY KEY,
+  seeded_at INTEGER NOT NULL
+);
+
 -- The local file store: blob names the file under the data folder's cloud-files/, never the path.
 CREATE TABLE IF NOT EXISTS cloud_files (
   path TEXT PRIMARY KEY,
@@ -65,6 +93,20 @@ CREATE TABLE IF NOT EXISTS cloud_files (
   size INTEGER NOT NULL,
   uploaded_by TEXT NOT NULL,
   uploaded_at INTEGER NOT NULL
+);
+
+-- News posts, newest last; news_url exactly as posted, uid the poster's.
+CREATE TABLE IF NOT EXISTS news (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  uid TEXT NOT NULL,
+  news_url TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- Shipped samples already put into the database once; they are never put in again.
+CREATE TABLE IF NOT EXISTS seeded_samples (
+  name TEXT PRIMARY KEY,
+  seeded_at INTEGER NOT NULL
 );
 `;
 

@@ -32,6 +32,27 @@ export class FcmClient {
       throw new GoogleApiError(200, undefined, [], `${url} gave no message name`);
     return name;
   }
+
+  /** Adds a registration token to a topic's subscribers; phones cannot do it themselves. */
+  async subscribe(token: string, topic: string): Promise<void> {
+    const url = `${this.subscriptionsUrl(token)}?topic_name=${encodeURIComponent(topic)}`;
+    await callGoogle(url, {
+      method: 'POST',
+      accessToken: await this.tokens.get(),
+      body: { json: {} },
+    });
+  }
+
+  /** Removes a registration token from a topic's subscribers. */
+  async unsubscribe(token: string, topic: string): Promise<void> {
+    const url = `${this.subscriptionsUrl(token)}/${encodeURIComponent(topic)}`;
+    await callGoogle(url, { method: 'DELETE', accessToken: await this.tokens.get() });
+  }
+
+  private subscriptionsUrl(token: string): string {
+    const registration = encodeURIComponent(token);
+    return `${this.apiUrl}/v1/projects/${this.projectId}/registrations/${registration}/topicSubscriptions`;
+  }
 }
 
 /** FCM's own error code, e.g. UNREGISTERED, from the details of its error. */

@@ -3,6 +3,7 @@ import { verifyBearer } from '../signIn/authCheck';
 import { addDoc, readCollection, readDoc, replaceDoc } from './cloudDocStore';
 import { readDocPath, splitCloudPath } from './cloudPath';
 import { mayAccessDocs, type Access } from './cloudRules';
+import { decimalAmount } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { readJsonObject, readRequiredText } from '../core/requestInput';
 import { addsOneVerification } from './totalsRule';
@@ -10,7 +11,6 @@ import { addVerificationToTotals, writeTotals } from './totalsWrites';
 import '../core/serverContext';
 
 const PREFIX = '/local/cloud/docs/';
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 interface Target {
   path: string[];
@@ -33,12 +33,7 @@ function split(path: readonly string[]): { collection: string; id: string } {
 
 /** A number as the app sends it: a JSON number, or a text holding a decimal number. */
 function readAmount(value: unknown): number {
-  const amount =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && DECIMAL.test(value)
-        ? Number(value)
-        : NaN;
+  const amount = decimalAmount(value);
   if (!Number.isFinite(amount)) throw new HttpError(400, '"amount" must be a number');
   if (amount < 0) throw new HttpError(400, '"amount" may not be negative');
   return amount;

@@ -16,7 +16,11 @@ export interface StoredFile {
   downloadToken: string;
   contentType: string;
   size: number;
+  uploadedBy: string;
 }
+
+/** What deleting a file came to. */
+export type Deletion = 'deleted' | 'missing' | 'refused';
 
 interface FileRow {
   path: string;
@@ -24,6 +28,7 @@ interface FileRow {
   download_token: string;
   content_type: string;
   size: number;
+  uploaded_by: string;
 }
 
 /**
@@ -52,7 +57,8 @@ export class CloudFileStore {
   find(filePath: string): StoredFile | undefined {
     const row = this.db
       .prepare(
-        'SELECT path, blob, download_token, content_type, size FROM cloud_files WHERE path = ?',
+        `SELECT path, blob, download_token, content_type, size, uploaded_by
+           FROM cloud_files WHERE path = ?`,
       )
       .get(filePath) as FileRow | undefined;
     if (row === undefined) return undefined;
@@ -62,12 +68,14 @@ export class CloudFileStore {
       downloadToken: row.download_token,
       contentType: row.content_type,
       size: row.size,
+      uploadedBy: row.uploaded_by,
     };
   }
 
   /**
    * Writes the stream under a fresh blob and points the path at it, replacing an earlier file of
-   * that path; `tooLarge` is asked once the stream has ended.
+   * that path when `mayReplace` allows it (asked at the moment of replacing, so that two uploads
+   * cannot both pass); `tooLarge` is asked once the stream has ended.
    */
   async save(
     filePath: string,
@@ -75,6 +83,7 @@ export class CloudFileStore {
     contentType: string,
     uploadedBy: string,
     tooLarge: () => boolean,
+    mayReplace: (earlier: StoredFile) => boolean = () => true,
   ): Promise<StoredFile> {
     const blob = crypto.randomBytes(16).toString('hex');
     const target = this.blobPath(blob);
@@ -89,6 +98,7 @@ export class CloudFileStore {
     const downloadToken = crypto.randomUUID();
     const replaced = this.db.transaction(() => {
       const earlier = this.find(filePath);
+      if (earlier !== undefined && !mayReplace(earlier)) return 'refused' as const;
       this.db
         .prepare(
           `INSERT INTO cloud_files
@@ -102,21 +112,33 @@ export class CloudFileStore {
         .run(filePath, blob, downloadToken, contentType, size, uploadedBy, Date.now());
       return earlier;
     })();
+    if (replaced === 'refused') {
+      fs.rmSync(target, { force: true });
+      throw new HttpError(403, 'Only its uploader may replace this file');
+    }
     if (replaced !== undefined) fs.rmSync(this.blobPath(replaced.blob), { force: true });
-    return { path: filePath, blob, downloadToken, contentType, size };
+    return { path: filePath, blob, downloadToken, contentType, size, uploadedBy };
   }
 
-  /** Deletes the file only while `downloadToken` is still its token; false otherwise. */
-  delete(filePath: string, downloadToken: string): boolean {
+  /**
+   * Deletes the file while `downloadToken` is still its token and `mayDelete` allows it, both
+   * decided at the moment of deleting.
+   */
+  delete(
+    filePath: string,
+    downloadToken: string,
+    mayDelete: (file: StoredFile) => boolean,
+  ): Deletion {
     const removed = this.db.transaction(() => {
       const file = this.find(filePath);
-      if (file === undefined || !sameToken(file.downloadToken, downloadToken)) return undefined;
+      if (file === undefined || !sameToken(file.downloadToken, downloadToken)) return 'missing';
+      if (!mayDelete(file)) return 'refused';
       this.db.prepare('DELETE FROM cloud_files WHERE path = ?').run(filePath);
       return file;
     })();
-    if (removed === undefined) return false;
+    if (typeof removed === 'string') return removed;
     fs.rmSync(this.blobPath(removed.blob), { force: true });
-    return true;
+    return 'deleted';
   }
 }
 

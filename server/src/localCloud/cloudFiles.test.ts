@@ -2,10 +2,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { MAX_FILE_BYTES } from './cloudFiles';
 import { FILES_FOLDER } from './cloudFileStore';
-import { rawRequest } from '../testing';
+import { readAccounts } from '../signIn/accounts';
+import { rawRequest, signInAs, writeAccounts } from '../testing';
 import { startSignedInServer } from '../testingSignIn';
 
-const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper']);
+const server = startSignedInServer(
+  ['student', 'volunteer', 'uploader', 'helper', 'uploader2'],
+  [
+    {
+      uid: 'uploader2',
+      displayName: 'Second Uploader',
+      email: 'uploader2@orva.test',
+      claims: { allowUploads: 1 },
+    },
+  ],
+);
 const { tokens } = server;
 
 const PDF = Buffer.from('%PDF-1.4\n% study notes\n%%EOF\n');
@@ -183,10 +194,62 @@ describe('the file store', () => {
     ['no token', undefined, 401],
     ['a student', 'student', 403],
     ['a validator', 'volunteer', 403],
+    ['another uploader', 'uploader2', 403],
   ])('deleting a study document as %s is refused and keeps it', async (_name, uid, status) => {
     const file = await uploaded('Documents/kept.pdf', 'uploader');
     const response = await fetch(file.downloadUrl, { method: 'DELETE', headers: bearer(uid) });
     expect(response.status).toBe(status);
     expect((await fetch(file.downloadUrl)).status).toBe(200);
+  });
+
+  test("another uploader's upload to a taken study document's name is refused", async () => {
+    const file = await uploaded('Documents/taken.pdf', 'uploader');
+    const response = await upload('Documents/taken.pdf', 'uploader2', fileForm('second'));
+    expect(response.status).toBe(403);
+    expect(Buffer.from(await (await fetch(file.downloadUrl)).arrayBuffer())).toEqual(PDF);
+  });
+
+  test('of two uploaders racing to a new name, one stores the file and the other is refused', async () => {
+    const blobs = storedBlobs().length;
+    const [first, second] = await Promise.all([
+      upload('Documents/raced.pdf', 'uploader', fileForm(Buffer.alloc(4 * 1024 * 1024, 1))),
+      upload('Documents/raced.pdf', 'uploader2', fileForm(Buffer.alloc(4 * 1024 * 1024, 2))),
+    ]);
+    expect([first.status, second.status].sort()).toEqual([200, 403]);
+    const winner = first.status === 200 ? first : second;
+    const { downloadUrl } = (await winner.json()) as Uploaded;
+    const stored = Buffer.from(await (await fetch(downloadUrl)).arrayBuffer());
+    expect(stored[0]).toBe(first.status === 200 ? 1 : 2);
+    expect(storedBlobs()).toHaveLength(blobs + 1);
+  });
+
+  test('the uploader deletes their study document also after losing the right to upload', async () => {
+    const file = await uploaded('Documents/former.pdf', 'uploader');
+    const accounts = readAccounts(server.dataDir);
+    writeAccounts(
+      server.dataDir,
+      accounts.map((account) =>
+        account.uid === 'uploader' ? { ...account, claims: {} } : account,
+      ),
+    );
+    try {
+      const { idToken } = await signInAs(server.url, 'uploader');
+      const headers = { authorization: `Bearer ${idToken}` };
+      const refused = await fetch(filesUrl('Documents/new.pdf'), {
+        method: 'POST',
+        headers,
+        body: fileForm(PDF),
+      });
+      expect(refused.status).toBe(403);
+      expect((await fetch(file.downloadUrl, { method: 'DELETE', headers })).status).toBe(204);
+    } finally {
+      writeAccounts(server.dataDir, accounts);
+    }
+  });
+
+  test("validators share the desk's invoices: one deletes another's", async () => {
+    const file = await uploaded('Invoices/Tech Fest/shared.pdf', 'volunteer');
+    const response = await fetch(file.downloadUrl, { method: 'DELETE', headers: bearer('helper') });
+    expect(response.status).toBe(204);
   });
 });

@@ -2,33 +2,29 @@ import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { verifyBearer } from '../signIn/authCheck';
-import { CloudFileStore, sameToken } from './cloudFileStore';
+import { CloudFileStore, sameToken, type StoredFile } from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
-import { readFilePath } from './cloudPath';
-import { mayWriteFile } from './cloudRules';
+import { downloadPath, FILES_PREFIX, readFilePath } from './cloudPath';
+import { isFilePath, mayDeleteFile, mayUploadFile } from './cloudRules';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
 import { requestOrigin } from '../core/requestOrigin';
 import type { IdTokenPayload } from '../signIn/tokens';
 import '../core/serverContext';
 
-const PREFIX = '/local/cloud/files/';
 export const MAX_FILE_BYTES = 25 * 1024 * 1024;
 
-function downloadUrl(request: FastifyRequest, filePath: string, token: string): string {
-  return `${requestOrigin(request)}${PREFIX}${encodeURIComponent(filePath)}?token=${encodeURIComponent(token)}`;
-}
+const refusedByRules = () =>
+  new HttpError(403, 'The rules do not allow this account to write here');
 
-/** Checks the token, then the path, then the rules: 401, 400, 403. */
+/** Checks the token, then the path, then that the path lies in a folder: 401, 400, 403. */
 async function authoriseWrite(
   request: FastifyRequest,
-): Promise<{ token: IdTokenPayload; path: string }> {
+): Promise<{ token: IdTokenPayload; segments: string[]; path: string }> {
   const token = await verifyBearer(request);
-  const segments = readFilePath(request.url, PREFIX);
-  if (!mayWriteFile(token, segments)) {
-    throw new HttpError(403, 'The rules do not allow this account to write here');
-  }
-  return { token, path: segments.join('/') };
+  const segments = readFilePath(request.url, FILES_PREFIX);
+  if (!isFilePath(segments)) throw refusedByRules();
+  return { token, segments, path: segments.join('/') };
 }
 
 function attachmentName(filePath: string): string {
@@ -47,8 +43,11 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     limits: { files: 1, fields: 0, parts: 1, fileSize: MAX_FILE_BYTES },
   });
 
-  app.post(`${PREFIX}*`, async (request) => {
-    const { token, path } = await authoriseWrite(request);
+  app.post(`${FILES_PREFIX}*`, async (request) => {
+    const { token, segments, path } = await authoriseWrite(request);
+    const mayUpload = (earlier: StoredFile | undefined) => mayUploadFile(token, segments, earlier);
+    // Refused before the body is read; asked again when the file replaces another.
+    if (!mayUpload(store.find(path))) throw refusedByRules();
     if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
     const part = await request.file();
     if (part === undefined) throw new HttpError(400, 'The body holds no file');
@@ -62,17 +61,18 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
       storedFileType(part.mimetype, path),
       token.sub,
       () => part.file.truncated,
+      mayUpload,
     );
     return {
       path: stored.path,
-      downloadUrl: downloadUrl(request, stored.path, stored.downloadToken),
+      downloadUrl: `${requestOrigin(request)}${downloadPath(stored.path, stored.downloadToken)}`,
       contentType: stored.contentType,
       size: stored.size,
     };
   });
 
-  app.get(`${PREFIX}*`, async (request, reply) => {
-    const path = readFilePath(request.url, PREFIX).join('/');
+  app.get(`${FILES_PREFIX}*`, async (request, reply) => {
+    const path = readFilePath(request.url, FILES_PREFIX).join('/');
     const file = store.find(path);
     const given = readQueryText(request, 'token');
     if (file === undefined || given === undefined || !sameToken(file.downloadToken, given)) {
@@ -96,12 +96,15 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
       .send(handle.createReadStream());
   });
 
-  app.delete(`${PREFIX}*`, async (request, reply) => {
-    const { path } = await authoriseWrite(request);
+  app.delete(`${FILES_PREFIX}*`, async (request, reply) => {
+    const { token, segments, path } = await authoriseWrite(request);
     const given = readQueryText(request, 'token');
-    if (given === undefined || !store.delete(path, given)) {
-      throw new HttpError(404, 'No file at this address');
-    }
+    const deletion =
+      given === undefined
+        ? 'missing'
+        : store.delete(path, given, (file) => mayDeleteFile(token, segments, file));
+    if (deletion === 'missing') throw new HttpError(404, 'No file at this address');
+    if (deletion === 'refused') throw refusedByRules();
     return reply.code(204).send();
   });
 };

@@ -2,6 +2,14 @@ import { HttpError } from '../core/httpError';
 
 const MAX_SEGMENT_BYTES = 1500;
 
+/** Where the file store's routes and download addresses start. */
+export const FILES_PREFIX = '/local/cloud/files/';
+
+/** A file's download address on this server, without the origin: one encoded path, its token. */
+export function downloadPath(filePath: string, downloadToken: string): string {
+  return `${FILES_PREFIX}${encodeURIComponent(filePath)}?token=${encodeURIComponent(downloadToken)}`;
+}
+
 /**
  * Splits a stored name ("Invoices/Tech Fest/TCHT2026.pdf") into its segments. An empty, "." or
  * ".." segment, a backslash or a NUL is refused with 400, so no name can step out of its folder.

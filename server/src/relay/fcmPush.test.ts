@@ -117,6 +117,56 @@ describe('push through FCM', () => {
     ]);
   });
 
+  test('a topic subscription of a phone is handed to FCM, and recorded once FCM took it', async () => {
+    const phone = 'fcm-token:APA91b-phone';
+    const subscribed = await relayPost(
+      '/subscribeTopic?uid=student',
+      { token: phone, topic: 'EXTC_S.E' },
+      'student',
+    );
+    expect(subscribed.status).toBe(200);
+    const unsubscribed = await relayPost(
+      '/unsubscribeTopic?uid=student',
+      { token: phone, topic: 'EXTC_S.E' },
+      'student',
+    );
+    expect(unsubscribed.status).toBe(200);
+    const registration = `/v1/projects/orva-chapter-test/registrations/${encodeURIComponent(phone)}`;
+    expect(
+      google.requests.filter((request) => request.path.includes('/topicSubscriptions')),
+    ).toEqual([
+      {
+        method: 'POST',
+        path: `${registration}/topicSubscriptions?topic_name=EXTC_S.E`,
+        authorization: expect.stringMatching(/^Bearer ya29\.stand-in-\d+$/),
+        body: {},
+      },
+      {
+        method: 'DELETE',
+        path: `${registration}/topicSubscriptions/EXTC_S.E`,
+        authorization: expect.stringMatching(/^Bearer ya29\.stand-in-\d+$/),
+        body: undefined,
+      },
+    ]);
+  });
+
+  test('a subscription FCM refuses for an unregistered token is not recorded', async () => {
+    google.unregistered.add('fcm-stale');
+    const response = await relayPost(
+      '/subscribeTopic?uid=student',
+      { token: 'fcm-stale', topic: 'EXTC_S.E' },
+      'student',
+    );
+    expect(response.status).toBe(404);
+    const db = new Database(path.join(server.dataDir, STORE_FILE), { readonly: true });
+    try {
+      const rows = db.prepare('SELECT count(*) FROM fcm_topic_subscriptions WHERE token = ?');
+      expect(rows.pluck().get('fcm-stale')).toBe(0);
+    } finally {
+      db.close();
+    }
+  });
+
   test('one access token of the service account serves every send until it expires', async () => {
     for (let index = 0; index < 3; index += 1) {
       const response = await relayPost(

@@ -45,5 +45,19 @@ export function fcmPushSender(fcm: FcmClient, db: Store): PushSender {
         throw refusal(error, db);
       }
     },
+    async subscribe(token, topic) {
+      try {
+        await fcm.subscribe(token, checkTopicName(topic));
+      } catch (error) {
+        throw refusal(error, db, token);
+      }
+    },
+    async unsubscribe(token, topic) {
+      try {
+        await fcm.unsubscribe(token, checkTopicName(topic));
+      } catch (error) {
+        throw refusal(error, db, token);
+      }
+    },
   };
 }

@@ -74,6 +74,18 @@ describe('the invoice generator', () => {
     );
   });
 
+  test('lists answers named like whole numbers where the desk sent them', async () => {
+    const form = new FormData();
+    form.append('invoiceData', JSON.stringify(invoiceData));
+    // Written by hand: an object literal would move "2025" and "1" to the front.
+    form.append(
+      'formData',
+      '{"Full Name":"Asha Rao","2025":"batch","1":{"b":1,"0":2},"Verifier":"V"}',
+    );
+    const text = visibleText(await html(await generate('?uid=volunteer', form)));
+    expect(text).toContain('Full Name Asha Rao 2025 batch 1 {"b":1,"0":2} Verifier V');
+  });
+
   test.each([
     ['a percent-encoded uid', '?uid=%76olunteer', 'volunteer'],
     ['a validate claim of 2', '?uid=helper', 'helper'],

@@ -4,37 +4,39 @@ import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { renderInvoicePage, type FormAnswer, type InvoiceData } from './invoicePage';
 import { readMultipartFields } from '../core/multipartFields';
-import { parseNestedJson } from '../core/jsonLimits';
-import { readQueryText, type JsonObject } from '../core/requestInput';
+import { jsonNestingError } from '../core/jsonLimits';
+import { readQueryText } from '../core/requestInput';
+import { type OrderedRecord, parseJson } from '../core/appRules';
 import '../core/serverContext';
 
 const FIELD_LIMIT_BYTES = 64 * 1024;
 
-function readJsonField(fields: Map<string, unknown>, name: string): JsonObject {
+/** A field holding the JSON text of an object, read with its members in the order sent. */
+function readJsonField(fields: Map<string, unknown>, name: string): OrderedRecord {
   const raw = fields.get(name);
   if (raw === undefined) throw new HttpError(400, `"${name}" is required`);
-  let value: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      value = parseNestedJson(raw);
-    } catch (error) {
-      if (error instanceof HttpError) throw error;
-      throw new HttpError(400, `"${name}" must be JSON text`);
-    }
+  const text = String(raw);
+  const tooDeep = jsonNestingError(text);
+  if (tooDeep !== undefined) throw tooDeep;
+  let value: unknown;
+  try {
+    value = parseJson(text);
+  } catch {
+    throw new HttpError(400, `"${name}" must be JSON text`);
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!(value instanceof Map)) {
     throw new HttpError(400, `"${name}" must be the JSON text of an object`);
   }
-  return value as JsonObject;
+  return value as OrderedRecord;
 }
 
-function readInvoiceData(fields: JsonObject): InvoiceData {
+function readInvoiceData(fields: OrderedRecord): InvoiceData {
   const text = (name: keyof InvoiceData): string => {
-    const value = fields[name];
+    const value = fields.get(name);
     if (typeof value !== 'string') throw new HttpError(400, `"invoiceData.${name}" must be a text`);
     return value;
   };
-  const amount = fields.amount;
+  const amount = fields.get('amount');
   if (!(typeof amount === 'string' || (typeof amount === 'number' && Number.isFinite(amount)))) {
     throw new HttpError(400, '"invoiceData.amount" must be a number or a text');
   }
@@ -61,7 +63,7 @@ export const invoiceGenerator: FastifyPluginAsync = async (app) => {
     async (request) => {
       const fields = await readMultipartFields(request);
       const invoice = readInvoiceData(readJsonField(fields, 'invoiceData'));
-      const answers: FormAnswer[] = Object.entries(readJsonField(fields, 'formData'));
+      const answers: FormAnswer[] = [...readJsonField(fields, 'formData')];
       return { html: renderInvoicePage(invoice, answers) };
     },
   );

@@ -2,15 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../core/httpError';
 import type { PushMessage } from './pushHub';
 import { readJsonObject, readRequiredText } from '../core/requestInput';
-import { checkTopicName } from './topicName';
+import { readTopic } from './topicName';
 import '../core/serverContext';
 
 // Below the idle timeouts of common proxies and browsers.
 const HEARTBEAT_MS = 25_000;
-
-function readTopic(fields: Record<string, unknown>): string {
-  return checkTopicName(readRequiredText(fields, 'topic'));
-}
 
 function eventText(id: number, message: PushMessage): string {
   // JSON never holds a raw line break, so the data stays on one line.

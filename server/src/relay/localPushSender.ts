@@ -12,5 +12,8 @@ export function localPushSender(hub: PushHub): PushSender {
     async toTopic(topic, message) {
       return { sent: hub.sendToTopic(topic, message) };
     },
+    // The registry's devices subscribe through its own topic routes.
+    async subscribe() {},
+    async unsubscribe() {},
   };
 }

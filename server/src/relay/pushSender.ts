@@ -12,4 +12,7 @@ export interface PushSender {
   /** Fails with 404 when no device holds the token. */
   toDevice(token: string, message: PushMessage): Promise<PushReceipt>;
   toTopic(topic: string, message: PushMessage): Promise<PushReceipt>;
+  /** Hands a push token's topic subscription on to the push service; nothing where it is local. */
+  subscribe(token: string, topic: string): Promise<void>;
+  unsubscribe(token: string, topic: string): Promise<void>;
 }

@@ -121,6 +121,59 @@ describe('/insert', () => {
     ]);
   });
 
+  test('keeps a row’s members in the order sent, names like whole numbers included', async () => {
+    // Written by hand: an object literal would move "2025" and "1" to the front.
+    const rows = [
+      '{"useruid":"u1","amount":150,"fullname":"Asha","2025":"batch","1":"first","invoiceid":"A"}',
+      '{"useruid":"u2","7":"seventh","__proto__":"kept","nested":{"b":1,"0":2}}',
+    ];
+    for (const row of rows) {
+      const response = await fetch(`${server.url}/insert?uid=volunteer&sheetid=numbered`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${tokens.volunteer}`,
+        },
+        body: row,
+      });
+      expect(response.status).toBe(201);
+    }
+    const csv = await (await download('numbered', 'csv', tokens.volunteer)).text();
+    expect(csv.split('\r\n').slice(0, 3)).toEqual([
+      'useruid,amount,fullname,2025,1,invoiceid,7,__proto__,nested',
+      'u1,150,Asha,batch,first,A,,,',
+      'u2,,,,,,seventh,kept,"{""b"":1,""0"":2}"',
+    ]);
+  });
+
+  test.each([
+    ['a body that is not JSON', '{"useruid":'],
+    ['an empty body', ''],
+    ['two values', '{} {}'],
+  ])('refuses %s with 400 and stores nothing', async (_case, body) => {
+    const response = await fetch(`${server.url}/insert?uid=volunteer&sheetid=unreadable`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.volunteer}` },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect((await download('unreadable', 'csv', tokens.volunteer)).status).toBe(404);
+  });
+
+  test('reads rows stored before their order was kept', async () => {
+    const db = new Database(path.join(server.dataDir, STORE_FILE));
+    try {
+      db.prepare(
+        "INSERT INTO sheet_rows (sheet_id, uid, row_json, created_at) VALUES ('kept', 'volunteer', ?, 0)",
+      ).run(JSON.stringify({ useruid: 'u0', amount: 100 }));
+    } finally {
+      db.close();
+    }
+    const csv = await (await download('kept', 'csv', tokens.volunteer)).text();
+    expect(csv).toBe('useruid,amount\r\nu0,100\r\n');
+  });
+
   test('answers 500, which the app counts as not accepted, when the row cannot be stored', async () => {
     const stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
     const db = new Database(path.join(server.dataDir, STORE_FILE));
@@ -150,6 +203,7 @@ describe('/insert', () => {
     ['no sheetid', '?uid=volunteer', 'volunteer', { a: 1 }, 400],
     ['a sheetid with a slash', '?uid=volunteer&sheetid=a%2Fb', 'volunteer', { a: 1 }, 400],
     ['a row that is a list', '?uid=volunteer&sheetid=guarded', 'volunteer', [1, 2], 400],
+    ['a row that is a text', '?uid=volunteer&sheetid=guarded', 'volunteer', 'row', 400],
   ])('refuses %s and stores nothing', async (_name, query, uid, body, status) => {
     const response = await relayPost(
       `/insert${query}`,

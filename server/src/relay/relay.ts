@@ -7,6 +7,8 @@ import {
   readRequiredText,
   type JsonObject,
 } from '../core/requestInput';
+import { toPlain } from '../core/appRules';
+import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
 import { appendSheetRow, readSheetId, readSheetRows } from './sheetRows';
 import '../core/serverContext';
@@ -26,13 +28,14 @@ function readShownText(fields: JsonObject, name: string): string {
  */
 export const relay: FastifyPluginAsync = async (app) => {
   const { db, pushSender } = app.orva;
+  readJsonBodiesInOrder(app);
 
   app.post(
     '/insert',
     { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
-      const row = readJsonObject(request.body);
+      const row = readOrderedObject(request.body);
       checkSheetRow(row);
       checkSheetColumns(readSheetRows(db, sheetId), row);
       const uid = request.idToken?.sub ?? '';
@@ -45,7 +48,7 @@ export const relay: FastifyPluginAsync = async (app) => {
     '/notifyDevice',
     { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
     async (request) => {
-      const body = readJsonObject(request.body);
+      const body = readJsonObject(toPlain(request.body));
       const token = readRequiredText(body, 'token');
       const message = {
         title: readShownText(body, 'title'),
@@ -59,7 +62,7 @@ export const relay: FastifyPluginAsync = async (app) => {
     '/notifyTopic',
     { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }) },
     async (request) => {
-      const body = readJsonObject(request.body);
+      const body = readJsonObject(toPlain(request.body));
       const topic = readRequiredText(body, 'topic');
       const message = {
         title: readShownText(body, 'title'),

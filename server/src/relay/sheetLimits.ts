@@ -1,5 +1,5 @@
+import type { OrderedRecord } from '../core/appRules';
 import { HttpError } from '../core/httpError';
-import type { JsonObject } from '../core/requestInput';
 import { displayText } from './displayText';
 
 /** More members than any registration form gives a row, with the desk's own members added. */
@@ -16,15 +16,14 @@ function shortName(name: string): string {
 }
 
 /** Refuses with 400 a row that no spreadsheet could show as one row of cells. */
-export function checkSheetRow(row: JsonObject): void {
-  const members = Object.entries(row);
-  if (members.length > MAX_ROW_MEMBERS) {
+export function checkSheetRow(row: OrderedRecord): void {
+  if (row.size > MAX_ROW_MEMBERS) {
     throw new HttpError(
       400,
-      `A row may have at most ${MAX_ROW_MEMBERS} members; this one has ${members.length}`,
+      `A row may have at most ${MAX_ROW_MEMBERS} members; this one has ${row.size}`,
     );
   }
-  for (const [name, value] of members) {
+  for (const [name, value] of row) {
     if (name.length > MAX_CELL_CHARACTERS) {
       throw new HttpError(
         400,
@@ -44,10 +43,10 @@ export function checkSheetRow(row: JsonObject): void {
  * Refuses with 409 a row whose new member names would give the sheet more columns than a
  * worksheet has, since the sheet could then no longer be downloaded.
  */
-export function checkSheetColumns(storedRows: readonly JsonObject[], row: JsonObject): void {
+export function checkSheetColumns(storedRows: readonly OrderedRecord[], row: OrderedRecord): void {
   const columns = new Set<string>();
-  for (const stored of storedRows) for (const name of Object.keys(stored)) columns.add(name);
-  for (const name of Object.keys(row)) columns.add(name);
+  for (const stored of storedRows) for (const name of stored.keys()) columns.add(name);
+  for (const name of row.keys()) columns.add(name);
   if (columns.size > MAX_SHEET_COLUMNS) {
     throw new HttpError(
       409,

@@ -1,5 +1,5 @@
+import { type OrderedRecord, parseJson, writeJson } from '../core/appRules';
 import { HttpError } from '../core/httpError';
-import type { JsonObject } from '../core/requestInput';
 import type { Store } from '../core/store';
 
 // Spreadsheet ids as spreadsheet services issue them; the id also names the downloaded file.
@@ -13,23 +13,29 @@ export function readSheetId(value: string | undefined): string {
   return value;
 }
 
-/** Appends a row; answers its position in the sheet, counted from 1. */
-export function appendSheetRow(db: Store, sheetId: string, uid: string, row: JsonObject): number {
+/** Appends a row, its members in their order; answers its position in the sheet, from 1. */
+export function appendSheetRow(
+  db: Store,
+  sheetId: string,
+  uid: string,
+  row: OrderedRecord,
+): number {
   return db.transaction(() => {
     db.prepare(
       'INSERT INTO sheet_rows (sheet_id, uid, row_json, created_at) VALUES (?, ?, ?, ?)',
-    ).run(sheetId, uid, JSON.stringify(row), Date.now());
+    ).run(sheetId, uid, writeJson(row), Date.now());
     return db.prepare('SELECT count(*) FROM sheet_rows WHERE sheet_id = ?').pluck().get(sheetId);
   })() as number;
 }
 
 /** The rows of a sheet in the order they arrived, each with its members in the order sent. */
-export function readSheetRows(db: Store, sheetId: string): JsonObject[] {
+export function readSheetRows(db: Store, sheetId: string): OrderedRecord[] {
   const texts = db
     .prepare('SELECT row_json FROM sheet_rows WHERE sheet_id = ? ORDER BY id')
     .pluck()
     .all(sheetId) as string[];
-  return texts.map((text) => JSON.parse(text) as JsonObject);
+  // Every row was stored as the JSON text of an object.
+  return texts.map((text) => parseJson(text) as OrderedRecord);
 }
 
 export interface SheetTable {
@@ -39,9 +45,9 @@ export interface SheetTable {
   cells: unknown[][];
 }
 
-export function toSheetTable(rows: readonly JsonObject[]): SheetTable {
+export function toSheetTable(rows: readonly OrderedRecord[]): SheetTable {
   const seen = new Set<string>();
-  for (const row of rows) for (const name of Object.keys(row)) seen.add(name);
+  for (const row of rows) for (const name of row.keys()) seen.add(name);
   const columns = [...seen];
-  return { columns, cells: rows.map((row) => columns.map((name) => row[name])) };
+  return { columns, cells: rows.map((row) => columns.map((name) => row.get(name))) };
 }

@@ -1,4 +1,5 @@
 import { HttpError } from '../core/httpError';
+import { type JsonObject, readRequiredText } from '../core/requestInput';
 
 // The names a push service accepts for a topic.
 const TOPIC_NAME = /^[A-Za-z0-9_.~%-]{1,900}$/;
@@ -9,4 +10,9 @@ export function checkTopicName(topic: string): string {
     throw new HttpError(400, '"topic" may hold only letters, digits and - _ . ~ %');
   }
   return topic;
+}
+
+/** The request's required "topic" field, checked. */
+export function readTopic(fields: JsonObject): string {
+  return checkTopicName(readRequiredText(fields, 'topic'));
 }

@@ -58,7 +58,14 @@ test.each<[string, string, string, Partial<Settings>, RegExp]>([
     'Firebase sign-in',
     'volunteer@orva.test',
     'desk-password',
-    { auth: { mode: 'firebase', projectId: 'orva-chapter', tokenKeysUrl: 'http://127.0.0.1:9' } },
+    {
+      auth: {
+        mode: 'firebase',
+        projectId: 'orva-chapter',
+        tokenKeysUrl: 'http://127.0.0.1:9',
+        storageBucket: 'orva-chapter.appspot.com',
+      },
+    },
     /sign in with Google/,
   ],
 ])('refuses %s and changes nothing', async (_name, email, password, overrides, message) => {

@@ -25,7 +25,7 @@ beforeAll(async () => {
       passwordHash: await hashPassword('student-password'),
     },
   ];
-  server = await startTestServer({ publicUrl: PUBLIC_URL }, accounts);
+  server = await startTestServer({ publicUrl: PUBLIC_URL }, {}, accounts);
 });
 afterAll(() => server.close());
 

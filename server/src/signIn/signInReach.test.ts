@@ -11,6 +11,7 @@ const FIREBASE: Settings['auth'] = {
   mode: 'firebase',
   projectId: 'orva-chapter',
   tokenKeysUrl: 'http://127.0.0.1:9/keys',
+  storageBucket: 'orva-chapter.appspot.com',
 };
 
 let hash: string;

@@ -105,6 +105,61 @@ test('a session the back office no longer knows signs the user out on refresh', 
   expect(auth.currentUser()).toBeNull();
 });
 
+/** Holds back the back office's answers to token refreshes until `release` is called. */
+function holdRefreshReplies(): { release: () => void } {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+    const reply = await realFetch(...args);
+    if (String(args[0]).endsWith('/local/auth/token')) await released;
+    return reply;
+  });
+  return { release };
+}
+
+describe('a refresh whose answer comes after the session ended', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('after a sign-out, changes nothing, also after a restart', async () => {
+    const auth = await signedInAs('volunteer');
+    const replies = holdRefreshReplies();
+    const refreshing = auth.getIdTokenResult(true);
+    await auth.signOut();
+    replies.release();
+
+    await expect(refreshing).rejects.toThrow();
+    expect(auth.currentUser()).toBeNull();
+    expect(await AsyncStorage.getItem('orva.localAuth')).toBeNull();
+    await expect(firstState(createLocalAuth())).resolves.toBeNull();
+  });
+
+  test('after another user signed in, leaves that user signed in', async () => {
+    const auth = await signedInAs('volunteer');
+    const replies = holdRefreshReplies();
+    const refreshing = auth.getIdTokenResult(true);
+    await auth.signOut();
+    const { idToken, accessToken } = await googleTokens('student');
+    await auth.signInWithGoogleCredential(idToken, accessToken);
+    replies.release();
+
+    await expect(refreshing).rejects.toThrow();
+    expect(auth.currentUser()?.uid).toBe('student');
+    await expect(firstState(createLocalAuth())).resolves.toMatchObject({ uid: 'student' });
+    expect((await auth.getIdTokenResult(true)).claims.sub).toBe('student');
+  });
+
+  test('two refreshes of one session both succeed', async () => {
+    const auth = await signedInAs('helper');
+    const [first, second] = await Promise.all([
+      auth.getIdTokenResult(true),
+      auth.getIdTokenResult(true),
+    ]);
+    expect([first.claims.sub, second.claims.sub]).toEqual(['helper', 'helper']);
+    expect(auth.currentUser()?.uid).toBe('helper');
+  });
+});
+
 test('a refused Google token is passed on and nobody is signed in', async () => {
   const auth = createLocalAuth();
   await expect(auth.signInWithGoogleCredential('forged', 'x')).rejects.toMatchObject({

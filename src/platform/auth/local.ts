@@ -81,22 +81,27 @@ export function createLocalAuth(): AuthPort {
       await restored;
       const current = session;
       if (!current) throw new Error('No user is signed in');
+      // Whether the session the refresh began with is still the one signed in: a sign-out or
+      // another sign-in meanwhile ends it, and its refresh then changes nothing.
+      const stillCurrent = () => session?.refreshToken === current.refreshToken;
       let token = current.idToken;
       if (forceRefresh || expiresSoon(token)) {
+        let reply: TokenReply;
         try {
-          const reply = await backOffice.post<TokenReply>('/local/auth/token', {
+          reply = await backOffice.post<TokenReply>('/local/auth/token', {
             refreshToken: current.refreshToken,
           });
-          token = reply.idToken;
-          await store({ ...current, user: reply.user, idToken: token });
         } catch (error) {
           // A revoked session or a removed account signs the user out, as Firebase does.
-          if (error instanceof BackOfficeError && error.status === 401) {
+          if (error instanceof BackOfficeError && error.status === 401 && stillCurrent()) {
             await store(null);
             notify();
           }
           throw error;
         }
+        if (!stillCurrent()) throw new Error('The session ended during the token refresh');
+        token = reply.idToken;
+        await store({ ...current, user: reply.user, idToken: token });
       }
       return { token, claims: jwtPayload(token) };
     },

@@ -1,10 +1,12 @@
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
 import { firebaseCloudFiles } from './firebase';
+import { auth } from '../auth';
 import { readFile } from '../deviceFiles';
 
 jest.mock('../firebaseApp', () => ({ firebaseApp: () => 'app' }));
 jest.mock('../deviceFiles', () => ({ readFile: jest.fn() }));
+jest.mock('../auth', () => require('../../testing/portFakes').fakeAuthModule());
 jest.mock('firebase/storage', () => ({
   getStorage: () => 'storage',
   ref: jest.fn((_storage: string, path: string) => ({ path })),
@@ -13,14 +15,31 @@ jest.mock('firebase/storage', () => ({
   deleteObject: jest.fn(),
 }));
 
-test('uploads the local file’s bytes to the object path and gives its download address', async () => {
+beforeEach(() => {
+  jest.mocked(auth.currentUser).mockReturnValue({
+    uid: 'uploader',
+    displayName: 'Notes Uploader',
+    email: 'uploader@orva.test',
+  });
+});
+
+test('uploads the local file’s bytes with its uploader and gives its download address', async () => {
   const bytes = new Blob(['%PDF']);
   jest.mocked(readFile).mockResolvedValue(bytes);
   jest.mocked(getDownloadURL).mockResolvedValue('https://storage/x?token=t');
   await expect(
     firebaseCloudFiles.upload('file:///docs/TCHF-1.pdf', 'Invoices/Tech Fest/TCHF-1.pdf'),
   ).resolves.toBe('https://storage/x?token=t');
-  expect(uploadBytes).toHaveBeenCalledWith({ path: 'Invoices/Tech Fest/TCHF-1.pdf' }, bytes);
+  expect(uploadBytes).toHaveBeenCalledWith({ path: 'Invoices/Tech Fest/TCHF-1.pdf' }, bytes, {
+    customMetadata: { uploadedBy: 'uploader' },
+  });
+});
+
+test('without a signed-in user nothing is uploaded', async () => {
+  jest.mocked(uploadBytes).mockClear();
+  jest.mocked(auth.currentUser).mockReturnValue(null);
+  await expect(firebaseCloudFiles.upload('file:///a.pdf', 'Documents/a.pdf')).rejects.toThrow();
+  expect(uploadBytes).not.toHaveBeenCalled();
 });
 
 test('deletes the object its download address names, failures passed on', async () => {

@@ -1,4 +1,4 @@
-import { deleteFile, readFile, writeFile } from './index.native';
+import { deleteFile, fileName, readFile, writeFile } from './index.native';
 import { DOCUMENT_URI, File, disk } from '../../testing/expoFileSystemFake';
 
 jest.mock('expo-file-system', () => require('../../testing/expoFileSystemFake'));
@@ -106,3 +106,16 @@ describe('writeFile and deleteFile', () => {
     await expect(deleteFile(path)).resolves.toBeUndefined();
   });
 });
+
+test.each([
+  ['TCHF2026MXSTHDS0.pdf', 'TCHF2026MXSTHDS0.pdf'],
+  ['CD%2FC2026MXSTHDS0.pdf', 'CD%252FC2026MXSTHDS0.pdf'],
+  ['🎉TCH 2026.pdf', '%F0%9F%8E%89TCH%202026.pdf'],
+])(
+  'the file %s, written under a URI ending in %s, is named as it was written',
+  async (name, inUri) => {
+    const path = await writeFile('docs', name, new Uint8Array(1));
+    expect(path).toBe(`${DOCUMENT_URI}docs/${inUri}`);
+    expect(fileName(path)).toBe(name);
+  },
+);

@@ -56,3 +56,7 @@ export const writeFile: DeviceFiles['writeFile'] = async (folder, fileName, data
   file.write(bytes);
   return file.uri;
 };
+
+// A file URI carries the name percent-encoded ("%" itself as "%25").
+export const fileName: DeviceFiles['fileName'] = (path) =>
+  decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));

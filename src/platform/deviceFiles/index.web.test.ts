@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { deleteFile, readFile, writeFile } from './index.web';
+import { deleteFile, fileName, readFile, writeFile } from './index.web';
 
 // jsdom has no IndexedDB, so these run the store's in-page variant; the paths, the copies and the
 // fallback to fetch are the same for both.
@@ -81,3 +81,10 @@ describe('a URI from outside the store', () => {
     await expect(readFile(BLOB_URI)).rejects.toThrow('failed with status 404');
   });
 });
+
+test.each(['TCHF2026MXSTHDS0.pdf', 'CD%2FC2026MXSTHDS0.pdf', '🎉TCH 2026.pdf'])(
+  'the file %s is named as it was written',
+  async (name) => {
+    expect(fileName(await writeFile('docs', name, new Uint8Array(1)))).toBe(name);
+  },
+);

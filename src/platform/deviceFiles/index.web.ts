@@ -108,3 +108,6 @@ export const writeFile: DeviceFiles['writeFile'] = async (folder, fileName, data
   await store.put(path, file);
   return path;
 };
+
+// Paths in the store hold the name as it was written.
+export const fileName: DeviceFiles['fileName'] = (path) => path.slice(path.lastIndexOf('/') + 1);

@@ -12,6 +12,8 @@ export interface DeviceFiles {
    * name; completes with the file's path.
    */
   writeFile(folder: string, fileName: string, data: Blob | Uint8Array): Promise<string>;
+  /** The name of a file this port wrote, as it was written, from the path the port gave. */
+  fileName(path: string): string;
 }
 
 /** A name that stays inside its folder: not empty, no separators, no parent steps, no NUL. */

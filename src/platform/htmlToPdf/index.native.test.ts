@@ -58,13 +58,42 @@ test('fails when printing fails, and writes nothing', async () => {
   expect(new File(INVOICE_URI).exists).toBe(false);
 });
 
-test('fails when the PDF cannot be moved', async () => {
+test('fails when the PDF cannot be moved, and removes the printed PDF', async () => {
   printsTo(PRINTED_URI, '%PDF-1 invoice');
   const move = jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(new Error('No space left'));
 
   await expect(htmlToPdf(HTML, 'TCHF-2027-0001', 'docs')).rejects.toThrow('No space left');
   expect(new File(INVOICE_URI).exists).toBe(false);
+  expect([...disk.files.keys()]).toEqual([]);
   move.mockRestore();
+});
+
+test('a printed PDF that cannot be removed either still fails with the move’s error', async () => {
+  printsTo(PRINTED_URI, '%PDF-1 invoice');
+  const move = jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(new Error('No space left'));
+  const remove = jest.spyOn(File.prototype, 'delete').mockImplementationOnce(() => {
+    throw new Error('Read-only file system');
+  });
+
+  await expect(htmlToPdf(HTML, 'TCHF-2027-0001', 'docs')).rejects.toThrow('No space left');
+  move.mockRestore();
+  remove.mockRestore();
+});
+
+test('fails when the folder cannot be made, and removes the printed PDF', async () => {
+  printsTo(PRINTED_URI, '%PDF-1 invoice');
+  const { create: makeFolder } = Directory.prototype;
+  const create = jest.spyOn(Directory.prototype, 'create').mockImplementation(function (
+    this: Directory,
+    options,
+  ) {
+    if (this.uri.endsWith('/docs/')) throw new Error('Permission denied');
+    makeFolder.call(this, options);
+  });
+
+  await expect(htmlToPdf(HTML, 'TCHF-2027-0001', 'docs')).rejects.toThrow('Permission denied');
+  expect(new File(PRINTED_URI).exists).toBe(false);
+  create.mockRestore();
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import { config } from '../../app/config';
+import { writeJson } from '../../app/orderedJson';
 import { auth } from '../auth';
 import type { HttpPort, RequestBody } from './types';
 
@@ -30,7 +31,8 @@ function encodeBody(body: RequestBody | undefined): {
   if ('json' in body) {
     return {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      payload: JSON.stringify(body.json),
+      // Records held in a Map go out in their own order.
+      payload: writeJson(body.json),
     };
   }
   // Looked up at call time, like fetch, so tests can give both a real implementation.

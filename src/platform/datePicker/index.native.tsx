@@ -2,14 +2,15 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
 import { debugLog } from '../../app/log';
+import { IosDateDialog } from './IosDateDialog';
+import { showDateDialog } from './showDateDialog';
 import type { PickDate } from './types';
 
 export type { PickDate } from './types';
 
-/** Android's own date dialog. Other native platforms have no dialog to open and report a cancel. */
-export const pickDate: PickDate = (initial) => {
-  if (Platform.OS !== 'android') return Promise.resolve(undefined);
-  return new Promise((resolve) => {
+/** Android's own date dialog. */
+const pickOnAndroid: PickDate = (initial) =>
+  new Promise((resolve) => {
     DateTimePickerAndroid.open({
       value: initial,
       mode: 'date',
@@ -22,4 +23,10 @@ export const pickDate: PickDate = (initial) => {
       },
     });
   });
-};
+
+/** iOS's calendar in a dialog of the overlay, with CANCEL and OK. */
+const pickOnIos: PickDate = (initial) =>
+  showDateDialog((close) => <IosDateDialog initial={initial} onClose={close} />);
+
+export const pickDate: PickDate = (initial) =>
+  Platform.OS === 'android' ? pickOnAndroid(initial) : pickOnIos(initial);

@@ -1,0 +1,135 @@
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { DEPARTMENTS, YEARS } from '../core/appRules';
+import { HttpError } from '../core/httpError';
+import { readMultipartFields } from '../core/multipartFields';
+import { readQueryText } from '../core/requestInput';
+import { CloudFileStore } from '../localCloud/cloudFileStore';
+import { requireUser } from '../signIn/authCheck';
+import { firebaseStudyNotesFile, ownStudyNotesFile, shownDocumentUrl } from './studyNotesDocument';
+import { seedSampleStudyNotes } from './studyNotesSamples';
+import {
+  addStudyNote,
+  deleteStudyNote,
+  listStudyNotes,
+  type StudyNote,
+  type StudyNoteInfo,
+} from './studyNotesStore';
+import '../core/serverContext';
+
+const FIELDS = ['department', 'title', 'year', 'documentUrl', 'author'] as const;
+const FIELD_LIMIT_BYTES = 16 * 1024;
+// A list row shows them whole.
+const MAX_SHOWN_CHARACTERS = 200;
+
+const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
+
+function readText(fields: Map<string, unknown>, name: string): string {
+  const value = fields.get(name);
+  if (typeof value !== 'string') throw new HttpError(400, `"${name}" must be a text`);
+  return value;
+}
+
+function readShownText(fields: Map<string, unknown>, name: string): string {
+  const value = readText(fields, name);
+  if (value.trim() === '') throw new HttpError(400, `"${name}" must not be empty`);
+  if ([...value].length > MAX_SHOWN_CHARACTERS) {
+    throw new HttpError(400, `"${name}" must be at most ${MAX_SHOWN_CHARACTERS} characters`);
+  }
+  return value;
+}
+
+function readChoice(fields: Map<string, unknown>, name: string, choices: readonly string[]) {
+  const value = readText(fields, name);
+  if (!choices.includes(value)) {
+    throw new HttpError(400, `"${name}" must be one of ${choices.join(', ')}`);
+  }
+  return value;
+}
+
+/** The five text fields of a posted description, and no others. */
+function readDescription(fields: Map<string, unknown>): StudyNoteInfo {
+  const unknown = [...fields.keys()].find((name) => !(FIELDS as readonly string[]).includes(name));
+  if (unknown !== undefined) throw new HttpError(400, `"${unknown}" is not a field of study notes`);
+  return {
+    department: readChoice(fields, 'department', DEPARTMENTS),
+    title: readShownText(fields, 'title'),
+    year: readChoice(fields, 'year', YEARS),
+    documentUrl: readText(fields, 'documentUrl'),
+    author: readShownText(fields, 'author'),
+  };
+}
+
+function readNoteId(request: FastifyRequest): number {
+  const id = readQueryText(request, 'id');
+  if (id === undefined || !/^[1-9]\d{0,15}$/.test(id)) {
+    throw new HttpError(400, '"id" must be the number of a record');
+  }
+  return Number(id);
+}
+
+function shown(request: FastifyRequest, note: StudyNote) {
+  const { id, uid, title, department, year, author, documentUrl } = note;
+  return {
+    id,
+    uid,
+    title,
+    department,
+    year,
+    author,
+    documentUrl: shownDocumentUrl(request, documentUrl),
+  };
+}
+
+/**
+ * The content server's study notes: the records that describe the PDFs of the file store's
+ * "Documents/". Listing needs a signed-in user; posting the uploader's right and a file of the
+ * poster's own; deleting a record is for its uploader only.
+ */
+export const studyNotes: FastifyPluginAsync = async (app) => {
+  const { db, settings } = app.orva;
+  const files = new CloudFileStore(db, settings.dataDir);
+  await seedSampleStudyNotes(db, files);
+  await app.register(multipart, {
+    limits: {
+      fields: FIELDS.length,
+      files: 0,
+      parts: FIELDS.length,
+      fieldSize: FIELD_LIMIT_BYTES,
+    },
+  });
+
+  app.get(
+    '/getStudyMaterial.php',
+    { preHandler: requireUser({ uidFrom: uidFromQuery }) },
+    async (request) => listStudyNotes(db).map((note) => shown(request, note)),
+  );
+
+  app.post(
+    '/postStudyMaterial.php',
+    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }) },
+    async (request) => {
+      const uid = request.idToken?.sub ?? '';
+      const description = readDescription(await readMultipartFields(request));
+      const documentUrl =
+        settings.auth.mode === 'firebase'
+          ? firebaseStudyNotesFile(description.documentUrl, settings.auth.storageBucket)
+          : ownStudyNotesFile(request, files, description.documentUrl, uid);
+      return shown(request, addStudyNote(db, uid, { ...description, documentUrl }));
+    },
+  );
+
+  app.get(
+    '/deleteStudyMaterial.php',
+    { preHandler: requireUser({ uidFrom: uidFromQuery }) },
+    async (request) => {
+      const id = readNoteId(request);
+      const deletion = deleteStudyNote(db, id, request.idToken?.sub ?? '');
+      if (deletion === 'missing') throw new HttpError(404, 'No study notes have this id');
+      if (deletion === 'refused') {
+        throw new HttpError(403, 'Only their uploader may delete these study notes');
+      }
+      return { deleted: id };
+    },
+  );
+};

@@ -1,0 +1,48 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { HttpError } from '../core/httpError';
+import { readJsonObject, readQueryText, readRequiredText } from '../core/requestInput';
+import { requireUser } from '../signIn/authCheck';
+import { readTopic } from './topicName';
+import '../core/serverContext';
+
+// Far above the length of a Firebase registration token.
+const MAX_TOKEN_LENGTH = 4096;
+
+const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
+
+function readRequest(body: unknown): { token: string; topic: string } {
+  const fields = readJsonObject(body);
+  const token = readRequiredText(fields, 'token');
+  if (token.length > MAX_TOKEN_LENGTH) throw new HttpError(400, '"token" is too long');
+  return { token, topic: readTopic(fields) };
+}
+
+/**
+ * Topic subscriptions for Firebase push tokens, which a phone cannot make from the JavaScript
+ * SDK: the signed-in user's app asks the relay instead. The push service is told first, so a
+ * subscription it refused is never recorded as made.
+ */
+export const fcmTopics: FastifyPluginAsync = async (app) => {
+  const { db, pushSender } = app.orva;
+  const signedIn = { preHandler: requireUser({ uidFrom: uidFromQuery }) };
+
+  app.post('/subscribeTopic', signedIn, async (request) => {
+    const { token, topic } = readRequest(request.body);
+    await pushSender.subscribe(token, topic);
+    db.prepare(
+      `INSERT INTO fcm_topic_subscriptions (topic, token, uid, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (topic, token) DO UPDATE SET uid = excluded.uid`,
+    ).run(topic, token, request.idToken?.sub ?? '', Date.now());
+    return { topic, subscribed: true };
+  });
+
+  app.post('/unsubscribeTopic', signedIn, async (request) => {
+    const { token, topic } = readRequest(request.body);
+    await pushSender.unsubscribe(token, topic);
+    db.prepare('DELETE FROM fcm_topic_subscriptions WHERE topic = ? AND token = ?').run(
+      topic,
+      token,
+    );
+    return { topic, subscribed: false };
+  });
+};

@@ -1,0 +1,118 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { auth, type AuthUser } from '../platform/auth';
+import type { Event } from '../services/NetworkService';
+import type { RegistrationPass } from '../services/registrationPass';
+import { Colors } from './Colors';
+import { HomeTabs } from './HomeTabs';
+import { Navigator } from './Navigator';
+import type { RootStackParamList } from './routes';
+
+jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
+
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
+const volunteer: AuthUser = {
+  uid: 'volunteer',
+  displayName: 'Desk Volunteer',
+  email: 'v@orva.test',
+};
+const pass: RegistrationPass = { formDetails: [['Name', 'Ada']], title: 'Tech Fest', amount: 150 };
+const event: Event = { title: 'Tech Fest', ImageUrl: 'http://127.0.0.1/fest.png', Form: [] };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(auth.currentUser).mockReturnValue(volunteer);
+  jest.mocked(auth.getIdTokenResult).mockReturnValue(new Promise(() => {}));
+  jest.mocked(auth.onAuthStateChanged).mockImplementation((listener) => {
+    setTimeout(() => listener(volunteer), 0);
+    return () => {};
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+async function openHome(): Promise<NavigationProp<RootStackParamList>> {
+  render(<Navigator />);
+  await act(async () => jest.advanceTimersByTime(1100));
+  return screen.UNSAFE_getByType(HomeTabs).props.navigation;
+}
+
+/** The screen of the root stack that shows `route`. */
+function screenOf(route: keyof RootStackParamList): ReactTestInstance {
+  const [item] = screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) =>
+      typeof node.props.screenId === 'string' &&
+      node.props.screenId.startsWith(`${route}-`) &&
+      node.props.headerConfig !== undefined,
+  );
+  if (!item) throw new Error(`${route} is not shown`);
+  return item;
+}
+
+const headerOf = (route: keyof RootStackParamList) => screenOf(route).props.headerConfig;
+const logosIn = (item: ReactTestInstance) =>
+  item.findAll((node: ReactTestInstance) => node.props.testID === 'logo-header', { deep: false });
+
+// Every route of the root stack but the start screen and Home, with the parameters it is given.
+const pushed: { [Route in keyof RootStackParamList]?: RootStackParamList[Route] } = {
+  notices: undefined,
+  eBooks: undefined,
+  sponsors: undefined,
+  StudyMaterial: undefined,
+  ReceiptScreen: undefined,
+  VerificationScreen: { data: pass },
+  PdfViewer: { url: 'http://127.0.0.1/notice.pdf' },
+  QRScreen: { data: 'U2FsdGVkX1', title: 'Tech Fest' },
+  QRScanner: undefined,
+  Form: { event },
+  BrowserScreen: {},
+  DocumentUploadScreen: undefined,
+  MyVerifications: undefined,
+};
+
+test('the table below covers every route of the root stack', async () => {
+  const navigation = await openHome();
+  expect(new Set(navigation.getState()?.routeNames)).toEqual(
+    new Set(['StartScreen', 'Home', ...Object.keys(pushed)]),
+  );
+});
+
+test.each(Object.keys(pushed) as (keyof RootStackParamList)[])(
+  '%s shows the logo header with a white back arrow',
+  async (route) => {
+    const navigation = await openHome();
+    await act(async () => {
+      navigation.reset({
+        index: 1,
+        routes: [{ name: 'Home' }, { name: route, params: pushed[route] }],
+      });
+    });
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(headerOf(route)).toMatchObject({
+      hidden: false,
+      backgroundColor: Colors.primaryColor,
+      color: 'white',
+      hideBackButton: false,
+      backButtonInCustomView: false,
+    });
+    expect(logosIn(screenOf(route))).toHaveLength(1);
+    // The arrow shows because Home lies beneath; it leads back there.
+    expect(navigation.getState()?.routes.map((shown) => shown.name)).toEqual(['Home', route]);
+  },
+);
+
+test('Home shows the logo header without a back arrow', async () => {
+  await openHome();
+  expect(headerOf('Home')).toMatchObject({
+    hidden: false,
+    backgroundColor: Colors.primaryColor,
+    hideBackButton: true,
+  });
+  expect(logosIn(screenOf('Home'))).toHaveLength(1);
+});
+
+test('the start screen shows no header', () => {
+  render(<Navigator />);
+  expect(headerOf('StartScreen')).toMatchObject({ hidden: true });
+});

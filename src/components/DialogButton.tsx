@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+type Props = { text: string; onPress(): void; disabled?: boolean };
+
+/** A text button of a dialog's row of buttons. */
+export function DialogButton({ text, onPress, disabled }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={[styles.text, disabled && styles.disabled]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  text: { color: '#00796b', fontWeight: '600', fontSize: 16 },
+  disabled: { color: '#9e9e9e' },
+});
