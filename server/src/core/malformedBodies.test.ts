@@ -5,7 +5,7 @@ import { STORE_FILE } from './store';
 import { rawRequest, signInAs } from '../testing';
 import { startSignedInServer } from '../testingSignIn';
 
-const server = startSignedInServer(['volunteer', 'uploader']);
+const server = startSignedInServer(['volunteer', 'uploader', 'poster']);
 let refreshToken = '';
 let deviceToken = '';
 
@@ -15,7 +15,15 @@ beforeAll(async () => {
   deviceToken = ((await device.json()) as { token: string }).token;
 });
 
-const TABLES = ['sheet_rows', 'cloud_docs', 'cloud_files', 'refresh_tokens', 'device_messages'];
+const TABLES = [
+  'sheet_rows',
+  'cloud_docs',
+  'cloud_files',
+  'refresh_tokens',
+  'device_messages',
+  'news',
+  'study_notes',
+];
 
 function storedCounts(): Record<string, number> {
   const db = new Database(path.join(server.dataDir, STORE_FILE), { readonly: true });
@@ -34,17 +42,13 @@ function nested(depth: number, open: string, close: string, inner = '1'): string
 const deepList = (depth: number) => nested(depth, '[', ']', '');
 const deepObject = (depth: number) => nested(depth, '{"a":', '}');
 
-function post(
-  target: string,
-  body: string | FormData,
-  headers: Record<string, string> = {},
-): Promise<Response> {
-  const auth = { authorization: `Bearer ${server.tokens.volunteer}` };
+function post(target: string, body: string | FormData, uid = 'volunteer'): Promise<Response> {
+  const auth = { authorization: `Bearer ${server.tokens[uid]}` };
   const type: Record<string, string> =
     typeof body === 'string' ? { 'content-type': 'application/json' } : {};
   return fetch(`${server.url}${target}`, {
     method: 'POST',
-    headers: { ...auth, ...type, ...headers },
+    headers: { ...auth, ...type },
     body,
   });
 }
@@ -123,22 +127,56 @@ describe('multipart bodies', () => {
     form.append('file', new Blob(['%PDF-1.4\n%%EOF\n'], { type: 'application/pdf' }), 'a.pdf');
     return form;
   };
-  // Each route with a body it takes and the start of a part it would read.
-  const routes: [string, () => FormData, string][] = [
+  const fields = (values: Record<string, string>): FormData => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(values)) form.append(name, value);
+    return form;
+  };
+  /** A study notes description of a document the uploader has just stored. */
+  const notesForm = async (): Promise<FormData> => {
+    const stored = await post(
+      `/local/cloud/files/${encodeURIComponent('Documents/a.pdf')}`,
+      fileForm(),
+      'uploader',
+    );
+    const { downloadUrl } = (await stored.json()) as { downloadUrl: string };
+    return fields({
+      department: 'EXTC',
+      title: 'Signals',
+      year: 'T.E',
+      documentUrl: downloadUrl,
+      author: 'N',
+    });
+  };
+  const field = (name: string) => `Content-Disposition: form-data; name="${name}"\r\n\r\n`;
+  // Each route with its account, a body it takes and the start of a part it would read.
+  const routes: [string, string, () => Promise<FormData>, number, string][] = [
     [
       '/generateInvoice.php?uid=volunteer',
-      () => invoiceForm(invoice),
-      'Content-Disposition: form-data; name="invoiceData"\r\n\r\n{"title":',
+      'volunteer',
+      async () => invoiceForm(invoice),
+      200,
+      `${field('invoiceData')}{"title":`,
     ],
     [
       `/local/cloud/files/${encodeURIComponent('Invoices/T/T2026X.pdf')}`,
-      fileForm,
+      'volunteer',
+      async () => fileForm(),
+      200,
       'Content-Disposition: form-data; name="file"; filename="a.pdf"\r\n' +
         'Content-Type: application/pdf\r\n\r\n%PDF-1.4',
     ],
+    [
+      '/postnews.php?uid=poster',
+      'poster',
+      async () => fields({ url: 'https://news.college.example/results' }),
+      201,
+      `${field('url')}https://news.college.example/`,
+    ],
+    ['/postStudyMaterial.php?uid=uploader', 'uploader', notesForm, 200, `${field('title')}Sig`],
   ];
 
-  describe.each(routes)('%s', (target, sound, partStart) => {
+  describe.each(routes)('%s', (target, uid, sound, soundStatus, partStart) => {
     test.each<[string, Record<string, string>, string]>([
       ['without a boundary', { 'content-type': 'multipart/form-data' }, `--XYZ\r\n${partStart}`],
       [
@@ -157,10 +195,7 @@ describe('multipart bodies', () => {
         server.url,
         'POST',
         target,
-        {
-          authorization: `Bearer ${server.tokens.volunteer}`,
-          ...headers,
-        },
+        { authorization: `Bearer ${server.tokens[uid]}`, ...headers },
         body,
       );
       expect(reply.status).toBe(400);
@@ -169,7 +204,7 @@ describe('multipart bodies', () => {
     });
 
     test('takes its own body', async () => {
-      expect((await post(target, sound())).status).toBe(200);
+      expect((await post(target, await sound(), uid)).status).toBe(soundStatus);
     });
   });
 
