@@ -1,5 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../components/OverlayHost';
@@ -17,18 +21,40 @@ import { SponsorsScreen } from '../screens/SponsorsScreen';
 import { StartScreen } from '../screens/StartScreen';
 import { StudyMaterialScreen } from '../screens/StudyMaterialScreen';
 import { VerificationScreen } from '../screens/VerificationScreen';
+import { AuthService } from '../services/AuthService';
 import { HomeTabs } from './HomeTabs';
 import { HomeHeader, LogoHeader } from './LogoHeader';
 import type { RootStackParamList } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every screen inside its own error boundary, whose way out is a fresh Home (or sign-in). */
+function withErrorBoundary({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'reset'>;
+}) {
+  const backToHome = () =>
+    navigation.reset({
+      index: 0,
+      routes: [{ name: AuthService.getCurrentUserSync() ? 'Home' : 'StartScreen' }],
+    });
+  return <ScreenErrorBoundary onBackToHome={backToHome}>{children}</ScreenErrorBoundary>;
+}
 
 /** The root view: the root stack in its declared order, with the dialog overlay above it. */
 export function Navigator() {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName="StartScreen" screenOptions={LogoHeader}>
+        <Stack.Navigator
+          initialRouteName="StartScreen"
+          screenOptions={LogoHeader}
+          screenLayout={withErrorBoundary}
+        >
           <Stack.Screen
             name="StartScreen"
             component={StartScreen}
