@@ -4,18 +4,14 @@ import type { ComponentProps } from 'react';
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
-import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
 import { NetworkService } from '../services/NetworkService';
 import { type RegistrationPass, writeRegistrationPass } from '../services/registrationPass';
+import { readQRCode } from '../testing/qrCodeReaderFake';
 import { QRScanner } from './QRScanner';
 
-let read: (text: string) => void;
-jest.mock('../platform/QRCodeReader', () => ({
-  QRCodeReader: (props: QRCodeReaderProps) => {
-    read = props.onRead;
-    return null;
-  },
-}));
+jest.mock('../platform/QRCodeReader', () =>
+  require('../testing/qrCodeReaderFake').fakeQRCodeReaderModule(),
+);
 jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
 jest.mock('../services/NetworkService', () => ({ NetworkService: { prepareInvoice: jest.fn() } }));
@@ -31,7 +27,11 @@ const pass: RegistrationPass = {
   amount: 150,
   fcmToken: 'device-token',
 };
-const otherPass: RegistrationPass = { formDetails: [['Full Name', 'Ravi']], title: 'Code Sprint' };
+const otherPass: RegistrationPass = {
+  formDetails: [['Full Name', 'Ravi']],
+  userUid: 'student-2',
+  title: 'Code Sprint',
+};
 const sealed = (value: RegistrationPass) => chapterPassCipher.seal(writeRegistrationPass(value));
 
 let navigation: { navigate: jest.Mock; isFocused: jest.Mock };
@@ -60,7 +60,7 @@ test('starts loading the invoice’s PDF maker on opening, once', () => {
 
 test('a sealed pass opens the verification with the parsed pass, answers in their order', () => {
   openScanner();
-  read(sealed(pass));
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
@@ -75,22 +75,22 @@ test.each([
   ['an empty text', ''],
 ])('%s leads nowhere and the next pass still opens', (_, text) => {
   openScanner();
-  read(text);
+  readQRCode(text);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
-  read(sealed(pass));
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
 
 test('a read that arrives while one is handled is ignored, and reading resumes after', () => {
   openScanner();
   const sealedOther = sealed(otherPass);
-  navigation.navigate.mockImplementationOnce(() => read(sealedOther));
-  read(sealed(pass));
+  navigation.navigate.mockImplementationOnce(() => readQRCode(sealedOther));
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: pass });
 
-  read(sealedOther);
+  readQRCode(sealedOther);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
@@ -99,14 +99,14 @@ test('a failing hand-off clears the flag so the next pass opens', () => {
   navigation.navigate.mockImplementationOnce(() => {
     throw new Error('navigator gone');
   });
-  read(sealed(pass));
-  read(sealed(otherPass));
+  readQRCode(sealed(pass));
+  readQRCode(sealed(otherPass));
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
 test('a read while the verification screen covers the scanner does not reach it', () => {
   openScanner();
   navigation.isFocused.mockReturnValue(false);
-  read(sealed(otherPass));
+  readQRCode(sealed(otherPass));
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

@@ -2,11 +2,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../app/log';
-import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps } from '../app/routes';
+import { openScannedCode } from '../app/scannedCode';
 import { device } from '../platform/device';
 import { QRCodeReader } from '../platform/QRCodeReader';
-import { readRegistrationPass } from '../services/registrationPass';
 import { NetworkService } from '../services/NetworkService';
 
 /** The desk volunteer's camera: each QR pass read opens the verification of that pass. */
@@ -23,11 +22,14 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
     if (reading.current || !navigation.isFocused()) return;
     reading.current = true;
     try {
-      // Handed on as parsed: the verification works on whatever the registration form sealed.
-      const data = readRegistrationPass(chapterPassCipher.open(text));
-      navigation.navigate('VerificationScreen', { data });
+      const scanned = openScannedCode(text);
+      if (scanned.kind === 'notAPass') {
+        debugLog('QRScanner: the code read is no pass', scanned.reason);
+        return;
+      }
+      navigation.navigate('VerificationScreen', { data: scanned.pass });
     } catch (error) {
-      debugLog('QRScanner: the code read is no pass', error);
+      debugLog('QRScanner: the pass was not handed on', error);
     } finally {
       reading.current = false;
     }

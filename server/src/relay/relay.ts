@@ -9,7 +9,8 @@ import {
 } from '../core/requestInput';
 import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
-import { appendSheetRow, readSheetId } from './sheetRows';
+import { checkSheetColumns, checkSheetRow } from './sheetLimits';
+import { appendSheetRow, readSheetId, readSheetRows } from './sheetRows';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -35,6 +36,8 @@ export const relay: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const row = readOrderedObject(request.body);
+      checkSheetRow(row);
+      checkSheetColumns(readSheetRows(db, sheetId), row);
       const uid = request.idToken?.sub ?? '';
       const position = appendSheetRow(db, sheetId, uid, row);
       return reply.code(201).send({ sheetid: sheetId, row: position });
