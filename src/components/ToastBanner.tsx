@@ -24,6 +24,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
     backgroundColor: 'rgba(32, 33, 36, 0.92)',
+    // Keeps its edge in sight on the black start screen as well.
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.35)',
   },
   text: { color: 'white', fontSize: 14, textAlign: 'center' },
 });

@@ -66,6 +66,8 @@ export const ListRefreshControl: ListRefreshControlView = ({
         return;
       }
       event.preventDefault();
+      // A mouse held down would select the text it passes over.
+      window.getSelection()?.removeAllRanges();
       distance = Math.min(Math.max(travelled, 0) * damping, maxPull);
       setPull(distance);
     }
@@ -121,18 +123,24 @@ export const ListRefreshControl: ListRefreshControlView = ({
       {children}
       {shown ? (
         <View
-          style={[styles.indicator, { top, opacity: refreshing ? 1 : pull / pullThreshold }]}
+          style={[
+            styles.indicator,
+            { top, opacity: refreshing ? 1 : Math.min(1, pull / pullThreshold) },
+          ]}
           pointerEvents="none"
-          accessibilityLabel={
-            refreshing
-              ? 'Refreshing'
-              : pull >= pullThreshold
-                ? 'Release to refresh'
-                : 'Pull to refresh'
-          }
-          testID="list-refresh-indicator"
         >
-          <ActivityIndicator animating={refreshing} hidesWhenStopped={false} color="black" />
+          <ActivityIndicator
+            animating={refreshing}
+            hidesWhenStopped={false}
+            color="black"
+            aria-label={
+              refreshing
+                ? 'Refreshing'
+                : pull >= pullThreshold
+                  ? 'Release to refresh'
+                  : 'Pull to refresh'
+            }
+          />
         </View>
       ) : null}
     </View>
