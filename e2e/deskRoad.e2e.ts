@@ -18,6 +18,9 @@ test.use({ deviceScaleFactor: 3 });
 
 // A form answer that must show as text wherever it goes.
 const markup = '<b>bold</b><img src=x onerror=alert(1)>';
+// A name in Devanagari, as many of the chapter's members write theirs, that the receipt must keep.
+const devanagariName = 'अनन्या गुप्ता';
+const registrantName = `${devanagariName} ${markup}`;
 
 const baseURL = () => process.env.ORVA_E2E_URL ?? '';
 
@@ -75,7 +78,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
   page,
 }) => {
   test.setTimeout(120_000);
-  const picture = await (await registerForRobotics(page, markup)).screenshot();
+  const picture = await (await registerForRobotics(page, registrantName)).screenshot();
   const { browser, desk } = await volunteerScans(picture);
   try {
     await enterCode(desk, '1111');
@@ -97,7 +100,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
       'useruid,timestamp,verifier,amount,fullname,email,year,dateofbirth,collegeidphoto,phone,membership,invoiceid',
     );
     expect(row).toContain(`student,`);
-    expect(row).toContain(`,Desk Volunteer,100,${markup},`);
+    expect(row).toContain(`,Desk Volunteer,100,${registrantName},`);
     expect(row?.endsWith(`,ORVA MEMBER,${invoiceNo}`)).toBe(true);
 
     const { idToken: studentToken } = await signInToBackOffice(baseURL(), 'student');
@@ -114,7 +117,9 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
     const pdf = Buffer.from(await (await fetch(receipt.data.url)).arrayBuffer());
     const pdfFile = join(mkdtempSync(join(tmpdir(), 'orva-invoice-')), 'invoice.pdf');
     writeFileSync(pdfFile, pdf);
-    expect(execFileSync('pdftotext', [pdfFile, '-'], { encoding: 'utf8' })).toContain(invoiceNo);
+    const printed = execFileSync('pdftotext', [pdfFile, '-'], { encoding: 'utf8' });
+    expect(printed).toContain(invoiceNo);
+    expect(printed).toContain(devanagariName);
 
     const day = encodeURIComponent(dateText(new Date()));
     const totals = await (await asVolunteer(`/local/cloud/docs/Registrations/${day}/docs`)).json();
