@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openRoboticsForm } from './registrationForm';
-import { phoneScreen, signInAs } from './session';
+import { openReceiptsAs, phoneScreen, signInAs } from './session';
 
 test.use({ viewport: phoneScreen });
 
@@ -17,9 +17,7 @@ const receiptsShow = (page: Page) =>
 test("the browser's back and forward move between screens: back from Receipts returns to the profile", async ({
   page,
 }) => {
-  await signInAs(page, 'Student');
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByText('Receipts', { exact: true }).click();
+  await openReceiptsAs(page, 'Student');
   await receiptsShow(page);
 
   await page.goBack();
@@ -42,9 +40,7 @@ test("the browser's back and forward move between screens: back from Receipts re
 test('a reload reopens the screen, with the screen it is reached from beneath', async ({
   page,
 }) => {
-  await signInAs(page, 'Student');
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByText('Receipts', { exact: true }).click();
+  await openReceiptsAs(page, 'Student');
   await receiptsShow(page);
 
   await page.reload();

@@ -2,7 +2,7 @@ import { expect, type Locator, test } from '@playwright/test';
 
 import { signInAs as signInToBackOffice } from '../server/src/testing';
 import { holdNextRequest, pullWithFinger, pullWithMouse } from './pull';
-import { phoneScreen, signInAs } from './session';
+import { openReceiptsAs, phoneScreen, signInAs } from './session';
 
 test.use({ viewport: phoneScreen, hasTouch: true });
 
@@ -69,9 +69,7 @@ test('a receipt issued after the receipts loaded shows after a pull with the mou
   page,
 }) => {
   // The News Poster registers for nothing else in these tests, so the list starts empty.
-  await signInAs(page, 'News Poster');
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByText('Receipts', { exact: true }).click();
+  await openReceiptsAs(page, 'News Poster');
   const none = page.getByText("You don't have any receipts");
   await expect(none).toBeVisible();
 

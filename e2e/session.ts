@@ -8,6 +8,13 @@ export async function signInAs(page: Page, displayName: string): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
+/** Signs in as the named dev account and opens its receipts from the profile. */
+export async function openReceiptsAs(page: Page, displayName: string): Promise<void> {
+  await signInAs(page, displayName);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByText('Receipts', { exact: true }).click();
+}
+
 /** A phone's screen, as the browser tests of the app as people meet it use. */
 export const phoneScreen = { width: 412, height: 915 };
 

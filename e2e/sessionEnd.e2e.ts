@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { phoneScreen, signInAs } from './session';
+import { openReceiptsAs, phoneScreen } from './session';
 
 test.use({ viewport: phoneScreen });
 
@@ -23,9 +23,7 @@ async function signOutElsewhere(page: Page): Promise<void> {
 test('a refresh token revoked elsewhere returns to the start screen with a short notice at the bottom', async ({
   page,
 }) => {
-  await signInAs(page, 'Notes Uploader');
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByText('Receipts', { exact: true }).click();
+  await openReceiptsAs(page, 'Notes Uploader');
   await signOutElsewhere(page);
 
   // The next start renews the token, which the back office now refuses.

@@ -95,24 +95,25 @@ export const ListRefreshControl: ListRefreshControlView = ({
       event.preventDefault();
     };
 
-    node.addEventListener('touchstart', touchStart, { passive: true });
-    // Not passive: a pull must keep the browser from scrolling or reloading the page.
-    node.addEventListener('touchmove', touchMove, { passive: false });
-    node.addEventListener('touchend', release);
-    node.addEventListener('touchcancel', release);
-    node.addEventListener('mousedown', mouseDown);
-    node.addEventListener('click', click, { capture: true });
-    window.addEventListener('mousemove', mouseMove);
-    window.addEventListener('mouseup', release);
+    // Each handler is typed for its own event; the element hands each only its own.
+    const listening: [EventTarget, string, EventListener, AddEventListenerOptions?][] = [
+      [node, 'touchstart', touchStart as EventListener, { passive: true }],
+      // Not passive: a pull must keep the browser from scrolling or reloading the page.
+      [node, 'touchmove', touchMove as EventListener, { passive: false }],
+      [node, 'touchend', release],
+      [node, 'touchcancel', release],
+      [node, 'mousedown', mouseDown as EventListener],
+      [node, 'click', click as EventListener, { capture: true }],
+      [window, 'mousemove', mouseMove as EventListener],
+      [window, 'mouseup', release],
+    ];
+    for (const [target, type, listener, options] of listening) {
+      target.addEventListener(type, listener, options);
+    }
     return () => {
-      node.removeEventListener('touchstart', touchStart);
-      node.removeEventListener('touchmove', touchMove);
-      node.removeEventListener('touchend', release);
-      node.removeEventListener('touchcancel', release);
-      node.removeEventListener('mousedown', mouseDown);
-      node.removeEventListener('click', click, { capture: true });
-      window.removeEventListener('mousemove', mouseMove);
-      window.removeEventListener('mouseup', release);
+      for (const [target, type, listener, options] of listening) {
+        target.removeEventListener(type, listener, options);
+      }
     };
   }, []);
 
