@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { debugLog } from '../app/log';
@@ -6,13 +6,13 @@ import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
 import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
 import { type RegistrationPass, writeRegistrationPass } from '../services/registrationPass';
-import { QRScanner } from './QRScanner';
+import { NOTICE_MS, QRScanner } from './QRScanner';
 
 let read: (text: string) => void;
 jest.mock('../platform/QRCodeReader', () => ({
   QRCodeReader: (props: QRCodeReaderProps) => {
     read = props.onRead;
-    return null;
+    return props.children;
   },
 }));
 jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
@@ -32,7 +32,8 @@ const pass: RegistrationPass = {
 const otherPass: RegistrationPass = { formDetails: [['Full Name', 'Ravi']], title: 'Code Sprint' };
 const sealed = (value: RegistrationPass) => chapterPassCipher.seal(writeRegistrationPass(value));
 
-let navigation: { navigate: jest.Mock; isFocused: jest.Mock };
+let navigation: { navigate: jest.Mock; isFocused: jest.Mock; addListener: jest.Mock };
+let cameBack: () => void;
 
 function openScanner() {
   const props = { navigation, route: { params: undefined } } as unknown as ComponentProps<
@@ -43,8 +44,27 @@ function openScanner() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  navigation = { navigate: jest.fn(), isFocused: jest.fn(() => true) };
+  navigation = {
+    navigate: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') cameBack = listener;
+      return () => {};
+    }),
+  };
 });
+
+afterEach(() => jest.useRealTimers());
+
+/** The camera reads `text` every 300 ms for `ms`, as it does while a code is held up. */
+function holdUp(text: string, ms: number) {
+  for (let held = 0; held < ms; held += 300) {
+    act(() => {
+      jest.advanceTimersByTime(300);
+      read(text);
+    });
+  }
+}
 
 test('turns the status bar black on opening', () => {
   openScanner();
@@ -66,10 +86,11 @@ test.each([
   ['a sealed object without form details', chapterPassCipher.seal('{"title":"Robotics"}')],
   ['form details that are no object', chapterPassCipher.seal('{"formDetails":["Asha"]}')],
   ['an empty text', ''],
-])('%s leads nowhere and the next pass still opens', (_, text) => {
+])('%s leads nowhere, says so, and the next pass still opens', (_, text) => {
   openScanner();
-  read(text);
+  act(() => read(text));
   expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
   expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
   read(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
@@ -102,4 +123,56 @@ test('a read while the verification screen covers the scanner does not reach it'
   navigation.isFocused.mockReturnValue(false);
   read(sealed(otherPass));
   expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('the viewfinder is drawn over the camera', () => {
+  openScanner();
+  expect(screen.getByTestId('viewfinder')).toBeOnTheScreen();
+});
+
+test('the pass just verified, still held up after coming back, opens nothing; another opens at once', () => {
+  jest.useFakeTimers();
+  openScanner();
+  const first = sealed(pass);
+  read(first);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+
+  // The verification ends a minute later with the pass still before the camera.
+  act(() => jest.advanceTimersByTime(60_000));
+  cameBack();
+  holdUp(first, 10_000);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+
+  read(sealed(otherPass));
+  expect(navigation.navigate).toHaveBeenCalledTimes(2);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
+});
+
+test('a pass out of sight for two seconds opens again; one that left for less does not', () => {
+  jest.useFakeTimers();
+  openScanner();
+  const first = sealed(pass);
+  read(first);
+  cameBack();
+  act(() => jest.advanceTimersByTime(1500));
+  read(first);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  act(() => jest.advanceTimersByTime(2000));
+  read(first);
+  expect(navigation.navigate).toHaveBeenCalledTimes(2);
+});
+
+test('a code that is no pass is announced once while held up, and the notice goes', () => {
+  jest.useFakeTimers();
+  openScanner();
+  act(() => read('https://example.org/events'));
+  expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
+  holdUp('https://example.org/events', NOTICE_MS);
+  expect(screen.queryByText('Not an ORVA pass')).toBeNull();
+  holdUp('https://example.org/events', 5000);
+  expect(screen.queryByText('Not an ORVA pass')).toBeNull();
+  expect(debugLog).toHaveBeenCalledTimes(1);
+
+  act(() => read('https://example.org/other'));
+  expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
 });

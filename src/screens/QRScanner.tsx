@@ -1,30 +1,71 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps } from '../app/routes';
 import { device } from '../platform/device';
 import { QRCodeReader } from '../platform/QRCodeReader';
-import { readRegistrationPass } from '../services/registrationPass';
+import { readRegistrationPass, type RegistrationPass } from '../services/registrationPass';
+import { RepeatedReads } from '../services/repeatedReads';
 
-/** The desk volunteer's camera: each QR pass read opens the verification of that pass. */
+/** How long "Not an ORVA pass" stays up. */
+export const NOTICE_MS = 2500;
+
+function openPass(text: string): RegistrationPass | undefined {
+  try {
+    return readRegistrationPass(chapterPassCipher.open(text));
+  } catch (error) {
+    debugLog('QRScanner: the code read is no pass', error);
+    return undefined;
+  }
+}
+
+/**
+ * The desk volunteer's camera: each QR pass read opens the verification of that pass. The pass
+ * last opened is not opened again while it stays before the camera after its verification.
+ */
 export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
   const reading = useRef(false);
+  const opened = useRef(new RepeatedReads());
+  const noticed = useRef(new RepeatedReads());
+  const [notice, setNotice] = useState(false);
 
   useEffect(() => device.setStatusBarBackground('black'), []);
+
+  // Back from a verification, the pass is likely still held up: it counts as seen from now.
+  useEffect(
+    () => navigation.addListener('focus', () => opened.current.seenAgain(Date.now())),
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(false), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
 
   const onRead = (text: string) => {
     // The camera keeps reporting while the verification screen covers the scanner; such a read
     // must not reach the verification already open.
     if (reading.current || !navigation.isFocused()) return;
+    const now = Date.now();
+    if (opened.current.isStillInSight(text, now) || noticed.current.isStillInSight(text, now)) {
+      return;
+    }
     reading.current = true;
     try {
       // Handed on as parsed: the verification works on whatever the registration form sealed.
-      const data = readRegistrationPass(chapterPassCipher.open(text));
+      const data = openPass(text);
+      if (data === undefined) {
+        noticed.current.actedOn(text, now);
+        setNotice(true);
+        return;
+      }
       navigation.navigate('VerificationScreen', { data });
+      opened.current.actedOn(text, now);
     } catch (error) {
-      debugLog('QRScanner: the code read is no pass', error);
+      debugLog('QRScanner: the verification did not open', error);
     } finally {
       reading.current = false;
     }
@@ -32,7 +73,16 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
 
   return (
     <View style={styles.screen}>
-      <QRCodeReader onRead={onRead} style={styles.camera} />
+      <QRCodeReader onRead={onRead} style={styles.camera}>
+        <View style={styles.over} pointerEvents="none">
+          <View style={styles.viewfinder} testID="viewfinder" />
+          {notice ? (
+            <Text style={styles.notice} accessibilityLiveRegion="polite">
+              Not an ORVA pass
+            </Text>
+          ) : null}
+        </View>
+      </QRCodeReader>
     </View>
   );
 }
@@ -40,4 +90,24 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   camera: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  viewfinder: {
+    width: '70%',
+    maxWidth: 360,
+    aspectRatio: 1,
+    borderWidth: 3,
+    borderColor: 'rgba(255,255,255,0.9)',
+    borderRadius: 16,
+  },
+  notice: {
+    position: 'absolute',
+    bottom: 48,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    color: 'white',
+    fontSize: 16,
+  },
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { showAlert } from '../platform/alerts';
 import { OverlayHost } from '../components/OverlayHost';
+import { OUTSIDE_TAPS_IGNORED_MS } from '../components/PinDialog';
 import { AuthService } from '../services/AuthService';
 import { verifyRegistration } from '../services/verifyRegistration';
 import type { RegistrationPass } from '../services/registrationPass';
@@ -80,11 +81,15 @@ test('without membership: no dialog, the price is amount, and a right code verif
 });
 
 test('a wrong code verifies nothing', async () => {
+  jest.useFakeTimers();
   show(basePass);
   await verifyWithCode('9999');
   expect(screen.getByText('Invalid Pin')).toBeOnTheScreen();
   expect(verifyRegistration).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS));
   fireEvent.press(screen.getByTestId('pin-dialog-outside'));
+  expect(screen.queryByTestId('pin-dialog')).toBeNull();
+  jest.useRealTimers();
 });
 
 test('a failed verification says so and keeps the screen', async () => {
