@@ -49,11 +49,12 @@ test(`the desk: ${runs} verifications through the services`, async () => {
   for (let run = 0; run < runs; run++) {
     backOffice.resetServerMs();
     const started = clock();
-    const invoiceNo = await verifyRegistration(
+    const invoiceNo = await verifyRegistration({
       pass,
-      'ORVA MEMBER',
-      normaliseFormData(pass.formDetails),
-    );
+      membership: 'ORVA MEMBER',
+      normalised: normaliseFormData(pass.formDetails),
+      price: pass.mcost,
+    });
     sequence.push(clock() - started);
     server.push(backOffice.serverMs());
     expect(invoiceNo).toBeDefined();

@@ -2,6 +2,7 @@ import { config } from '../app/config';
 import { http } from '../platform/http';
 import {
   getInvoice,
+  getVerifications,
   InsertIntoSpreadSheet,
   sendNotificationToDevice,
   sendNotificationToTopic,
@@ -33,6 +34,7 @@ async function fetchFeed<T>(url: string): Promise<T> {
 export class NetworkService {
   static getInvoice = getInvoice;
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
+  static getVerifications = getVerifications;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;
   static fetchStudyMaterial = fetchStudyMaterial;

@@ -60,11 +60,12 @@ async function verify(
   registration: RegistrationPass,
 ): Promise<{ result: string | undefined; invoiceNo: string }> {
   const getInvoice = jest.spyOn(NetworkService, 'getInvoice');
-  const result = await verifyRegistration(
-    registration,
-    '',
-    normaliseFormData(registration.formDetails),
-  );
+  const result = await verifyRegistration({
+    pass: registration,
+    membership: '',
+    normalised: normaliseFormData(registration.formDetails),
+    price: registration.amount,
+  });
   const invoiceNo = getInvoice.mock.calls[0]?.[0]?.invoiceNo ?? '';
   // The local PDF is removed after the upload without anyone waiting for it.
   await new Promise((resolve) => setTimeout(resolve, 0));
