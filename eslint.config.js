@@ -33,6 +33,8 @@ const screenTools = [
   'PdfDocument',
   'QRCodeReader',
   'HtmlReport',
+  'linkPreview',
+  'VideoPlayer',
   'urlOpener',
   'alerts',
   'device',
@@ -43,6 +45,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-e2e/**',
       'dist-android/**',
       'android/**',
       'ios/**',

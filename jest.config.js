@@ -22,6 +22,13 @@ const esmPackages = [
   'react-native-qrcode-svg',
   'jose',
   'uuid',
+  'cookie',
+  'fontkit',
+  'restructure',
+  'unicode-properties',
+  'unicode-trie',
+  'dfa',
+  'brotli',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
@@ -41,7 +48,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '\\.[cm]?[jt]sx?$': babelTransform },
       transformIgnorePatterns,
     },

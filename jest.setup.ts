@@ -1,3 +1,7 @@
+// undici (the back office's, and the real fetch that tests give the app) reports timings to a
+// method that this environment's performance object lacks, and looks it up once when it loads.
+(performance as { markResourceTiming?: () => void }).markResourceTiming ??= () => {};
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -31,6 +35,7 @@ jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
+jest.mock('expo-video', () => jest.requireActual('./src/testing/expoVideoFake').expoVideoFake());
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, WebView: View, default: View };

@@ -1,8 +1,8 @@
 import { htmlToPdf } from '../src/platform/htmlToPdf';
 import { readFile } from '../src/platform/deviceFiles';
-import type { RegistrationPass } from '../src/services/registrationPass';
 import { backOfficeForBench, clock, percentile } from './backOfficeProcess';
 import { signInForTests } from '../src/testing/signInForTests';
+import { benchPass } from './benchPass';
 
 // The phone's HTML-to-PDF converter cannot run here: the page's own bytes stand in for the PDF.
 jest.mock('../src/platform/htmlToPdf', () => ({ htmlToPdf: jest.fn() }));
@@ -30,30 +30,16 @@ test(`the desk: ${runs} verifications through the services`, async () => {
   const { verifyRegistration } = require('../src/services/verifyRegistration');
   const { normaliseFormData } = require('../src/services/verificationRecords');
   await AuthService.getUserClaims();
-  const pass: RegistrationPass = {
-    formDetails: [
-      ['Full Name', 'Ada Lovelace'],
-      ['Email', 'ada@college.edu'],
-      ['Year', 'Final Year'],
-    ],
-    userUid: 'student',
-    title: 'Robotics Workshop 2027',
-    sheetid: 'bench-robotics',
-    amount: 150,
-    mcost: 100,
-    membership: 1,
-    fcmToken: undefined,
-  };
   const sequence: number[] = [];
   const server: number[] = [];
   for (let run = 0; run < runs; run++) {
     backOffice.resetServerMs();
     const started = clock();
     const invoiceNo = await verifyRegistration({
-      pass,
+      pass: benchPass,
       membership: 'ORVA MEMBER',
-      normalised: normaliseFormData(pass.formDetails),
-      price: pass.mcost,
+      normalised: normaliseFormData(benchPass.formDetails),
+      price: benchPass.mcost,
     });
     sequence.push(clock() - started);
     server.push(backOffice.serverMs());

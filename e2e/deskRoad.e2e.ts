@@ -1,13 +1,13 @@
-import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../scripts/findChromium.js';
 import { dateText } from '../src/app/dates';
 import { signInAs as signInToBackOffice } from '../server/src/testing';
+import { browserWithCamera } from './cameraBrowser';
 import { registerForRobotics } from './registrationForm';
 import { goBackInApp, signInAs } from './session';
 
@@ -20,43 +20,6 @@ test.use({ deviceScaleFactor: 3 });
 const markup = '<b>bold</b><img src=x onerror=alert(1)>';
 
 const baseURL = () => process.env.ORVA_E2E_URL ?? '';
-
-/** A browser whose camera shows the given picture, as a phone held up to a pass would. */
-async function browserWithCamera(picture: Buffer): Promise<Browser> {
-  const folder = mkdtempSync(join(tmpdir(), 'orva-camera-'));
-  writeFileSync(join(folder, 'pass.png'), picture);
-  const video = join(folder, 'pass.y4m');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-loop',
-    '1',
-    '-i',
-    join(folder, 'pass.png'),
-    '-vf',
-    'pad=800:800:(ow-iw)/2:(oh-ih)/2:white',
-    '-r',
-    '5',
-    '-t',
-    '2',
-    '-pix_fmt',
-    'yuv420p',
-    video,
-  ]);
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-}
 
 /**
  * A zone where it is now about noon. The report's interval runs from today's hour 0 to hour 23 at

@@ -1,5 +1,7 @@
 // Builds the web app once per backend and checks that each build holds only its own backend:
-// a local build no Firestore client, a Firebase build no local account chooser.
+// a local build no Firestore client, a Firebase build no local account chooser. The second build
+// follows the first with the bundler's cache kept, so this also shows that the cache tells the
+// two settings apart.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,7 +33,7 @@ for (const { backend, holds, lacks } of expectations) {
   const dir = mkdtempSync(join(tmpdir(), `orva-${backend}-build-`));
   try {
     process.env.EXPO_PUBLIC_BACKEND = backend;
-    buildWeb(dir);
+    await buildWeb(dir);
     const text = bundleText(dir);
     const size = Math.round(Buffer.byteLength(text) / 1024);
     if (!text.includes(holds)) {

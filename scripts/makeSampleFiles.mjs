@@ -1,6 +1,9 @@
 // Regenerates server/samples/files: the pictures, pages, video stand-ins and PDF documents that the
-// sample feeds in server/samples/feeds point at, so the back office can serve all of them on a
-// machine without internet, and the PDFs of the sample study notes in server/samples/records. Pictures are SVG drawings rendered by resvg with local font files only;
+// sample feeds in server/samples/feeds and the sample news posts point at, so the back office can
+// serve all of them on a machine without internet, and the PDFs of the sample study notes in
+// server/samples/records. The news clip (news/sample-clip.mp4) is not made here: it was made once
+// with ffmpeg (a six-second H.264 test pattern with a quiet tone). Pictures are SVG drawings
+// rendered by resvg with local font files only;
 // PDFs come from the small writer below. The output depends only on the installed packages and
 // fonts, so every run gives the same bytes and needs no network.
 import { Buffer } from 'node:buffer';
@@ -854,6 +857,83 @@ function eventBanners() {
       `<path d="M950 0 H1020 L1190 560 H780 Z" fill="url(#beam)"/>` +
       scales(750, 96, '#ffcf70', 0.26) +
       lectern('#3a0d1c', '#ffcf70', '#1a0509'),
+  });
+}
+
+/** Pictures of the sample news posts, apart from the events' own so that neither is taken for the other. */
+function newsBanners() {
+  banner('news/new-committee.png', {
+    colors: {
+      bg: [
+        [0, '#0b3d2e'],
+        [0.6, '#14684c'],
+        [1, '#2a9d8f'],
+      ],
+      glow: '#e9c46a',
+      accent: '#e9c46a',
+      muted: '#d8f3dc',
+    },
+    label: 'Chapter news',
+    title: 'The 2027 Committee Takes Office',
+    subtitle: 'Meet the new office bearers',
+    art:
+      gear(1060, 150, 90, 12, '#d8f3dc', { opacity: 0.22, turn: 0.2 }) +
+      lectern('#06261c', '#e9c46a', '#031810'),
+  });
+
+  banner('news/lab-open-day.png', {
+    colors: {
+      bg: [
+        [0, '#10002b'],
+        [0.6, '#240046'],
+        [1, '#3c096c'],
+      ],
+      glow: '#c77dff',
+      accent: '#c77dff',
+      muted: '#e0c3fc',
+    },
+    label: 'Open day',
+    title: 'Lab Open Day',
+    subtitle: '23 January 2027 · 10 am to 4 pm',
+    art:
+      traces(
+        [
+          [
+            [930, 300],
+            [930, 120],
+            [1080, 120],
+          ],
+          [
+            [930, 300],
+            [760, 300],
+            [760, 470],
+          ],
+          [
+            [930, 300],
+            [1100, 300],
+            [1100, 480],
+          ],
+        ],
+        '#c77dff',
+        6,
+      ) + chip(930, 300, 170, 6, { body: '#1b1b1b', pin: '#e0c3fc' }, 'LAB'),
+  });
+
+  banner('news/hackathon-winners.png', {
+    colors: {
+      bg: [
+        [0, '#3d0c02'],
+        [0.6, '#7f2704'],
+        [1, '#d95d39'],
+      ],
+      glow: '#ffd166',
+      accent: '#ffd166',
+      muted: '#ffe5d9',
+    },
+    label: 'Results',
+    title: 'Hackathon Winners',
+    subtitle: 'Three teams, twenty-four hours',
+    art: codeEditor(700, 140, 400, 300, 11) + stopwatch(1090, 140, 56, '#ffd166', '#3d0c02'),
   });
 }
 
@@ -1769,6 +1849,65 @@ async function videoPages() {
   }
 }
 
+const NEWS_PICTURE = (name, alt) => ({ path: `news/${name}.png`, width: 1200, height: 600, alt });
+
+async function newsPages() {
+  await savePage('news/new-committee.html', {
+    title: 'The 2027 Committee Takes Office',
+    description:
+      'The chapter’s new office bearers took office on 4 January 2027: the chair, the secretary, the treasurer and the heads of the technical and events teams.',
+    image: NEWS_PICTURE('new-committee', 'A lectern under a spotlight'),
+    type: 'article',
+    body: `<main><img class="hero" src="new-committee.png" alt="A lectern under a spotlight" width="1200" height="600">
+<div class="content">
+<h1>The 2027 Committee Takes Office</h1>
+<p>The chapter’s new office bearers took office on 4 January 2027. The committee meets every second Friday in Room E-104; members are welcome to bring ideas for events and workshops.</p>
+</div></main>`,
+  });
+
+  // Not among the shipped posts: a page to post when trying the app out.
+  await savePage('news/hackathon-results.html', {
+    title: 'Hackathon 2027: The Results',
+    description: 'Three teams shared the prizes of the chapter’s twenty-four-hour hackathon.',
+    image: NEWS_PICTURE('hackathon-winners', 'A code editor and a stopwatch'),
+    type: 'article',
+    body: `<main><img class="hero" src="hackathon-winners.png" alt="A code editor and a stopwatch" width="1200" height="600">
+<div class="content">
+<h1>Hackathon 2027: The Results</h1>
+<p>Three teams shared the prizes of the chapter’s twenty-four-hour hackathon, held in Computer Lab 3.</p>
+</div></main>`,
+  });
+
+  // A page the way many plain sites are written: a title element and pictures, with no
+  // description and no Open Graph tags, so its card falls back to the title and the first picture.
+  const html = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Lab Open Day: Embedded Systems and Robotics</title>
+<style>${PAGE_CSS}
+.gallery img { display: block; width: 100%; height: auto; margin: 0 0 16px; border-radius: 10px; }
+</style>
+</head>
+<body>
+<header class="top">${CHAPTER}</header>
+<main><div class="content">
+<h1>Lab Open Day</h1>
+<p>The embedded systems and robotics laboratories open their doors to every student on Saturday, 23 January 2027, from 10 am to 4 pm. Chapter volunteers show the line-following robots from the workshop and the microcontroller boards of the component bank.</p>
+<div class="gallery">
+<img src="lab-open-day.png" alt="A chip on a circuit board" width="1200" height="600">
+<img src="new-committee.png" alt="The committee’s lectern" width="1200" height="600">
+<img src="lab-open-day.png" alt="The chip again" width="1200" height="600">
+</div>
+</div></main>
+<footer>${CHAPTER}, Department of Electronics and Computer Engineering. Sample page served by the chapter's back office.</footer>
+</body>
+</html>
+`;
+  save('news/lab-open-day.html', await formatHtml(html, 'news/lab-open-day.html'));
+}
+
 // ---------------------------------------------------------------------------------------------
 // PDF documents: a small writer for PDF 1.4 with the standard Helvetica fonts
 // ---------------------------------------------------------------------------------------------
@@ -2586,6 +2725,7 @@ function checkReferences() {
 
 if (!HAS_FONT) console.warn('No known font file found: pictures are drawn without lettering.');
 eventBanners();
+newsBanners();
 coursePictures();
 sponsorLogos();
 videoThumbnails();
@@ -2594,6 +2734,7 @@ await eventPages();
 await textbooksPage();
 await sponsorPages();
 await videoPages();
+await newsPages();
 documents();
 studyNotesDocuments();
 checkReferences();

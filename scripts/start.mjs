@@ -1,5 +1,5 @@
-// Runs the whole system on this machine: installs what is missing, builds the web app and starts
-// the back office, which serves it. Needs nothing but Node and npm.
+// Runs the whole system on this machine: installs what is missing, builds the web app (when its
+// sources or settings changed) and starts the back office, which serves it. Needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -16,9 +16,16 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-console.log('Building the web app...');
+console.log('Checking the web app build...');
 const { buildWeb } = await import('./buildWeb.js');
-buildWeb(process.env.ORVA_WEB_DIR ? resolve(process.env.ORVA_WEB_DIR) : undefined);
+const { outputDir, reused } = await buildWeb(
+  process.env.ORVA_WEB_DIR ? resolve(process.env.ORVA_WEB_DIR) : undefined,
+);
+console.log(
+  reused
+    ? `Reused the web build in ${outputDir}: its sources and settings are unchanged.`
+    : `Built the web app into ${outputDir}.`,
+);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Account } from './signIn/accounts';
 import { ACCOUNTS_FILE } from './signIn/accounts';
 import type { Settings } from './core/settings';
+import type { ServerOptions } from './core/buildServer';
 import { startServer } from './core/startServer';
 
 export interface TempSettings {
@@ -54,10 +55,13 @@ export function makeTempSettings(overrides: Partial<Settings> = {}): TempSetting
 }
 
 /** Starts a server on an ephemeral port with its own data folder, removed again on close. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  options: ServerOptions = {},
+): Promise<TestServer> {
   const temp = makeTempSettings(overrides);
   try {
-    const server = await startServer(temp.settings);
+    const server = await startServer(temp.settings, options);
     return {
       url: server.url,
       dataDir: server.settings.dataDir,

@@ -1,3 +1,4 @@
+import type { ServerOptions } from './core/buildServer';
 import { type Account, readAccounts } from './signIn/accounts';
 import { signInAs, startTestServer, type TestServer, writeAccounts } from './testing';
 
@@ -17,11 +18,12 @@ export interface SignedInServer {
 export function startSignedInServer(
   accounts: readonly string[] = [],
   addedAccounts: readonly Account[] = [],
+  options: ServerOptions = {},
 ): SignedInServer {
   let server: TestServer | undefined;
   const tokens: Record<string, string> = {};
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({}, options);
     if (addedAccounts.length > 0) {
       writeAccounts(server.dataDir, [...readAccounts(server.dataDir), ...addedAccounts]);
     }

@@ -2,12 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ImageSourcePropType } from 'react-native';
 
 import { EventsScreen } from '../screens/EventsScreen';
+import { NewsScreen } from '../screens/NewsScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { Colors, inactiveTint } from './Colors';
 import { Images } from './Images';
 import { LearnStack } from './LearnStack';
 import { MoreStack } from './MoreStack';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { HomeTabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 
@@ -32,7 +32,7 @@ export function HomeTabs() {
     >
       <Tabs.Screen
         name="news"
-        component={RoutePlaceholder}
+        component={NewsScreen}
         options={{ tabBarIcon: tabIcon(Images.news_filled, Images.news) }}
       />
       <Tabs.Screen

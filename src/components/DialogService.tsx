@@ -1,5 +1,10 @@
-import { type OverlayHandle, showOverlay } from './OverlayHost';
+import { debugLog } from '../app/log';
+import { isSuccess } from '../platform/http';
+import { AuthService } from '../services/AuthService';
 import { codeMatchesEntry } from '../services/claimRules';
+import { NetworkService } from '../services/NetworkService';
+import { AddNewsDialog } from './AddNewsDialog';
+import { type OverlayHandle, showOverlay } from './OverlayHost';
 import { PinDialog } from './PinDialog';
 import { ProgressDialog } from './ProgressDialog';
 
@@ -40,6 +45,30 @@ export class DialogService {
       }
     }
     const handle = showOverlay(build(false));
+    return handle;
+  }
+
+  /**
+   * Asks for a news post's address. "Post" posts it as the signed-in user and closes the dialog
+   * at once; `onPosted` runs when the content server accepted the post (a status of 200-299),
+   * `onFailed` when it refused it or could not be reached. "Cancel" or a touch outside posts nothing.
+   */
+  static showAddNewsDialog(onPosted?: () => void, onFailed?: () => void): DialogHandle {
+    function post(address: string): void {
+      const uid = AuthService.getCurrentUserSync()?.uid;
+      NetworkService.postNews(uid, address).then(
+        (reply) => {
+          if (reply !== undefined && isSuccess(reply.status)) onPosted?.();
+          else onFailed?.();
+        },
+        (error: unknown) => {
+          debugLog('News not posted', error);
+          onFailed?.();
+        },
+      );
+      handle.destroy();
+    }
+    const handle = showOverlay(<AddNewsDialog onPost={post} onClose={() => handle.destroy()} />);
     return handle;
   }
 }

@@ -5,6 +5,7 @@ import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
 import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
+import { NetworkService } from '../services/NetworkService';
 import { type RegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 import { NOTICE_MS, QRScanner } from './QRScanner';
 
@@ -17,6 +18,7 @@ jest.mock('../platform/QRCodeReader', () => ({
 }));
 jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
+jest.mock('../services/NetworkService', () => ({ NetworkService: { prepareInvoice: jest.fn() } }));
 
 const pass: RegistrationPass = {
   formDetails: [
@@ -69,6 +71,11 @@ function holdUp(text: string, ms: number) {
 test('turns the status bar black on opening', () => {
   openScanner();
   expect(device.setStatusBarBackground).toHaveBeenCalledWith('black');
+});
+
+test('starts loading the invoice’s PDF maker on opening, once', () => {
+  openScanner();
+  expect(NetworkService.prepareInvoice).toHaveBeenCalledTimes(1);
 });
 
 test('a sealed pass opens the verification with the parsed pass, answers in their order', () => {

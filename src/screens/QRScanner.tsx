@@ -6,6 +6,7 @@ import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps } from '../app/routes';
 import { device } from '../platform/device';
 import { QRCodeReader } from '../platform/QRCodeReader';
+import { NetworkService } from '../services/NetworkService';
 import { readRegistrationPass, type RegistrationPass } from '../services/registrationPass';
 import { RepeatedReads } from '../services/repeatedReads';
 
@@ -32,6 +33,8 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
   const [notice, setNotice] = useState(false);
 
   useEffect(() => device.setStatusBarBackground('black'), []);
+  // Each verification makes a PDF: its maker loads while the volunteer aims the camera.
+  useEffect(() => NetworkService.prepareInvoice(), []);
 
   // Back from a verification, the pass is likely still held up: it counts as seen from now.
   useEffect(

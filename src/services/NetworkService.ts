@@ -3,6 +3,7 @@ import { http } from '../platform/http';
 import {
   getInvoice,
   getVerifications,
+  prepareInvoice,
   InsertIntoSpreadSheet,
   sendNotificationToDevice,
   sendNotificationToTopic,
@@ -12,6 +13,7 @@ import {
   fetchStudyMaterial,
   postStudyMaterialInfo,
 } from './studyMaterialClient';
+import { deleteNews, fetchNews, postNews } from './newsClient';
 import type {
   DepartmentRecord,
   EBookRecord,
@@ -23,6 +25,7 @@ import type {
 export type * from './backOfficeRecords';
 export type * from './feedRecords';
 export type { StudyMaterialInfo, StudyMaterialItem } from './studyNotes';
+export type * from './newsRecords';
 
 /** Reads a feed document whole; a JSON body is the document whatever the status. */
 async function fetchFeed<T>(url: string): Promise<T> {
@@ -33,13 +36,21 @@ async function fetchFeed<T>(url: string): Promise<T> {
 /** Every exchange with the chapter's file host and servers. */
 export class NetworkService {
   static getInvoice = getInvoice;
+  static prepareInvoice = prepareInvoice;
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
   static getVerifications = getVerifications;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;
+
+  // The content server's study notes.
   static fetchStudyMaterial = fetchStudyMaterial;
   static postStudyMaterialInfo = postStudyMaterialInfo;
   static deleteStudyMaterialInfo = deleteStudyMaterialInfo;
+
+  // The content server's news posts.
+  static fetchNews = fetchNews;
+  static postNews = postNews;
+  static deleteNews = deleteNews;
 
   static fetchTutorials(): Promise<DepartmentRecord[]> {
     return fetchFeed(config.feeds.tutorials);

@@ -1,6 +1,6 @@
 import { htmlToPdf } from '../platform/htmlToPdf';
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
-import { startRecordingServer } from '../testing/recordingServer';
+import { startRecordingChapterServers } from '../testing/recordingServer';
 import { signInForTests } from '../testing/signInForTests';
 import type * as Client from './backOfficeClient';
 
@@ -85,7 +85,7 @@ test.each([
 });
 
 describe('the exact wire form, seen by a recording server', () => {
-  const recording = startRecordingServer(() => {
+  const recording = startRecordingChapterServers(() => {
     client = require('./backOfficeClient');
   });
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { config } from '../app/config';
-import { htmlToPdf } from '../platform/htmlToPdf';
+import { htmlToPdf, prepareHtmlToPdf } from '../platform/htmlToPdf';
 import { http, type HttpReply, isSuccess } from '../platform/http';
 import type {
   DeviceNotification,
@@ -43,6 +43,11 @@ export async function getInvoice(
   } catch {
     throw new Error('Permission Error');
   }
+}
+
+/** Starts loading what turning an invoice into a PDF needs, so the first invoice need not wait. */
+export function prepareInvoice(): void {
+  prepareHtmlToPdf();
 }
 
 /** The sheet holds the record's invoice number for another registrant: it needs a new one. */

@@ -1,6 +1,6 @@
 import { readFile } from '../platform/deviceFiles';
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
-import { startRecordingServer } from '../testing/recordingServer';
+import { startRecordingChapterServers } from '../testing/recordingServer';
 import { signInForTests } from '../testing/signInForTests';
 import type * as Client from './studyMaterialClient';
 import type { FirebaseService as Files } from './FirebaseService';
@@ -47,7 +47,7 @@ describe('against the back office', () => {
 });
 
 describe('the exact wire form, seen by a recording server', () => {
-  const recording = startRecordingServer(() => {
+  const recording = startRecordingChapterServers(() => {
     client = require('./studyMaterialClient');
   });
   beforeEach(() => {

@@ -14,10 +14,7 @@ export function startBackOfficeForTests(settings: () => Partial<Settings> = () =
   beforeAll(async () => {
     server = await startTestServer(settings());
     process.env.EXPO_PUBLIC_BACK_OFFICE_URL = server.url;
-    // React Native's fetch goes nowhere under Node. undici reports timings to a method that
-    // the test environment's performance object lacks, and looks it up once when it loads.
-    const timing = performance as { markResourceTiming?: () => void };
-    timing.markResourceTiming ??= () => {};
+    // React Native's fetch goes nowhere under Node.
     const undici = require('undici');
     globalThis.fetch = undici.fetch;
     globalThis.FormData = undici.FormData;

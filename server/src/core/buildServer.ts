@@ -10,6 +10,8 @@ import { cloudFiles } from '../localCloud/cloudFiles';
 import { prepareDataFolder } from './dataFolder';
 import { devices } from '../relay/devices';
 import { fileHost } from '../fileHost/fileHost';
+import type { GuardOptions } from '../contentServer/guardedFetch';
+import { addHandlerTiming } from './handlerTiming';
 import { HttpError } from './httpError';
 import { invoiceGenerator } from '../relay/invoiceGenerator';
 import { localAuth } from '../signIn/localAuth';
@@ -18,6 +20,8 @@ import { fcmClientFor } from '../google/fcmClientFor';
 import { fcmPushSender } from '../relay/fcmPushSender';
 import { localPushSender } from '../relay/localPushSender';
 import { localPush } from '../relay/localPush';
+import { news } from '../contentServer/news';
+import { preview } from '../contentServer/preview';
 import { PushHub } from '../relay/pushHub';
 import { relay } from '../relay/relay';
 import type { ServerContext } from './serverContext';
@@ -42,8 +46,16 @@ function answerFrameworkError(
   reply.code(statusOf(error)).send({ error: error.message });
 }
 
+/** What only code may change: tests and benchmarks bring their own name lookup, for instance. */
+export interface ServerOptions {
+  preview?: GuardOptions;
+}
+
 /** Builds the whole back office on one Fastify instance, ready to listen. */
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+export async function buildServer(
+  settings: Settings,
+  options: ServerOptions = {},
+): Promise<FastifyInstance> {
   prepareDataFolder(settings.dataDir);
   // The key first: a broken key file then stops the start before the database is open.
   const tokenKey = loadOrCreateTokenKey(settings.dataDir);
@@ -75,11 +87,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     context.db.close();
   });
 
-  // How long the back office itself took, so a client can tell its own share of the time.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('server-timing', `app;dur=${reply.elapsedTime.toFixed(3)}`);
-    return payload;
-  });
+  addHandlerTiming(app);
 
   app.setErrorHandler((error: FastifyError | HttpError | Error, _request, reply) => {
     const status = statusOf(error);
@@ -99,6 +107,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(invoiceGenerator);
   await app.register(studyNotes);
   await app.register(fcmTopics);
+  await app.register(news);
+  await app.register(preview, options.preview ?? {});
   await app.register(relay);
   await app.register(sheetDownloads);
   await app.register(cloudDocs);

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { buildServer } from './buildServer';
+import { buildServer, type ServerOptions } from './buildServer';
 import { readSettings, type Settings } from './settings';
 
 export interface RunningServer {
@@ -16,9 +16,12 @@ function urlHost(host: string): string {
 }
 
 /** Starts the back office; settings come from the environment, then `overrides` (port 0 = any). */
-export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
+export async function startServer(
+  overrides: Partial<Settings> = {},
+  options: ServerOptions = {},
+): Promise<RunningServer> {
   const requested: Settings = { ...readSettings(), ...overrides };
-  const app = await buildServer(requested);
+  const app = await buildServer(requested, options);
   try {
     await app.listen({ host: requested.host, port: requested.port });
   } catch (error) {

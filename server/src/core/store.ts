@@ -94,6 +94,20 @@ CREATE TABLE IF NOT EXISTS cloud_files (
   uploaded_by TEXT NOT NULL,
   uploaded_at INTEGER NOT NULL
 );
+
+-- News posts, newest last; news_url exactly as posted, uid the poster's.
+CREATE TABLE IF NOT EXISTS news (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  uid TEXT NOT NULL,
+  news_url TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- Shipped samples already put into the database once; they are never put in again.
+CREATE TABLE IF NOT EXISTS seeded_samples (
+  name TEXT PRIMARY KEY,
+  seeded_at INTEGER NOT NULL
+);
 `;
 
 export function openStore(dataDir: string): Store {

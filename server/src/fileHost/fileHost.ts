@@ -11,7 +11,7 @@ import '../core/serverContext';
 export const FEED_NAMES = ['tutorials', 'events', 'notices', 'ebooks', 'sponsors'] as const;
 
 /** Written in shipped feeds and pages where the address of this server belongs. */
-const ORIGIN_MARK = '{{origin}}';
+export const ORIGIN_MARK = '{{origin}}';
 function withOrigin(text: string, request: FastifyRequest): string {
   return text.split(ORIGIN_MARK).join(requestOrigin(request));
 }
@@ -51,7 +51,7 @@ export const fileHost: FastifyPluginAsync = async (app) => {
       }
       const file = await findFile(realRoot, relative);
       if (file === null) continue;
-      if (path.extname(file).toLowerCase() !== '.html') return sendFile(reply, realRoot, file);
+      if (path.extname(file).toLowerCase() !== '.html') return sendFile(reply, file);
       const page = await fs.promises.readFile(file, 'utf8');
       return reply
         .header('content-type', 'text/html; charset=utf-8')

@@ -12,6 +12,7 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -25,9 +26,6 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
-
-// Files under this folder carry a content hash in their names, so they never change.
-const HASHED_FOLDER = `_expo${path.sep}static${path.sep}`;
 
 function isInside(root: string, target: string): boolean {
   return target === root || target.startsWith(root + path.sep);
@@ -47,23 +45,40 @@ export async function findFile(root: string, relative: string): Promise<string |
   }
 }
 
+export interface SendOptions {
+  /** The cache policy; by default, revalidated on every use. */
+  cacheControl?: string;
+  /** A compressed copy of the file to send in its place, with its coding. */
+  compressed?: { file: string; coding: string };
+  /** The response differs by the request's Accept-Encoding (the file has compressed copies). */
+  variesByEncoding?: boolean;
+}
+
+/**
+ * Sends a file with its type and cache policy. Files that may change carry a validator, so a
+ * browser revalidating them gets a 304 instead of the bytes again.
+ */
 export async function sendFile(
   reply: FastifyReply,
-  root: string,
   file: string,
-  cacheControl?: string,
+  options: SendOptions = {},
 ): Promise<FastifyReply> {
-  const { size } = await fs.promises.stat(file);
-  const relative = path.relative(root, file);
+  const sent = options.compressed?.file ?? file;
+  const { size, mtimeMs } = await fs.promises.stat(sent);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply
+  // Each coding of a file is a representation of its own, with a validator of its own.
+  const coding = options.compressed?.coding ?? 'identity';
+  const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}-${coding}"`;
+  reply
     .header('content-type', type)
-    .header('content-length', size)
     .header('x-content-type-options', 'nosniff')
-    .header(
-      'cache-control',
-      cacheControl ??
-        (relative.startsWith(HASHED_FOLDER) ? 'public, max-age=31536000, immutable' : 'no-cache'),
-    )
-    .send(fs.createReadStream(file));
+    .header('cache-control', options.cacheControl ?? 'no-cache')
+    .header('etag', etag);
+  if (options.variesByEncoding) reply.header('vary', 'accept-encoding');
+  if (options.compressed) reply.header('content-encoding', options.compressed.coding);
+  const validators = reply.request.headers['if-none-match'];
+  if (validators?.split(',').some((validator) => validator.trim() === etag)) {
+    return reply.code(304).send();
+  }
+  return reply.header('content-length', size).send(fs.createReadStream(sent));
 }

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../core/httpError';
-import { findFile, sendFile } from './staticFiles';
+import { chooseCoding, type ContentCoding } from './acceptedEncoding';
+import { findFile, sendFile, type SendOptions } from './staticFiles';
 import '../core/serverContext';
 
 const MISSING_BUILD_PAGE = `<!doctype html>
@@ -25,9 +26,49 @@ function decodePath(url: string): string {
   }
 }
 
+// Files under this folder carry a content hash in their names, so they never change; so do the
+// build's assets, whose names end in an MD5 hash (and a pixel density).
+const HASHED_FOLDER = `_expo${path.sep}static${path.sep}`;
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+x)?\.[^.]+$/i;
+
+function cachePolicy(root: string, file: string): string {
+  const hashed =
+    path.relative(root, file).startsWith(HASHED_FOLDER) || HASHED_NAME.test(path.basename(file));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// The build writes these copies beside its text files, most preferred first.
+const COPIES: readonly { coding: ContentCoding; suffix: string }[] = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+];
+
+/** How to send a file of the build: compressed when it has a copy that the request accepts. */
+async function compressedCopy(
+  root: string,
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<SendOptions> {
+  const relative = path.relative(root, file);
+  const copies = new Map<ContentCoding, string>();
+  for (const { coding, suffix } of COPIES) {
+    const copy = await findFile(root, relative + suffix);
+    if (copy !== null) copies.set(coding, copy);
+  }
+  if (copies.size === 0) return {};
+  const coding = chooseCoding(acceptEncoding, [...copies.keys()]);
+  const copy = coding === null ? undefined : copies.get(coding);
+  return {
+    variesByEncoding: true,
+    compressed: coding === null || copy === undefined ? undefined : { file: copy, coding },
+  };
+}
+
 /**
  * Serves the web build as a single-page app: a file when one matches, `index.html` for paths that
- * look like app screens, and a hint page while nothing is built.
+ * look like app screens, and a hint page while nothing is built. Files go out as the build's
+ * compressed copies when the browser accepts them; hashed files are cached for good, the rest
+ * (index.html first) revalidated on every use.
  */
 export const webApp: FastifyPluginAsync = async (app) => {
   const { webDir } = app.orva.settings;
@@ -50,8 +91,15 @@ export const webApp: FastifyPluginAsync = async (app) => {
 
     if (root !== null && index !== null) {
       const file = await findFile(root, decoded);
-      if (file !== null) return sendFile(reply, root, file);
-      if (looksLikeScreen) return sendFile(reply, root, index, 'no-cache');
+      const accepted = request.headers['accept-encoding'];
+      if (file !== null) {
+        const options = await compressedCopy(root, file, accepted);
+        return sendFile(reply, file, { ...options, cacheControl: cachePolicy(root, file) });
+      }
+      if (looksLikeScreen) {
+        const options = await compressedCopy(root, index, accepted);
+        return sendFile(reply, index, { ...options, cacheControl: 'no-cache' });
+      }
       throw notFound;
     }
     if (!looksLikeScreen) throw notFound;

@@ -1,14 +1,35 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { prepareZXingModule } from 'barcode-detector';
+import { CameraView, useCameraPermissions } from 'expo-camera';
 
-jest.mock('barcode-detector', () => ({ prepareZXingModule: jest.fn() }));
-jest.mock('expo-camera', () => ({ CameraView: jest.fn(), useCameraPermissions: jest.fn() }));
+jest.mock('barcode-detector', () => ({ prepareZXingModule: jest.fn(async () => ({})) }));
+jest.mock('expo-camera', () => ({
+  CameraView: jest.fn(() => null),
+  useCameraPermissions: jest.fn(),
+}));
 
 type LocateFile = (path: string, prefix: string) => string;
 
-test('loading the reader points the decoder at the wasm file on the app origin', () => {
-  require('./index.web');
+const { QRCodeReader } = require('./index.web') as typeof import('./index.web');
+
+beforeEach(() => {
+  jest
+    .mocked(useCameraPermissions)
+    .mockReturnValue([{ granted: true } as never, jest.fn(), jest.fn()]);
+});
+
+test('loading the app loads no decoder', () => {
+  expect(prepareZXingModule).not.toHaveBeenCalled();
+});
+
+test('an opened reader fetches the decoder from the app origin, then starts the camera', async () => {
+  render(<QRCodeReader onRead={jest.fn()} />);
+  expect(CameraView).not.toHaveBeenCalled();
+
+  await waitFor(() => expect(CameraView).toHaveBeenCalled());
   expect(prepareZXingModule).toHaveBeenCalledTimes(1);
   const options = jest.mocked(prepareZXingModule).mock.calls[0]?.[0];
+  expect(options?.fireImmediately).toBe(true);
   const locateFile = options?.overrides?.locateFile as LocateFile;
   expect(locateFile('zxing_reader.wasm', 'https://cdn.example/zxing-wasm/')).toBe(
     '/zxing_reader.wasm',
@@ -16,4 +37,9 @@ test('loading the reader points the decoder at the wasm file on the app origin',
   expect(locateFile('zxing_reader.js', 'https://cdn.example/zxing-wasm/')).toBe(
     'https://cdn.example/zxing-wasm/zxing_reader.js',
   );
+
+  screen.unmount();
+  render(<QRCodeReader onRead={jest.fn()} />);
+  await waitFor(() => expect(jest.mocked(CameraView).mock.calls.length).toBeGreaterThan(1));
+  expect(prepareZXingModule).toHaveBeenCalledTimes(1);
 });

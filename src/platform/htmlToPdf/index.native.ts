@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
 
 import { debugLog } from '../../app/log';
-import { pdfFileName, type HtmlToPdf } from './types';
+import { pdfFileName, type HtmlToPdf, type PrepareHtmlToPdf } from './types';
 
 /** Removes the print engine's copy, which would otherwise stay in the cache for good. */
 function removePrinted(printed: File): void {
@@ -28,3 +28,6 @@ export const htmlToPdf: HtmlToPdf = async (html, fileName, folder) => {
     throw error;
   }
 };
+
+// The system's print engine is part of the phone: there is nothing to load ahead.
+export const prepareHtmlToPdf: PrepareHtmlToPdf = () => {};

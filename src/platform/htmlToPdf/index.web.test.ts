@@ -1,14 +1,36 @@
 /** @jest-environment jsdom */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { renderInvoicePage } from '../../../server/src/relay/invoicePage';
 
-// jsdom lacks the text codecs that the PDF library needs when it loads.
-Object.assign(globalThis, { TextDecoder, TextEncoder });
+const fontFolder = join(dirname(require.resolve('pdfmake/package.json')), 'build/fonts/Roboto');
+// Copied into this realm's own Uint8Array, as a fetched font's bytes are.
+const mockReadFont = jest.fn(
+  async (name: unknown) => new Uint8Array(readFileSync(join(fontFolder, String(name)))),
+);
+
+// The page has no server to fetch the bundled fonts from: they are read from the installed package.
+jest.mock('./fontFiles', () => ({
+  FONT_FILES: {
+    Roboto: {
+      normal: 'Roboto-Regular.ttf',
+      bold: 'Roboto-Medium.ttf',
+      italics: 'Roboto-Italic.ttf',
+      bolditalics: 'Roboto-MediumItalic.ttf',
+    },
+  },
+  DEFAULT_FONT: 'Roboto',
+  readFontFile: (name: unknown) => mockReadFont(name),
+}));
+
+// jsdom lacks the text codecs that the PDF library needs when it loads, and the User Timing
+// marks that the converter records its steps with.
+Object.assign(globalThis, { TextDecoder, TextEncoder, performance });
 const files = require('../deviceFiles/index.web') as typeof import('../deviceFiles/index.web');
 const { htmlToPdf } = require('./index.web') as typeof import('./index.web');
 
@@ -72,6 +94,56 @@ test('turns the invoice page into a PDF of real text in the web file store', asy
   expect(await bytesOf(await files.readFile(path))).toEqual(bytes);
   await files.deleteFile(path);
   await expect(files.readFile(path)).rejects.toThrow(`No file at ${path}`);
+});
+
+/** The converter as a new run of the app has it, nothing loaded yet. */
+function freshConverter(): typeof import('./index.web') {
+  jest.resetModules();
+  return require('./index.web');
+}
+
+test('the fonts are read once for every PDF of the run, even when prepared ahead', async () => {
+  const converter = freshConverter();
+  mockReadFont.mockClear();
+  converter.prepareHtmlToPdf();
+  converter.prepareHtmlToPdf();
+  await converter.htmlToPdf(invoicePage('TCHF-2027-0003', 'One'), 'TCHF-2027-0003', 'docs');
+  await converter.htmlToPdf(invoicePage('TCHF-2027-0004', 'Two'), 'TCHF-2027-0004', 'docs');
+
+  const reads = mockReadFont.mock.calls.map(([name]) => name);
+  expect(reads.sort()).toEqual([
+    'Roboto-Italic.ttf',
+    'Roboto-Medium.ttf',
+    'Roboto-MediumItalic.ttf',
+    'Roboto-Regular.ttf',
+  ]);
+});
+
+test('a font that did not load fails that PDF only: the next one reads it again', async () => {
+  const converter = freshConverter();
+  mockReadFont.mockRejectedValueOnce(new Error('The font did not load (503)'));
+
+  await expect(
+    converter.htmlToPdf(invoicePage('TCHF-2027-0006', 'Late'), 'TCHF-2027-0006', 'docs'),
+  ).rejects.toThrow('The font did not load (503)');
+  await expect(
+    converter.htmlToPdf(invoicePage('TCHF-2027-0006', 'Late'), 'TCHF-2027-0006', 'docs'),
+  ).resolves.toBe('web-files/docs/TCHF-2027-0006.pdf');
+});
+
+test('the steps of making a PDF are measured for the browser’s tools', async () => {
+  performance.clearMeasures();
+  await htmlToPdf(invoicePage('TCHF-2027-0005', 'Timed'), 'TCHF-2027-0005', 'docs');
+
+  const steps = performance.getEntriesByType('measure').map((entry) => entry.name);
+  expect(steps).toEqual([
+    'pdf: loading the PDF maker',
+    'pdf: fonts',
+    'pdf: HTML conversion',
+    'pdf: layout',
+    'pdf: writing the PDF',
+    'pdf: writing the file',
+  ]);
 });
 
 test('a second PDF of the same name replaces the first', async () => {

@@ -1,87 +1,32 @@
-import htmlToPdfmake from 'html-to-pdfmake';
-import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import * as pdfMakeModule from 'pdfmake/build/pdfmake';
-import pdfFonts from 'pdfmake/build/vfs_fonts';
-
+import { debugLog } from '../../app/log';
 // The web converter always writes into the browser's store, whichever variant a bundler resolves.
 import { writeFile } from '../deviceFiles/index.web';
-import { pdfFileName, type HtmlToPdf } from './types';
+import { timedStep } from './stepTiming';
+import { pdfFileName, type HtmlToPdf, type PrepareHtmlToPdf } from './types';
 
-// The build exports an object whose methods sit on its prototype; a namespace import copies only
-// own properties and keeps the object itself as `default`.
-const pdfMake = (pdfMakeModule as unknown as { default: typeof pdfMakeModule }).default;
-pdfMake.addVirtualFileSystem(pdfFonts);
+type PdfMaker = typeof import('./pdfFromHtml');
 
-/** Definition lists become name/value tables: the converter would run the pairs together. */
-function tabulateDefinitionLists(page: Document): void {
-  for (const list of Array.from(page.querySelectorAll('dl'))) {
-    const table = page.createElement('table');
-    const body = table.appendChild(page.createElement('tbody'));
-    let row: { name: HTMLElement; value: HTMLElement } | undefined;
-    for (const item of Array.from(list.children)) {
-      const isName = item.tagName === 'DT';
-      if (!isName && item.tagName !== 'DD') continue;
-      if (isName || !row) {
-        const cells = body.appendChild(page.createElement('tr'));
-        row = {
-          name: cells.appendChild(page.createElement('th')),
-          value: cells.appendChild(page.createElement('td')),
-        };
-      }
-      const cell = isName ? row.name : row.value;
-      if (cell.hasChildNodes()) cell.append(page.createElement('br'));
-      cell.append(...Array.from(item.childNodes));
-    }
-    list.replaceWith(table);
-  }
+let loading: Promise<PdfMaker> | undefined;
+
+/** The PDF library is most of the app's code: it loads on first use, not at start. */
+function loadPdfMaker(): Promise<PdfMaker> {
+  loading ??= import('./pdfFromHtml').catch((error: unknown) => {
+    // A download that failed is tried again by the next PDF.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
 }
 
-/** The page's title and its body, as the converter should read it. */
-function printablePage(html: string): { title: string; body: string } {
-  const page = new DOMParser().parseFromString(html, 'text/html');
-  tabulateDefinitionLists(page);
-  return { title: page.title, body: page.body.innerHTML };
-}
-
-type LaidOutNode = {
-  table?: { body: unknown[][]; widths?: unknown };
-  stack?: unknown;
-  columns?: unknown;
+export const prepareHtmlToPdf: PrepareHtmlToPdf = () => {
+  loadPdfMaker()
+    .then((maker) => maker.prepareFonts())
+    .catch((error: unknown) => debugLog('The PDF maker did not load ahead of use', error));
 };
 
-/** Tables span the page, the first column as wide as its names, as the page's style sheet asks. */
-function widenTables(content: unknown): void {
-  if (Array.isArray(content)) {
-    content.forEach(widenTables);
-    return;
-  }
-  if (typeof content !== 'object' || content === null) return;
-  const node = content as LaidOutNode;
-  if (node.table) {
-    const columns = node.table.body[0]?.length ?? 0;
-    node.table.widths ??= Array.from({ length: columns }, (_, index) =>
-      index === 0 ? 'auto' : '*',
-    );
-    node.table.body.forEach(widenTables);
-  }
-  widenTables(node.stack);
-  widenTables(node.columns);
-}
-
-/** The browser's print engine makes no file, so a JavaScript PDF library lays the page out. */
 export const htmlToPdf: HtmlToPdf = async (html, fileName, folder) => {
   const name = pdfFileName(fileName, folder);
-  const { title, body } = printablePage(html);
-  // The converter types its output loosely, as plain records.
-  const content = htmlToPdfmake(body, { window, removeExtraBlanks: true }) as Content;
-  widenTables(content);
-  const definition: TDocumentDefinitions = {
-    info: { title: title || fileName },
-    pageSize: 'A4',
-    pageMargins: 40,
-    defaultStyle: { fontSize: 11 },
-    content,
-  };
-  const pdf = await pdfMake.createPdf(definition).getBlob();
-  return writeFile(folder, name, pdf);
+  const { pdfFromHtml } = await timedStep('loading the PDF maker', loadPdfMaker);
+  const pdf = await pdfFromHtml(html, fileName);
+  return timedStep('writing the file', () => writeFile(folder, name, pdf));
 };

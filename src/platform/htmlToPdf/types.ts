@@ -6,6 +6,9 @@ import { assertSafeFileName } from '../deviceFiles/types';
  */
 export type HtmlToPdf = (html: string, fileName: string, folder: string) => Promise<string>;
 
+/** Starts loading, in the background, what making a PDF needs, so the first PDF need not wait. */
+export type PrepareHtmlToPdf = () => void;
+
 /** The PDF's name in its folder; fails for a name or folder that could reach outside it. */
 export function pdfFileName(fileName: string, folder: string): string {
   assertSafeFileName(folder);

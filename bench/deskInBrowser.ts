@@ -1,0 +1,136 @@
+// The desk road in Chromium, as a volunteer works it: the scanner reads a pass, the volunteer
+// confirms the price and the code, and waits for "Verification Successful". Each run's time is
+// set against the back office's own handler times of the requests that run made.
+import { execFileSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
+
+import { browserWithCamera } from '../e2e/cameraBrowser';
+import { writeRegistrationPass } from '../src/services/registrationPass';
+import { benchPass } from './benchPass';
+import { BENCH_PASS_PHRASE, buildAppForBench, median, serveBuild } from './browserBench';
+
+const WARM_RUNS = 10;
+
+/** Notes on the page's clock when the code's fourth digit is in and when the result shows. */
+const DESK_CLOCK = `
+  document.addEventListener('input', (event) => {
+    if (event.target instanceof HTMLInputElement && event.target.value.length === 4) {
+      window.codeAt = performance.now();
+    }
+  }, true);
+  new MutationObserver(() => {
+    if (window.codeAt !== undefined && window.doneAt === undefined &&
+        document.body.innerText.includes('Verification Successful')) {
+      window.doneAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+interface Run {
+  ms: number;
+  serverMs: number;
+  steps: Record<string, number>;
+}
+
+/** The pass sealed as the registration form seals it, as a QR code picture. */
+function passPicture(): Promise<Buffer> {
+  const sealed = execFileSync(
+    'openssl',
+    ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-salt', '-pass', 'env:ORVA_PASS'],
+    {
+      input: writeRegistrationPass(benchPass),
+      env: { ...process.env, ORVA_PASS: BENCH_PASS_PHRASE },
+      stdio: ['pipe', 'pipe', 'ignore'],
+    },
+  )
+    .toString()
+    .trim();
+  return QRCode.toBuffer(sealed, { width: 600, margin: 4 });
+}
+
+/** One verification from the opened pass to "Verification Successful", timed in the page. */
+async function verifyOnce(desk: Page): Promise<Run> {
+  await desk.getByText('Select Membership').waitFor({ timeout: 30_000 });
+  await desk.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.clearMeasures();
+    const clock = window as unknown as { codeAt?: number; doneAt?: number };
+    clock.codeAt = undefined;
+    clock.doneAt = undefined;
+  });
+  await desk.getByTestId('membership-choice').click();
+  await desk.getByRole('menuitem', { name: 'ORVA MEMBER', exact: true }).click();
+  await desk.getByRole('button', { name: 'Okay' }).click();
+  await desk.getByRole('button', { name: 'Verify' }).click();
+  await desk.getByLabel('PIN').fill('1234');
+  await desk.getByText('Verification Successful').waitFor({ timeout: 30_000 });
+  await desk.waitForFunction('window.doneAt !== undefined');
+  const run = await desk.evaluate(`(() => {
+    const serverMs = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= window.codeAt && entry.responseEnd <= window.doneAt)
+      .flatMap((entry) => entry.serverTiming.filter((timing) => timing.name === 'app'))
+      .reduce((sum, timing) => sum + timing.duration, 0);
+    const steps = {};
+    for (const entry of performance.getEntriesByType('measure')) {
+      if (entry.name.startsWith('pdf: ')) steps[entry.name.slice(5)] = entry.duration;
+    }
+    return { ms: window.doneAt - window.codeAt, serverMs, steps };
+  })()`);
+  await desk.getByRole('button', { name: 'OKAY' }).click();
+  return run as Run;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  console.log('Building the app and playing a pass to the camera...');
+  const webDir = await buildAppForBench();
+  const server = await serveBuild(webDir);
+  const browser = await browserWithCamera(await passPicture());
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.grantPermissions(['camera']);
+    await context.addInitScript(DESK_CLOCK);
+    const desk = await context.newPage();
+    await desk.goto(server.url);
+    await desk.getByRole('button', { name: 'Sign in with Google' }).click();
+    await desk.getByRole('button', { name: /^Desk Volunteer/ }).click();
+    await desk.getByRole('tab', { name: /Events/ }).click();
+    await desk.getByText('Scan QR').click();
+
+    const first = await verifyOnce(desk);
+    const warm: Run[] = [];
+    for (let run = 0; run < WARM_RUNS; run++) warm.push(await verifyOnce(desk));
+
+    const browserMedian = median(warm.map((run) => run.ms));
+    const serverMedian = median(warm.map((run) => run.serverMs));
+    const stepNames = Object.keys(first.steps);
+    const steps = stepNames
+      .map((name) => `${name} ${ms(median(warm.map((run) => run.steps[name] ?? NaN)))}`)
+      .join(', ');
+    const firstSteps = stepNames
+      .map((name) => `${name} ${ms(first.steps[name] ?? NaN)}`)
+      .join(', ');
+    console.log(
+      [
+        `desk in Chromium: code confirmed to "Verification Successful", ${WARM_RUNS} runs after a first`,
+        `  first verification: ${ms(first.ms)} (back office ${ms(first.serverMs)})`,
+        `  warm median: ${ms(browserMedian)}`,
+        `  back office handlers, same requests: median ${ms(serverMedian)} per verification`,
+        `  ratio of browser time to handler time: ${(browserMedian / serverMedian).toFixed(2)}`,
+        `  PDF steps, first: ${firstSteps}`,
+        `  PDF steps, warm medians: ${steps}`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

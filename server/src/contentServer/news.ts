@@ -1,0 +1,102 @@
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { requireUser } from '../signIn/authCheck';
+import { HttpError } from '../core/httpError';
+import { readMultipartFields } from '../core/multipartFields';
+import { readQueryText } from '../core/requestInput';
+import { requestOrigin } from '../core/requestOrigin';
+import { ORIGIN_MARK } from '../fileHost/fileHost';
+import {
+  addNewsPost,
+  deleteNewsPost,
+  listNewsPage,
+  seedNewsPosts,
+  type NewsPost,
+} from './newsStore';
+import { SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS } from './sampleNews';
+import '../core/serverContext';
+
+const URL_LIMIT = 2048;
+const WHOLE_NUMBER = /^[1-9]\d{0,15}$/;
+
+const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
+
+/**
+ * A posted address must be an absolute http: or https: address: anything else (a `javascript:`
+ * address above all) would end up behind the card's "Read More".
+ */
+export function readNewsUrl(value: unknown): string {
+  if (typeof value !== 'string') throw new HttpError(400, '"url" is required');
+  if (value.length > URL_LIMIT) throw new HttpError(400, `"url" may be ${URL_LIMIT} characters`);
+  const plain = /^https?:\/\/[^\s\u0000-\u001f\u007f]+$/i.test(value);
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(value);
+  } catch {
+    parsed = undefined;
+  }
+  if (!plain || parsed === undefined || parsed.hostname === '') {
+    throw new HttpError(400, '"url" must be an absolute http: or https: address');
+  }
+  return value;
+}
+
+function readWholeNumber(request: FastifyRequest, name: string, fallback?: number): number {
+  const text = readQueryText(request, name);
+  if (text === undefined && fallback !== undefined) return fallback;
+  if (text === undefined || !WHOLE_NUMBER.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new HttpError(400, `"${name}" must be a whole number from 1`);
+  }
+  return Number(text);
+}
+
+/** The shipped posts name this server as the mark; each reader sees the address it used. */
+function shownPost(post: NewsPost, origin: string): NewsPost {
+  if (!post.newsUrl.startsWith(ORIGIN_MARK)) return post;
+  return { ...post, newsUrl: origin + post.newsUrl.slice(ORIGIN_MARK.length) };
+}
+
+/**
+ * The content server's news: GET /getnews.php?uid=&page= lists a page of 20, newest first;
+ * POST /postnews.php?uid= (multipart "url") adds a post for a user with the postNews right;
+ * GET /deletenews.php?uid=&id= deletes a post for its author only.
+ */
+export const news: FastifyPluginAsync = async (app) => {
+  const { db } = app.orva;
+  seedNewsPosts(db, SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS);
+  await app.register(multipart, {
+    limits: { fields: 8, files: 0, parts: 8, fieldSize: URL_LIMIT + 1 },
+  });
+
+  app.get(
+    '/getnews.php',
+    { preHandler: requireUser({ uidFrom: uidFromQuery }) },
+    async (request) => {
+      const page = readWholeNumber(request, 'page', 1);
+      const origin = requestOrigin(request);
+      return listNewsPage(db, page).map((post) => shownPost(post, origin));
+    },
+  );
+
+  app.post(
+    '/postnews.php',
+    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'postNews' }) },
+    async (request, reply) => {
+      const fields = await readMultipartFields(request);
+      const newsUrl = readNewsUrl(fields.get('url'));
+      return reply.code(201).send(addNewsPost(db, request.idToken?.sub ?? '', newsUrl));
+    },
+  );
+
+  app.get(
+    '/deletenews.php',
+    { preHandler: requireUser({ uidFrom: uidFromQuery }) },
+    async (request) => {
+      const id = readWholeNumber(request, 'id');
+      const outcome = deleteNewsPost(db, id, request.idToken?.sub ?? '');
+      if (outcome === 'not-found') throw new HttpError(404, 'No such news post');
+      if (outcome === 'not-author') throw new HttpError(403, 'Only the author may delete a post');
+      return { deleted: id };
+    },
+  );
+};

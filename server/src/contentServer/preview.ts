@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { extractLinkPreview, LinkPreviewFailure, type LinkPreview } from '../core/appRules';
+import { HttpError } from '../core/httpError';
+import { readQueryText } from '../core/requestInput';
+import { requestOrigin } from '../core/requestOrigin';
+import { verifyBearer } from '../signIn/authCheck';
+import { GuardedFetch, type GuardOptions, type OwnHop } from './guardedFetch';
+import { PreviewCache } from './previewCache';
+import '../core/serverContext';
+
+const CACHE_TTL_MS = 5 * 60 * 1000;
+const CACHE_ENTRIES = 500;
+
+/**
+ * The back office's own pages and files are answered in-process, as a browser without a token
+ * would get them: no request goes out, and nothing behind a sign-in is reachable this way.
+ */
+function ownHopFor(app: FastifyInstance, request: FastifyRequest): OwnHop {
+  const origin = requestOrigin(request);
+  return async (url) => {
+    if (url.origin !== origin) return undefined;
+    const reply = await app.inject({
+      method: 'GET',
+      url: `${url.pathname}${url.search}`,
+      headers: { host: url.host },
+      payloadAsStream: true,
+    });
+    return { status: reply.statusCode, headers: reply.headers, body: reply.stream() };
+  };
+}
+
+/**
+ * GET /preview?url=: the link preview of the first address in "url", for signed-in users. A
+ * browser cannot read other sites' pages itself, so the back office reads them for it, with the
+ * same extraction the phone runs.
+ */
+export const preview: FastifyPluginAsync<GuardOptions> = async (app, options) => {
+  const guarded = new GuardedFetch(options);
+  const cache = new PreviewCache<LinkPreview>(CACHE_TTL_MS, CACHE_ENTRIES);
+  app.addHook('onClose', () => guarded.close());
+
+  app.get('/preview', async (request) => {
+    await verifyBearer(request);
+    const text = readQueryText(request, 'url');
+    if (text === undefined) throw new HttpError(400, '"url" is required');
+    const ownHop = ownHopFor(app, request);
+    const key = `${requestOrigin(request)} ${text}`;
+    try {
+      return await cache.get(key, () =>
+        extractLinkPreview(text, (link) => guarded.fetchLink(link, ownHop)),
+      );
+    } catch (error) {
+      if (error instanceof LinkPreviewFailure) throw new HttpError(422, error.message);
+      throw error;
+    }
+  });
+};

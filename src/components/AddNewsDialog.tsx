@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ModalFrame } from './ModalFrame';
+
+type Props = {
+  /** "Post" with an address typed; an empty address does nothing. */
+  onPost(address: string): void;
+  /** "Cancel", or a touch outside the dialog. */
+  onClose(): void;
+};
+
+/** "Add News": the address of the post, then "Cancel" or "Post". */
+export function AddNewsDialog({ onPost, onClose }: Props) {
+  const [address, setAddress] = useState('');
+  return (
+    <ModalFrame onPressOutside={onClose} testID="add-news-dialog">
+      <Text style={styles.title} accessibilityRole="header">
+        Add News
+      </Text>
+      <TextInput
+        style={styles.input}
+        placeholder="Enter Url"
+        placeholderTextColor="#888"
+        value={address}
+        onChangeText={setAddress}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+      />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            if (address !== '') onPost(address);
+          }}
+        >
+          <Text style={styles.buttonText}>Post</Text>
+        </Pressable>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  input: { borderBottomWidth: 1, borderColor: '#999', paddingVertical: 6, fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: '#00796b', fontWeight: '600', fontSize: 16 },
+});

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EmptyView } from '../app/EmptyView';
+import { Images } from '../app/Images';
+import { DialogService } from '../components/DialogService';
+import { showToast } from '../platform/alerts';
+import { device } from '../platform/device';
+import { AuthService } from '../services/AuthService';
+import { equalsOneLoosely } from '../services/claimRules';
+import { NetworkService, type NewsItem } from '../services/NetworkService';
+import { NewsCard } from './NewsCard';
+
+// Only the first page is ever asked for: the server's page size bounds the cards.
+const currentPage = 1;
+
+/** The chapter's news posts as a column of cards, and the add button for members who may post. */
+export function NewsScreen() {
+  const [canModify, setCanModify] = useState(false);
+  const [newsData, setNewsData] = useState<unknown>(undefined);
+  const [refreshing, setRefreshing] = useState(true);
+  const mounted = useRef(true);
+
+  function fetchNews(): void {
+    const uid = AuthService.getCurrentUserSync()?.uid ?? '';
+    NetworkService.fetchNews(uid, currentPage).then((answer) => {
+      if (!mounted.current) return;
+      setNewsData(answer);
+      setRefreshing(false);
+    });
+  }
+
+  function refresh(): void {
+    setRefreshing(true);
+    fetchNews();
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    device.setStatusBarBackground('black');
+    AuthService.getUserClaims().then(
+      (claims) => {
+        if (mounted.current && equalsOneLoosely(claims.postNews)) setCanModify(true);
+      },
+      () => {},
+    );
+    fetchNews();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function addNews(): void {
+    if (!canModify) return;
+    DialogService.showAddNewsDialog(
+      () => {
+        refresh();
+        showToast('News Added Sucessfully');
+      },
+      () => showToast('ERROR! while adding News'),
+    );
+  }
+
+  const posts = Array.isArray(newsData) && newsData.length > 0 ? (newsData as NewsItem[]) : null;
+  const empty = newsData !== undefined && newsData !== null && posts === null;
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={empty ? styles.fill : undefined}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        {posts?.map((post) => (
+          <NewsCard key={String(post.id)} news={post} onDelete={refresh} />
+        ))}
+        {empty ? <EmptyView /> : null}
+      </ScrollView>
+      {canModify ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add News"
+          style={styles.addButton}
+          onPress={addNews}
+        >
+          <Image source={Images.add} style={styles.addIcon} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  fill: { flexGrow: 1 },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: 'black',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  addIcon: { width: 56, height: 56 },
+});
