@@ -9,7 +9,8 @@ import {
 } from '../core/requestInput';
 import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
-import { appendSheetRow, readSheetId } from './sheetRows';
+import { appendSheetRowOnce } from './sheetInvoices';
+import { readSheetId } from './sheetRows';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -36,8 +37,11 @@ export const relay: FastifyPluginAsync = async (app) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const row = readOrderedObject(request.body);
       const uid = request.idToken?.sub ?? '';
-      const position = appendSheetRow(db, sheetId, uid, row);
-      return reply.code(201).send({ sheetid: sheetId, row: position });
+      const inserted = appendSheetRowOnce(db, sheetId, uid, row);
+      if (inserted === 'taken') {
+        throw new HttpError(409, 'This invoice number is another registrant’s in this sheet');
+      }
+      return reply.code(201).send({ sheetid: sheetId, row: inserted.row });
     },
   );
 
