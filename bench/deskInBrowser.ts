@@ -33,13 +33,16 @@ interface Run {
   steps: Record<string, number>;
 }
 
-/** The pass sealed as the registration form seals it, as a QR code picture. */
-function passPicture(): Promise<Buffer> {
+/**
+ * A registrant's pass sealed as the registration form seals it, as a QR code picture. Each run
+ * has a registrant of its own: the scanner does not open the pass it just verified again.
+ */
+function passPicture(registrant: number): Promise<Buffer> {
   const sealed = execFileSync(
     'openssl',
     ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-salt', '-pass', 'env:ORVA_PASS'],
     {
-      input: writeRegistrationPass(benchPass),
+      input: writeRegistrationPass({ ...benchPass, userUid: `bench-registrant-${registrant}` }),
       env: { ...process.env, ORVA_PASS: BENCH_PASS_PHRASE },
       stdio: ['pipe', 'pipe', 'ignore'],
     },
@@ -88,9 +91,9 @@ async function main(): Promise<void> {
   console.log('Building the app and playing a pass to the camera...');
   const webDir = await buildAppForBench();
   const server = await serveBuild(webDir);
-  const browser = await browserWithCamera(await passPicture());
+  const camera = await browserWithCamera(await passPicture(0));
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await camera.browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.grantPermissions(['camera']);
     await context.addInitScript(DESK_CLOCK);
     const desk = await context.newPage();
@@ -102,7 +105,10 @@ async function main(): Promise<void> {
 
     const first = await verifyOnce(desk);
     const warm: Run[] = [];
-    for (let run = 0; run < WARM_RUNS; run++) warm.push(await verifyOnce(desk));
+    for (let run = 1; run <= WARM_RUNS; run++) {
+      camera.show(await passPicture(run));
+      warm.push(await verifyOnce(desk));
+    }
 
     const browserMedian = median(warm.map((run) => run.ms));
     const serverMedian = median(warm.map((run) => run.serverMs));
@@ -125,7 +131,7 @@ async function main(): Promise<void> {
       ].join('\n'),
     );
   } finally {
-    await browser.close();
+    await camera.browser.close();
     await server.close();
   }
 }
