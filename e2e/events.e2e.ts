@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { loadedPictures } from './pictures';
 import { signInAs } from './session';
 
 test('a student sees every sample event with its picture, details and actions', async ({
@@ -11,13 +12,7 @@ test('a student sees every sample event with its picture, details and actions', 
   for (const detail of ['Format: Teams of two, three hours', 'Seats: 40', 'Time: 2:30 pm']) {
     await expect(page.getByText(detail)).toHaveCount(1);
   }
-  const pictures = page.locator('img[src*="/files/events/"]');
-  await expect(pictures).toHaveCount(4);
-  for (const picture of await pictures.all()) {
-    await expect
-      .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
-  }
+  await loadedPictures(page.locator('img[src*="/files/events/"]'), 4);
   await expect(page.getByRole('button', { name: 'More Info' })).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'Register' })).toHaveCount(3);
   await expect(page.getByText('Scan QR')).toHaveCount(0);

@@ -1084,6 +1084,21 @@ function coursePictures() {
         3,
       ) + chip(300, 160, 130, 6, { body: '#1b1b1b', pin: '#d9d9d9' }, 'MCU'),
   });
+
+  coursePicture('courses/engineering-mechanics.png', {
+    bg: [
+      [0, '#3d2412'],
+      [1, '#9c6132'],
+    ],
+    glow: '#ffd8a8',
+    accent: '#ffd166',
+    department: 'Mechanical Engineering',
+    title: 'Engineering Mechanics',
+    art:
+      gear(238, 132, 86, 12, '#f3dfc1') +
+      gear(372, 104, 56, 9, '#ffd166', { turn: 10 }) +
+      gear(392, 206, 40, 8, '#e8c9a0', { turn: 4 }),
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -2321,6 +2336,40 @@ function documents() {
     ],
   });
 
+  const holidays = [
+    [[2027, 1, 26], 'Republic Day'],
+    [[2027, 3, 22], 'Holi'],
+    [[2027, 4, 14], 'Ambedkar Jayanti'],
+    [[2027, 5, 1], 'Maharashtra Day'],
+    [[2027, 8, 15], 'Independence Day'],
+    [[2027, 10, 2], 'Gandhi Jayanti'],
+    [[2027, 10, 29], 'Diwali'],
+    [[2027, 12, 25], 'Christmas'],
+  ];
+  makePdf('docs/HOLIDAY-LIST.PDF', {
+    title: 'Holiday List 2027',
+    subtitle: 'Holidays declared by the college for the calendar year 2027',
+    author: 'Office of the Principal',
+    blocks: [
+      {
+        p: 'The college remains closed on the days below. Examinations, laboratory sessions and chapter events are not held on these days; an event that falls on a holiday announced later is moved to the next working day.',
+      },
+      {
+        table: {
+          columns: [
+            { title: 'Date', width: 1.25 },
+            { title: 'Day', width: 0.95 },
+            { title: 'Occasion', width: 2.5 },
+          ],
+          rows: holidays.map(([date, occasion]) => [...longDate(date), occasion]),
+        },
+      },
+      {
+        note: 'Holidays that depend on the lunar calendar may move by a day; the college announces any change on the notice board.',
+      },
+    ],
+  });
+
   makePdf('docs/elections.pdf', {
     title: 'Chapter Elections: Call for Nominations',
     subtitle: 'Office bearers for the year 2027-28',
@@ -2701,7 +2750,8 @@ function checkReferences() {
     .filter((f) => f.endsWith('.json'))
     .sort()) {
     const text = readFileSync(join(feedDir, name), 'utf8');
-    for (const [, path] of text.matchAll(/\{\{origin\}\}\/files\/([^"]+)/g)) {
+    // A query after a file's name is the host's business, not part of the file's path.
+    for (const [, path] of text.matchAll(/\{\{origin\}\}\/files\/([^"?]+)/g)) {
       if (!existsSync(join(outDir, path))) missing.push(`${name}: ${path}`);
     }
   }

@@ -54,13 +54,21 @@ export function makeTempSettings(overrides: Partial<Settings> = {}): TempSetting
   };
 }
 
-/** Starts a server on an ephemeral port with its own data folder, removed again on close. */
+/**
+ * Starts a server on an ephemeral port with its own data folder, removed again on close; with
+ * `accounts`, the data folder holds those instead of the sample accounts.
+ */
 export async function startTestServer(
   overrides: Partial<Settings> = {},
   options: ServerOptions = {},
+  accounts?: Account[],
 ): Promise<TestServer> {
   const temp = makeTempSettings(overrides);
   try {
+    if (accounts !== undefined) {
+      fs.mkdirSync(temp.settings.dataDir, { recursive: true });
+      writeAccounts(temp.settings.dataDir, accounts);
+    }
     const server = await startServer(temp.settings, options);
     return {
       url: server.url,

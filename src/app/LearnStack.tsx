@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { CoursesScreen } from '../screens/CoursesScreen';
+import { DepartmentsScreen } from '../screens/DepartmentsScreen';
+import { VideosScreen } from '../screens/VideosScreen';
 import type { LearnStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
@@ -9,9 +11,9 @@ const Stack = createNativeStackNavigator<LearnStackParamList>();
 export function LearnStack() {
   return (
     <Stack.Navigator initialRouteName="departments" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="departments" component={RoutePlaceholder} />
-      <Stack.Screen name="courses" component={RoutePlaceholder} />
-      <Stack.Screen name="videos" component={RoutePlaceholder} />
+      <Stack.Screen name="departments" component={DepartmentsScreen} />
+      <Stack.Screen name="courses" component={CoursesScreen} />
+      <Stack.Screen name="videos" component={VideosScreen} />
     </Stack.Navigator>
   );
 }

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { auth, type AuthUser } from '../platform/auth';
+import { http } from '../platform/http';
 import { Colors, inactiveTint } from './Colors';
 import { Images } from './Images';
 import { Navigator } from './Navigator';
 import { TabIcon } from './TabIcon';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
+jest.mock('../platform/http', () => require('../testing/portFakes').fakeHttpModule());
 
 const student: AuthUser = { uid: 'student', displayName: 'Student', email: 'student@orva.test' };
 
@@ -59,11 +61,48 @@ test('only the focused tab shows its filled icon, tinted active; the others gray
   ]);
 });
 
-test('a tab shows its screen under the Home header', async () => {
+test('a course opened in the tutorials tab stays under the Home header and in the tab', async () => {
+  const courses = [
+    { name: 'Data Structures', CourseImage: 'http://host/ds.png', CourseVideos: [] },
+  ];
+  jest.mocked(http.get).mockResolvedValue({
+    status: 200,
+    body: JSON.stringify([
+      { name: 'Computer Engineering', Courses: courses },
+      { name: 'Electronics Engineering', Courses: [] },
+    ]),
+  });
   await openHome();
   fireEvent.press(screen.getByText('Tutorials'));
   await act(async () => jest.advanceTimersByTime(100));
-  expect(screen.getByText('departments')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Computer Engineering'));
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(screen.getByText('Data Structures')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /^Tutorials/, selected: true })).toBeOnTheScreen();
   expect(screen.getByTestId('logo-header')).toBeOnTheScreen();
+});
+
+test('one department arriving while another tab is shown opens its courses within the tutorials tab', async () => {
+  let deliver!: (reply: { status: number; body: string }) => void;
+  jest.mocked(http.get).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+  await openHome();
+  fireEvent.press(screen.getByText('Tutorials'));
+  await act(async () => jest.advanceTimersByTime(100));
+  fireEvent.press(screen.getByText('Events'));
+  await act(async () => jest.advanceTimersByTime(100));
+  const courses = [
+    { name: 'Data Structures', CourseImage: 'http://host/ds.png', CourseVideos: [] },
+  ];
+  await act(async () =>
+    deliver({
+      status: 200,
+      body: JSON.stringify([{ name: 'Computer Engineering', Courses: courses }]),
+    }),
+  );
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(screen.getByRole('button', { name: /^Events/, selected: true })).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Tutorials'));
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(screen.getByText('Data Structures')).toBeOnTheScreen();
 });

@@ -1,14 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Event } from '../services/NetworkService';
+import type { CourseRecord, Event, VideoRecord } from '../services/NetworkService';
 import type { RegistrationPass } from '../services/registrationPass';
 
 /** Routes of the `learn` tab's stack. */
 export type LearnStackParamList = {
   departments: undefined;
-  courses: { courses: unknown[] };
-  videos: { videos: unknown[] };
+  courses: { courses: CourseRecord[] };
+  videos: { videos: VideoRecord[] };
 };
 
 /** Routes of the `more` tab's stack. */
@@ -43,6 +43,11 @@ export type RootStackParamList = {
   DocumentUploadScreen: undefined;
   MyVerifications: undefined;
 };
+
+export type LearnScreenProps<Name extends keyof LearnStackParamList> = NativeStackScreenProps<
+  LearnStackParamList,
+  Name
+>;
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -10,10 +10,12 @@ interface ArrowRowProps {
   leading?: ReactNode;
   /** A thin line below the row, between the items of a group. */
   separated?: boolean;
+  /** The arrow's width and height. */
+  arrowSize?: number;
 }
 
 /** A white row with its title at the left and the small arrow at the right; all of it is pressable. */
-export function ArrowRow({ title, onPress, leading, separated }: ArrowRowProps) {
+export function ArrowRow({ title, onPress, leading, separated, arrowSize = 14 }: ArrowRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +26,11 @@ export function ArrowRow({ title, onPress, leading, separated }: ArrowRowProps) 
     >
       {leading}
       <Text style={styles.title}>{title}</Text>
-      <Image source={Images.rightArrow} style={styles.arrow} resizeMode="contain" />
+      <Image
+        source={Images.rightArrow}
+        style={{ width: arrowSize, height: arrowSize }}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
@@ -39,5 +45,4 @@ const styles = StyleSheet.create({
   },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
   title: { flex: 1, fontSize: 16, color: 'black' },
-  arrow: { width: 14, height: 14 },
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { chapterPassCipher } from '../app/chapterPassCipher';
+import { openScannedCode } from '../app/scannedCode';
+import { showAlert } from '../platform/alerts';
 import { auth } from '../platform/auth';
 import { messaging } from '../platform/messaging';
 import type { Event, FormItem } from '../services/NetworkService';
@@ -9,6 +11,7 @@ import { FormScreen } from './FormScreen';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
 jest.mock('../platform/messaging', () => require('../testing/portFakes').fakeMessagingModule());
+jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
 let navigation: { navigate: jest.Mock };
 
@@ -106,4 +109,35 @@ test('submitting twice gives two texts that open to the same pass', async () => 
   const [first, second] = navigation.navigate.mock.calls.map(([, params]) => params.data);
   expect(first).not.toBe(second);
   expect(chapterPassCipher.open(first)).toBe(chapterPassCipher.open(second));
+});
+
+describe('a pass the desk would refuse is not made', () => {
+  test.each<[string, Partial<Event>, boolean]>([
+    ['a negative price', { cost: -50 }, true],
+    ['a member price that is no number', { mcost: 'Free' }, true],
+    ['a blank title', { title: ' ' }, true],
+    ['an empty spreadsheet id', { sheetId: '' }, true],
+    ['nobody signed in', {}, false],
+  ])('an event with %s says so and shows no QR code', async (_name, change, signedIn) => {
+    if (!signedIn) jest.mocked(auth.currentUser).mockReturnValue(null);
+    await showForm({ ...eventWith([]), ...change });
+    submit();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Registration Failed',
+      "This event's registration is not set up correctly. Please tell the chapter.",
+    );
+  });
+
+  test('the pass the form makes opens at the desk', async () => {
+    await showForm(eventWith([{ type: 'FormInputField', itemName: 'Full Name' }]));
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
+    submit();
+    expect(showAlert).not.toHaveBeenCalled();
+    const [, { data }] = navigation.navigate.mock.calls.at(-1);
+    expect(openScannedCode(data)).toEqual({
+      kind: 'pass',
+      pass: { ...submittedPass(), formDetails: [['Full Name', 'Ada']] },
+    });
+  });
 });

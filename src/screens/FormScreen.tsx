@@ -4,11 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps } from '../app/routes';
+import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import type { FormItem } from '../services/NetworkService';
 import { FormItemField } from './FormItemField';
+import { passShapeFault } from '../services/passShape';
 import { buildRegistrationPass, writeRegistrationPass } from '../services/registrationPass';
+
+const REGISTRATION_NOT_SET_UP =
+  "This event's registration is not set up correctly. Please tell the chapter.";
 
 /** An event's in-app registration form; "Submit" seals the answers into a QR pass. */
 export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
@@ -43,6 +48,14 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
       AuthService.getCurrentUserSync()?.uid,
       pushToken.current,
     );
+    // The desk refuses a pass of the wrong shape, so none is made: here it can only come from
+    // the event's own record in the feed (a negative price, say) or a user signed out meanwhile.
+    const fault = passShapeFault(pass);
+    if (fault !== undefined) {
+      debugLog('Pass not made', new Error(fault));
+      showAlert('Registration Failed', REGISTRATION_NOT_SET_UP);
+      return;
+    }
     let sealed: string;
     try {
       sealed = chapterPassCipher.seal(writeRegistrationPass(pass));

@@ -4,18 +4,14 @@ import type { ComponentProps } from 'react';
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
-import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
 import { NetworkService } from '../services/NetworkService';
 import { type RegistrationPass, writeRegistrationPass } from '../services/registrationPass';
+import { readQRCode } from '../testing/qrCodeReaderFake';
 import { NOTICE_MS, QRScanner } from './QRScanner';
 
-let read: (text: string) => void;
-jest.mock('../platform/QRCodeReader', () => ({
-  QRCodeReader: (props: QRCodeReaderProps) => {
-    read = props.onRead;
-    return props.children;
-  },
-}));
+jest.mock('../platform/QRCodeReader', () =>
+  require('../testing/qrCodeReaderFake').fakeQRCodeReaderModule(),
+);
 jest.mock('../app/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
 jest.mock('../services/NetworkService', () => ({ NetworkService: { prepareInvoice: jest.fn() } }));
@@ -31,7 +27,11 @@ const pass: RegistrationPass = {
   amount: 150,
   fcmToken: 'device-token',
 };
-const otherPass: RegistrationPass = { formDetails: [['Full Name', 'Ravi']], title: 'Code Sprint' };
+const otherPass: RegistrationPass = {
+  formDetails: [['Full Name', 'Ravi']],
+  userUid: 'student-2',
+  title: 'Code Sprint',
+};
 const sealed = (value: RegistrationPass) => chapterPassCipher.seal(writeRegistrationPass(value));
 
 let navigation: { navigate: jest.Mock; isFocused: jest.Mock; addListener: jest.Mock };
@@ -61,10 +61,8 @@ afterEach(() => jest.useRealTimers());
 /** The camera reads `text` every 300 ms for `ms`, as it does while a code is held up. */
 function holdUp(text: string, ms: number) {
   for (let held = 0; held < ms; held += 300) {
-    act(() => {
-      jest.advanceTimersByTime(300);
-      read(text);
-    });
+    act(() => jest.advanceTimersByTime(300));
+    readQRCode(text);
   }
 }
 
@@ -80,7 +78,7 @@ test('starts loading the invoice’s PDF maker on opening, once', () => {
 
 test('a sealed pass opens the verification with the parsed pass, answers in their order', () => {
   openScanner();
-  read(sealed(pass));
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
@@ -95,23 +93,23 @@ test.each([
   ['an empty text', ''],
 ])('%s leads nowhere, says so, and the next pass still opens', (_, text) => {
   openScanner();
-  act(() => read(text));
+  readQRCode(text);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
   expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
-  read(sealed(pass));
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
 });
 
 test('a read that arrives while one is handled is ignored, and reading resumes after', () => {
   openScanner();
   const sealedOther = sealed(otherPass);
-  navigation.navigate.mockImplementationOnce(() => read(sealedOther));
-  read(sealed(pass));
+  navigation.navigate.mockImplementationOnce(() => readQRCode(sealedOther));
+  readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: pass });
 
-  read(sealedOther);
+  readQRCode(sealedOther);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
@@ -120,15 +118,15 @@ test('a failing hand-off clears the flag so the next pass opens', () => {
   navigation.navigate.mockImplementationOnce(() => {
     throw new Error('navigator gone');
   });
-  read(sealed(pass));
-  read(sealed(otherPass));
+  readQRCode(sealed(pass));
+  readQRCode(sealed(otherPass));
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
 
 test('a read while the verification screen covers the scanner does not reach it', () => {
   openScanner();
   navigation.isFocused.mockReturnValue(false);
-  read(sealed(otherPass));
+  readQRCode(sealed(otherPass));
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
@@ -141,7 +139,7 @@ test('the pass just verified, still held up after coming back, opens nothing; an
   jest.useFakeTimers();
   openScanner();
   const first = sealed(pass);
-  read(first);
+  readQRCode(first);
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
 
   // The verification ends a minute later with the pass still before the camera.
@@ -150,7 +148,7 @@ test('the pass just verified, still held up after coming back, opens nothing; an
   holdUp(first, 10_000);
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
 
-  read(sealed(otherPass));
+  readQRCode(sealed(otherPass));
   expect(navigation.navigate).toHaveBeenCalledTimes(2);
   expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
 });
@@ -159,20 +157,20 @@ test('a pass out of sight for two seconds opens again; one that left for less do
   jest.useFakeTimers();
   openScanner();
   const first = sealed(pass);
-  read(first);
+  readQRCode(first);
   cameBack();
   act(() => jest.advanceTimersByTime(1500));
-  read(first);
+  readQRCode(first);
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(2000));
-  read(first);
+  readQRCode(first);
   expect(navigation.navigate).toHaveBeenCalledTimes(2);
 });
 
 test('a code that is no pass is announced once while held up, and the notice goes', () => {
   jest.useFakeTimers();
   openScanner();
-  act(() => read('https://example.org/events'));
+  readQRCode('https://example.org/events');
   expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
   holdUp('https://example.org/events', NOTICE_MS);
   expect(screen.queryByText('Not an ORVA pass')).toBeNull();
@@ -180,6 +178,6 @@ test('a code that is no pass is announced once while held up, and the notice goe
   expect(screen.queryByText('Not an ORVA pass')).toBeNull();
   expect(debugLog).toHaveBeenCalledTimes(1);
 
-  act(() => read('https://example.org/other'));
+  readQRCode('https://example.org/other');
   expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
 });

@@ -2,25 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../app/log';
-import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps } from '../app/routes';
+import { openScannedCode } from '../app/scannedCode';
 import { device } from '../platform/device';
 import { QRCodeReader } from '../platform/QRCodeReader';
 import { NetworkService } from '../services/NetworkService';
-import { readRegistrationPass, type RegistrationPass } from '../services/registrationPass';
 import { RepeatedReads } from '../services/repeatedReads';
 
 /** How long "Not an ORVA pass" stays up. */
 export const NOTICE_MS = 2500;
-
-function openPass(text: string): RegistrationPass | undefined {
-  try {
-    return readRegistrationPass(chapterPassCipher.open(text));
-  } catch (error) {
-    debugLog('QRScanner: the code read is no pass', error);
-    return undefined;
-  }
-}
 
 /**
  * The desk volunteer's camera: each QR pass read opens the verification of that pass. The pass
@@ -58,17 +48,17 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
     }
     reading.current = true;
     try {
-      // Handed on as parsed: the verification works on whatever the registration form sealed.
-      const data = openPass(text);
-      if (data === undefined) {
+      const scanned = openScannedCode(text);
+      if (scanned.kind === 'notAPass') {
+        debugLog('QRScanner: the code read is no pass', scanned.reason);
         noticed.current.actedOn(text, now);
         setNotice(true);
         return;
       }
-      navigation.navigate('VerificationScreen', { data });
+      navigation.navigate('VerificationScreen', { data: scanned.pass });
       opened.current.actedOn(text, now);
     } catch (error) {
-      debugLog('QRScanner: the verification did not open', error);
+      debugLog('QRScanner: the pass was not handed on', error);
     } finally {
       reading.current = false;
     }

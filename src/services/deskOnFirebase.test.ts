@@ -10,7 +10,8 @@ import type * as Verify from './verifyRegistration';
 import type * as Network from './NetworkService';
 import type * as Records from './verificationRecords';
 
-// A Firebase build: Google signs the user in, Firestore and Cloud Storage keep the receipts.
+// A Firebase build: Google signs the user in, Firestore and Cloud Storage keep the receipts, and
+// the back office plays the content server and the relay.
 // Those cannot run here, so the signed-in user holds a Firebase-shaped token of a local key set,
 // and the cloud ports are fakes; the back office is the real one, in Firebase mode, pushing
 // through a stand-in of FCM.
@@ -59,6 +60,7 @@ beforeAll(() => {
 const users = {
   volunteer: { name: 'Desk Volunteer', claims: { validate: 1, code: 1234 } },
   uploader: { name: 'Notes Uploader', claims: { allowUploads: 1 } },
+  poster: { name: 'News Poster', claims: { postNews: 1 } },
   student: { name: 'Student', claims: {} },
 };
 
@@ -155,6 +157,22 @@ test('an uploader’s topic notification reaches FCM’s topic', async () => {
         notification: { title: 'New Notes Added', body: 'Check notes posted by Notes Uploader' },
       },
     },
+  ]);
+});
+
+test('a poster signed in with Firebase posts news that every member then reads', async () => {
+  await signInAs('student');
+  const refused = await NetworkService.postNews('student', 'https://chapter.test/refused');
+  expect(refused?.status).toBe(403);
+
+  await signInAs('poster');
+  const posted = await NetworkService.postNews('poster', 'https://chapter.test/hackathon');
+  expect(posted?.status).toBe(201);
+
+  await signInAs('student');
+  const news = (await NetworkService.fetchNews('student')) as { newsUrl: string; uid: string }[];
+  expect(news.filter((item) => item.newsUrl.startsWith('https://chapter.test/'))).toEqual([
+    expect.objectContaining({ newsUrl: 'https://chapter.test/hackathon', uid: 'poster' }),
   ]);
 });
 

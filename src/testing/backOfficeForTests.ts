@@ -1,18 +1,23 @@
 import type { Settings } from '../../server/src/core/settings';
+import type { Account } from '../../server/src/signIn/accounts';
 import { startTestServer, type TestServer } from '../../server/src/testing';
 
 /**
  * Starts the real back office for the tests of one file and points the app's settings and its
  * fetch at it. Modules that read the settings must be required after `beforeAll` has run.
- * `settings` is asked when the server starts, so it may name stand-ins started before.
+ * `settings` is asked when the server starts, so it may name stand-ins started before;
+ * `accounts`, when given, replaces the sample accounts.
  */
-export function startBackOfficeForTests(settings: () => Partial<Settings> = () => ({})): {
+export function startBackOfficeForTests(
+  settings: () => Partial<Settings> = () => ({}),
+  accounts?: () => Promise<Account[]>,
+): {
   current: () => TestServer;
 } {
   let server: TestServer | undefined;
   const { fetch: reactNativeFetch, FormData: reactNativeFormData } = globalThis;
   beforeAll(async () => {
-    server = await startTestServer(settings());
+    server = await startTestServer(settings(), {}, await accounts?.());
     process.env.EXPO_PUBLIC_BACK_OFFICE_URL = server.url;
     // React Native's fetch goes nowhere under Node.
     const undici = require('undici');

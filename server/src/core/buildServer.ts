@@ -14,12 +14,15 @@ import type { GuardOptions } from '../contentServer/guardedFetch';
 import { addHandlerTiming } from './handlerTiming';
 import { HttpError } from './httpError';
 import { invoiceGenerator } from '../relay/invoiceGenerator';
+import { limitJsonBodies } from './jsonLimits';
 import { localAuth } from '../signIn/localAuth';
+import { refuseOpenLocalSignIn } from '../signIn/signInReach';
 import { makeIdTokenVerifier } from '../signIn/idTokenVerifier';
 import { fcmClientFor } from '../google/fcmClientFor';
 import { fcmPushSender } from '../relay/fcmPushSender';
 import { localPushSender } from '../relay/localPushSender';
 import { localPush } from '../relay/localPush';
+import { isMalformedMultipart } from './malformedBody';
 import { news } from '../contentServer/news';
 import { preview } from '../contentServer/preview';
 import { PushHub } from '../relay/pushHub';
@@ -58,6 +61,7 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
   prepareDataFolder(settings.dataDir);
+  refuseOpenLocalSignIn(settings);
   // The key first: a broken key file then stops the start before the database is open.
   const tokenKey = loadOrCreateTokenKey(settings.dataDir);
   // So is a broken service account file.
@@ -95,11 +99,15 @@ export async function buildServer(
     if (status < 500 || error instanceof HttpError) {
       return reply.code(status).send({ error: error.message });
     }
+    if (isMalformedMultipart(error)) {
+      return reply.code(400).send({ error: `The multipart body is malformed: ${error.message}` });
+    }
     // Name and stack only: request data, which may hold tokens, is left out.
     process.stderr.write(`orva: unexpected error: ${error.stack ?? error.name}\n`);
     return reply.code(500).send({ error: 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+  limitJsonBodies(app);
 
   // With Firebase, Google signs users in: no dev accounts, no chooser.
   if (settings.auth.mode === 'local') await app.register(localAuth);

@@ -28,6 +28,7 @@ describe('readSettings', () => {
       ORVA_DATA_DIR: '/srv/orva/data',
       ORVA_WEB_DIR: 'build/web',
       ORVA_TOKEN_TTL_SECONDS: '60',
+      ORVA_PUBLIC_URL: 'https://orva.college.example/',
       ORVA_AUTH: 'firebase',
       ORVA_FIREBASE_PROJECT: 'orva-chapter',
       ORVA_FIREBASE_KEYS_URL: 'http://127.0.0.1:9001/keys',
@@ -43,6 +44,7 @@ describe('readSettings', () => {
       dataDir: '/srv/orva/data',
       webDir: path.resolve('build/web'),
       tokenTtlSeconds: 60,
+      publicUrl: 'https://orva.college.example',
       auth: {
         mode: 'firebase',
         projectId: 'orva-chapter',
@@ -90,6 +92,10 @@ describe('readSettings', () => {
     ['ORVA_FIREBASE_KEYS_URL', { ...firebase, ORVA_FIREBASE_KEYS_URL: 'file:///etc/keys' }],
     ['ORVA_FCM_URL', { ...firebase, ORVA_FCM_URL: 'fcm.googleapis.com' }],
     ['ORVA_FCM_CREDENTIALS', { ORVA_FCM_CREDENTIALS: '/etc/orva/service-account.json' }],
+    ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'orva.college.example' }],
+    ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'ftp://orva.college.example' }],
+    ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://orva.college.example/?x=1' }],
+    ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://desk:secret@orva.college.example' }],
   ])('rejects a wrong %s (%j) naming the variable', (name, env) => {
     expect(() => readSettings(env)).toThrow(new RegExp(`^${name} (must|needs)`));
   });

@@ -9,6 +9,11 @@ export interface Settings {
   webDir: string;
   /** Lifetime of an ID token; the app refreshes it after this. */
   tokenTtlSeconds: number;
+  /**
+   * The address phones and browsers reach the back office at, put into feeds and download
+   * addresses; without it, the address it listens on.
+   */
+  publicUrl?: string;
   auth: AuthSettings;
   google: GoogleSettings;
 }
@@ -72,6 +77,18 @@ function readAddress(env: NodeJS.ProcessEnv, name: string, fallback: string): st
   return value.replace(/\/+$/, '');
 }
 
+function readPublicUrl(env: NodeJS.ProcessEnv): string | undefined {
+  if (readText(env, 'ORVA_PUBLIC_URL', '') === '') return undefined;
+  const value = readAddress(env, 'ORVA_PUBLIC_URL', '');
+  const url = new URL(value);
+  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new Error(
+      `ORVA_PUBLIC_URL must be an address without query, fragment or user, got "${value}"`,
+    );
+  }
+  return value;
+}
+
 function readAuth(env: NodeJS.ProcessEnv): AuthSettings {
   const mode = readText(env, 'ORVA_AUTH', 'local');
   if (mode === 'local') return { mode };
@@ -124,6 +141,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: path.resolve(readText(env, 'ORVA_DATA_DIR', 'data')),
     webDir: path.resolve(readText(env, 'ORVA_WEB_DIR', 'dist')),
     tokenTtlSeconds: readWholeNumber(env, 'ORVA_TOKEN_TTL_SECONDS', 3600, 1, 7 * 24 * 3600),
+    publicUrl: readPublicUrl(env),
     auth,
     google: readGoogle(env, auth),
   };

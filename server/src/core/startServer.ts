@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer, type ServerOptions } from './buildServer';
+import { urlHost } from './hostNames';
 import { readSettings, type Settings } from './settings';
 
 export interface RunningServer {
@@ -8,11 +9,6 @@ export interface RunningServer {
   /** The settings in force; `port` is the one actually bound (useful after port 0). */
   settings: Settings;
   close(): Promise<void>;
-}
-
-function urlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
-  return host.includes(':') ? `[${host}]` : host;
 }
 
 /** Starts the back office; settings come from the environment, then `overrides` (port 0 = any). */

@@ -64,29 +64,3 @@ export function replaceDoc(db: Store, collection: string, id: string, data: Json
       'updated_at = excluded.updated_at',
   ).run(collection, id, JSON.stringify(data), Date.now());
 }
-
-/**
- * Adds one verification to a totals document in a single statement, so concurrent updates never
- * lose one. The document is replaced by exactly { amount, count }, as the app writes it.
- */
-export function addToTotals(
-  db: Store,
-  collection: string,
-  id: string,
-  amount: number,
-): DailyTotals {
-  const text = db
-    .prepare(
-      `INSERT INTO cloud_docs (parent, id, data_json, updated_at)
-       VALUES (@collection, @id, json_object('amount', @amount, 'count', 1), @now)
-       ON CONFLICT (parent, id) DO UPDATE SET
-         data_json = json_object(
-           'amount', coalesce(json_extract(data_json, '$.amount'), 0) + @amount,
-           'count', coalesce(json_extract(data_json, '$.count'), 0) + 1),
-         updated_at = @now
-       RETURNING data_json`,
-    )
-    .pluck()
-    .get({ collection, id, amount, now: Date.now() }) as string;
-  return JSON.parse(text) as DailyTotals;
-}

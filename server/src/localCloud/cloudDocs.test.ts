@@ -1,3 +1,6 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { STORE_FILE } from '../core/store';
 import { rawRequest } from '../testing';
 import { startSignedInServer } from '../testingSignIn';
 
@@ -68,18 +71,17 @@ describe('documents', () => {
   });
 
   test('replacing a document writes it whole; reading a missing one is 404', async () => {
-    const date = 'Mon Mar 05 2018';
-    const target = docsUrl('Registrations', date, 'docs', 'Desk Helper');
-    expect((await call('GET', target, 'helper')).status).toBe(404);
-    const first = await call('PUT', target, 'helper', { amount: 100, count: 1, extra: true });
+    const target = docsUrl('Invoices', 'student', 'invoices', 'fixed');
+    expect((await call('GET', target, 'student')).status).toBe(404);
+    const first = await call('PUT', target, 'helper', { ...receipt('A'), extra: true });
     expect(first.status).toBe(200);
     expect(await first.json()).toEqual({
-      id: 'Desk Helper',
-      path: `Registrations/${date}/docs/Desk Helper`,
+      id: 'fixed',
+      path: 'Invoices/student/invoices/fixed',
     });
-    await call('PUT', target, 'helper', { amount: 250, count: 2 });
-    const read = await call('GET', target, 'volunteer');
-    expect(await read.json()).toEqual({ id: 'Desk Helper', data: { amount: 250, count: 2 } });
+    await call('PUT', target, 'helper', receipt('B'));
+    const read = await call('GET', target, 'student');
+    expect(await read.json()).toEqual({ id: 'fixed', data: receipt('B') });
   });
 
   test.each<[string, string, string, string[], unknown, number]>([
@@ -216,6 +218,117 @@ describe('daily totals', () => {
       'volunteer',
     );
     expect(((await read.json()) as { data: unknown }).data).toEqual({ amount: 5050, count: 100 });
+  });
+
+  describe('stay exact', () => {
+    const date = 'Fri Dec 25 2026';
+    const name = 'Desk Volunteer';
+    const target = () => docsUrl('Registrations', date, 'docs', name);
+    const stored = async () => (await call('GET', target(), 'volunteer')).json();
+
+    beforeEach(async () => {
+      // 150 in two verifications, the sum each refusal must leave as it was.
+      expect((await call('PUT', target(), 'volunteer', { amount: 100, count: 1 })).status).toBe(
+        200,
+      );
+      expect((await totals('volunteer', { date, name, amount: 50 })).status).toBe(200);
+    });
+    afterEach(() => {
+      // Each test starts from an empty day again.
+      const db = new Database(path.join(server.dataDir, STORE_FILE));
+      db.prepare('DELETE FROM cloud_docs WHERE parent LIKE ?').run('Registrations/%');
+      db.close();
+    });
+
+    test.each<[string, () => Promise<Response>, number]>([
+      ['a negative amount', () => totals('volunteer', { date, name, amount: -500 }), 400],
+      ['a negative amount as text', () => totals('volunteer', { date, name, amount: '-5' }), 400],
+      [
+        'an amount past a finite sum',
+        () => totals('volunteer', { date, name, amount: 1e308 }),
+        400,
+      ],
+      [
+        'an amount past an exact sum',
+        () => totals('volunteer', { date, name, amount: Number.MAX_SAFE_INTEGER }),
+        400,
+      ],
+      [
+        'a replacement by zero',
+        () => call('PUT', target(), 'volunteer', { amount: 0, count: 0 }),
+        403,
+      ],
+      [
+        'a replacement adding two verifications',
+        () => call('PUT', target(), 'volunteer', { amount: 300, count: 4 }),
+        403,
+      ],
+      [
+        'a replacement lowering the sum',
+        () => call('PUT', target(), 'volunteer', { amount: 100, count: 3 }),
+        403,
+      ],
+      [
+        'a replacement with another member',
+        () => call('PUT', target(), 'volunteer', { amount: 200, count: 3, note: 'x' }),
+        403,
+      ],
+      [
+        'a replacement with a text amount',
+        () => call('PUT', target(), 'volunteer', { amount: '200', count: 3 }),
+        403,
+      ],
+      [
+        'new totals of many verifications',
+        () =>
+          call('POST', docsUrl('Registrations', date, 'docs'), 'volunteer', {
+            amount: 9000,
+            count: 90,
+          }),
+        403,
+      ],
+    ])('%s is refused and the sum stays', async (_name, send, status) => {
+      const reply = await send();
+      expect(reply.status).toBe(status);
+      expect(await reply.json()).toEqual({ error: expect.any(String) });
+      expect(await stored()).toEqual({ id: name, data: { amount: 150, count: 2 } });
+      const day = await call('GET', docsUrl('Registrations', date, 'docs'), 'volunteer');
+      expect(((await day.json()) as { docs: unknown[] }).docs).toHaveLength(1);
+    });
+
+    test.each<[string, () => Promise<Response>, unknown]>([
+      [
+        'an update',
+        () => totals('volunteer', { date, name, amount: 25 }),
+        { amount: 175, count: 3 },
+      ],
+      [
+        'an update of nothing',
+        () => totals('volunteer', { date, name, amount: 0 }),
+        { amount: 150, count: 3 },
+      ],
+      [
+        'a replacement adding one verification',
+        () => call('PUT', target(), 'volunteer', { amount: 175, count: 3 }),
+        { amount: 175, count: 3 },
+      ],
+    ])('%s adds one verification', async (_name, send, data) => {
+      expect((await send()).status).toBe(200);
+      expect(await stored()).toEqual({ id: name, data });
+    });
+
+    test('two amounts of 1e308 never leave a sum that is not a number', async () => {
+      const other = { date, name: 'Desk Helper' };
+      expect((await totals('helper', { ...other, amount: 1e308 })).status).toBe(400);
+      expect((await totals('helper', { ...other, amount: 1e15 })).status).toBe(200);
+      expect((await totals('helper', { ...other, amount: 1e308 })).status).toBe(400);
+      const read = await call(
+        'GET',
+        docsUrl('Registrations', date, 'docs', 'Desk Helper'),
+        'helper',
+      );
+      expect(await read.json()).toEqual({ id: 'Desk Helper', data: { amount: 1e15, count: 1 } });
+    });
   });
 
   test.each<[string, string | undefined, unknown, number]>([

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { verifyBearer } from '../signIn/authCheck';
-import { addDoc, addToTotals, readCollection, readDoc, replaceDoc } from './cloudDocStore';
+import { addDoc, readCollection, readDoc, replaceDoc } from './cloudDocStore';
 import { readDocPath, splitCloudPath } from './cloudPath';
 import { mayAccessDocs, type Access } from './cloudRules';
 import { decimalAmount } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { readJsonObject, readOptionalText, readRequiredText } from '../core/requestInput';
 import { addToTotalsOnce, COUNTED_INVOICES } from './countedInvoices';
+import { addsOneVerification } from './totalsRule';
+import { addVerificationToTotals, writeTotals } from './totalsWrites';
 import '../core/serverContext';
 
 const PREFIX = '/local/cloud/docs/';
@@ -34,8 +36,12 @@ function split(path: readonly string[]): { collection: string; id: string } {
 function readAmount(value: unknown): number {
   const amount = decimalAmount(value);
   if (!Number.isFinite(amount)) throw new HttpError(400, '"amount" must be a number');
+  if (amount < 0) throw new HttpError(400, '"amount" may not be negative');
   return amount;
 }
+
+// The day's totals, Registrations/<date text>/docs/<name>, change only by one verification.
+const isTotals = (path: readonly string[]) => path[0] === 'Registrations';
 
 /**
  * The local document store standing in for Cloud Firestore. Paths alternate collection and
@@ -56,7 +62,11 @@ export const cloudDocs: FastifyPluginAsync = async (app) => {
   app.post(`${PREFIX}*`, async (request, reply) => {
     const { path, isCollection } = await authorise(request, 'write');
     if (!isCollection) throw new HttpError(400, 'Add to a collection; replace a document with PUT');
-    const id = addDoc(db, path.join('/'), readJsonObject(request.body));
+    const data = readJsonObject(request.body);
+    if (isTotals(path) && !addsOneVerification(undefined, data)) {
+      throw new HttpError(403, 'The rules let new totals hold only one verification');
+    }
+    const id = addDoc(db, path.join('/'), data);
     return reply.code(201).send({ id, path: [...path, id].join('/') });
   });
 
@@ -64,7 +74,9 @@ export const cloudDocs: FastifyPluginAsync = async (app) => {
     const { path, isCollection } = await authorise(request, 'write');
     if (isCollection) throw new HttpError(400, 'Replace a document; add to a collection with POST');
     const { collection, id } = split(path);
-    replaceDoc(db, collection, id, readJsonObject(request.body));
+    const data = readJsonObject(request.body);
+    if (isTotals(path)) writeTotals(db, collection, id, data);
+    else replaceDoc(db, collection, id, data);
     return { id, path: path.join('/') };
   });
 
@@ -87,7 +99,7 @@ export const cloudDocs: FastifyPluginAsync = async (app) => {
     const amount = readAmount(body.amount);
     const invoiceNo = readOptionalText(body, 'invoiceNo');
     const { collection, id } = split(path);
-    const add = () => addToTotals(db, collection, id, amount);
+    const add = () => addVerificationToTotals(db, collection, id, amount);
     if (invoiceNo === undefined) return { path: path.join('/'), data: add() };
     // The invoice names a document of the totals' own collection: one name, as Firestore's.
     if (splitCloudPath([...path, COUNTED_INVOICES, invoiceNo].join('/')).length !== 6) {

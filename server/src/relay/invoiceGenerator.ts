@@ -4,6 +4,7 @@ import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { renderInvoicePage, type FormAnswer, type InvoiceData } from './invoicePage';
 import { readMultipartFields } from '../core/multipartFields';
+import { jsonNestingError } from '../core/jsonLimits';
 import { readQueryText } from '../core/requestInput';
 import { type OrderedRecord, parseJson } from '../core/appRules';
 import '../core/serverContext';
@@ -14,9 +15,12 @@ const FIELD_LIMIT_BYTES = 64 * 1024;
 function readJsonField(fields: Map<string, unknown>, name: string): OrderedRecord {
   const raw = fields.get(name);
   if (raw === undefined) throw new HttpError(400, `"${name}" is required`);
+  const text = String(raw);
+  const tooDeep = jsonNestingError(text);
+  if (tooDeep !== undefined) throw tooDeep;
   let value: unknown;
   try {
-    value = parseJson(String(raw));
+    value = parseJson(text);
   } catch {
     throw new HttpError(400, `"${name}" must be JSON text`);
   }

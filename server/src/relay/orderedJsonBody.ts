@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type OrderedRecord, parseJson } from '../core/appRules';
 import { HttpError } from '../core/httpError';
+import { JSON_BODY_LIMIT_BYTES, jsonNestingError } from '../core/jsonLimits';
 
 /**
  * Reads the JSON bodies of `app`'s routes with every object as a Map in the order sent, so that a
@@ -9,13 +10,23 @@ import { HttpError } from '../core/httpError';
  */
 export function readJsonBodiesInOrder(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    try {
-      done(null, parseJson(String(body)));
-    } catch (error) {
-      done(new HttpError(400, `The body is not JSON: ${(error as Error).message}`), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT_BYTES },
+    (_request, body, done) => {
+      const text = String(body);
+      const tooDeep = jsonNestingError(text);
+      if (tooDeep !== undefined) {
+        done(tooDeep, undefined);
+        return;
+      }
+      try {
+        done(null, parseJson(text));
+      } catch (error) {
+        done(new HttpError(400, `The body is not JSON: ${(error as Error).message}`), undefined);
+      }
+    },
+  );
 }
 
 /** The body as a JSON object, its members in the order sent. */

@@ -9,8 +9,9 @@ import {
 } from '../core/requestInput';
 import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
+import { checkSheetColumns, checkSheetRow } from './sheetLimits';
 import { appendSheetRowOnce } from './sheetInvoices';
-import { readSheetId } from './sheetRows';
+import { readSheetId, readSheetRows } from './sheetRows';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -36,6 +37,8 @@ export const relay: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const row = readOrderedObject(request.body);
+      checkSheetRow(row);
+      checkSheetColumns(readSheetRows(db, sheetId), row);
       const uid = request.idToken?.sub ?? '';
       const inserted = appendSheetRowOnce(db, sheetId, uid, row);
       if (inserted === 'taken') {

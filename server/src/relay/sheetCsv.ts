@@ -1,14 +1,12 @@
 import { displayText } from './displayText';
+import { mayRunAsFormula } from './formulaGuard';
 import type { SheetTable } from './sheetRows';
-
-// A text a spreadsheet program would run as a formula when it opens the file.
-const FORMULA_START = /^[=+\-@\t\r]/;
 
 function csvField(value: unknown): string {
   let text = displayText(value);
   // Form answers come from registrants; an answer must not become a formula on the treasurer's
   // machine, so such texts get the quote mark that makes them plain text.
-  if (typeof value === 'string' && FORMULA_START.test(text)) text = `'${text}`;
+  if (typeof value === 'string' && mayRunAsFormula(text)) text = `'${text}`;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

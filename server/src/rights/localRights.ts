@@ -49,15 +49,26 @@ export class LocalRights implements RightsStore {
   }
 
   async setClaims(holder: RightsHolder, claims: Claims): Promise<void> {
-    // Read afresh and change only this account's claims: the rest stays as the chapter wrote it.
+    this.changeEntry(holder.uid, (entry) => {
+      entry.claims = claims;
+    });
+  }
+
+  /** Keeps the hash of the account's password, replacing any earlier one. */
+  setPasswordHash(holder: RightsHolder, passwordHash: string): void {
+    this.changeEntry(holder.uid, (entry) => {
+      entry.passwordHash = passwordHash;
+    });
+  }
+
+  // Read afresh and change only this account's entry: the rest stays as the chapter wrote it.
+  private changeEntry(uid: string, change: (entry: Record<string, unknown>) => void): void {
     const text = fs.readFileSync(this.file, 'utf8');
     parseAccounts(text);
-    const document = JSON.parse(text) as { accounts: unknown[] };
-    const entry = document.accounts.find(
-      (account) => (account as { uid?: unknown }).uid === holder.uid,
-    ) as { claims?: Claims } | undefined;
-    if (entry === undefined) throw new AccountsFileError(`the account "${holder.uid}" is gone`);
-    entry.claims = claims;
+    const document = JSON.parse(text) as { accounts: Record<string, unknown>[] };
+    const entry = document.accounts.find((account) => account.uid === uid);
+    if (entry === undefined) throw new AccountsFileError(`the account "${uid}" is gone`);
+    change(entry);
     replaceFile(this.file, `${JSON.stringify(document, null, 2)}\n`);
   }
 

@@ -2,6 +2,8 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parseAccounts } from '../signIn/accounts';
+import { verifyPassword } from '../signIn/passwords';
 import { startGoogleStandIn } from '../testingGoogleApis';
 
 const ROOT = path.resolve(__dirname, '..', '..', '..');
@@ -13,15 +15,16 @@ interface Outcome {
 }
 
 /** Runs `npm run rights -- <words>` as a chapter would, with only the given settings. */
-function rights(words: string[], env: Record<string, string>): Promise<Outcome> {
+function rights(words: string[], env: Record<string, string>, input = ''): Promise<Outcome> {
   return new Promise((resolve) => {
-    execFile(
+    const child = execFile(
       path.join(ROOT, 'node_modules', '.bin', 'tsx'),
       [path.join(ROOT, 'server', 'src', 'rights', 'main.ts'), ...words],
       { cwd: ROOT, env: { PATH: process.env.PATH ?? '', ...env } },
       (error, stdout, stderr) =>
         resolve({ code: error === null ? 0 : Number(error.code ?? 1), stdout, stderr }),
     );
+    child.stdin?.end(input);
   });
 }
 
@@ -44,6 +47,25 @@ test('grants in the local accounts file, made from the samples on a first run', 
   });
   const { accounts } = JSON.parse(fs.readFileSync(path.join(dataDir, 'accounts.json'), 'utf8'));
   expect(accounts[0]).toMatchObject({ uid: 'student', claims: { postNews: 1 } });
+});
+
+test('a password piped in is kept as its hash, without the line break that ends it', async () => {
+  const dataDir = path.join(folder, 'data');
+  const outcome = await rights(
+    ['password', 'volunteer@orva.test'],
+    { ORVA_DATA_DIR: dataDir },
+    'desk-password-1\n',
+  );
+  expect(outcome).toEqual({
+    code: 0,
+    stdout:
+      'volunteer@orva.test (volunteer) has a new password.\n' +
+      'The account chooser asks for it once the back office is reached beyond this machine.\n',
+    stderr: '',
+  });
+  const accounts = parseAccounts(fs.readFileSync(path.join(dataDir, 'accounts.json'), 'utf8'));
+  const hash = accounts.find((account) => account.uid === 'volunteer')?.passwordHash ?? '';
+  expect(await verifyPassword('desk-password-1', hash)).toBe(true);
 });
 
 test('a command it cannot read fails with the usage', async () => {

@@ -1,13 +1,22 @@
 import { readSettings } from '../core/settings';
+import { parsePasswordCommand, setAccountPassword } from './passwordCommand';
+import { readNewPassword } from './readPassword';
 import { parseRightsCommand, RightsUsageError, USAGE } from './rightsCommand';
 import { rightsStoreFor } from './rightsStoreFor';
 import { runRights } from './runRights';
 
-/** `npm run rights -- grant|revoke|list ...`, with the back office's own settings. */
+/** `npm run rights -- grant|revoke|list|password ...`, with the back office's own settings. */
 async function main(words: readonly string[]): Promise<void> {
-  const command = parseRightsCommand(words);
-  const store = await rightsStoreFor(readSettings());
-  for (const line of await runRights(command, store)) process.stdout.write(`${line}\n`);
+  const [verb, ...rest] = words;
+  let lines: string[];
+  if (verb === 'password') {
+    const { email } = parsePasswordCommand(rest);
+    lines = await setAccountPassword(readSettings(), email, () => readNewPassword(email));
+  } else {
+    const command = parseRightsCommand(words);
+    lines = await runRights(command, await rightsStoreFor(readSettings()));
+  }
+  for (const line of lines) process.stdout.write(`${line}\n`);
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {

@@ -11,6 +11,7 @@ export const USAGE = [
   'usage: npm run rights -- grant <email> <right> <value> [<right> <value> ...]',
   '       npm run rights -- revoke <email> <right> [<right> ...]',
   '       npm run rights -- list',
+  '       npm run rights -- password <email>   (asks for it, or reads it from stdin)',
   'rights: validate (desk), code (the desk PIN: four digits), postNews, allowUploads',
 ].join('\n');
 
@@ -46,7 +47,7 @@ function readValue(text: string): unknown {
   }
 }
 
-function readEmail(text: string | undefined): string {
+export function readEmail(text: string | undefined): string {
   if (text === undefined || !/^[^\s@]+@[^\s@]+$/.test(text)) {
     throw new RightsUsageError(`"${text ?? ''}" is not an e-mail address`);
   }

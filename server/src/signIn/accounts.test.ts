@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { AccountsFileError, parseAccounts } from './accounts';
 import { SAMPLES_DIR } from '../core/dataFolder';
+import { hashPassword } from './passwords';
 
 describe('parseAccounts', () => {
   test('the shipped sample holds the five dev accounts with their claims as typed', () => {
@@ -71,9 +72,21 @@ describe('parseAccounts', () => {
     ],
     ['claims as a list', JSON.stringify({ accounts: [{ ...good, claims: [] }] }), /claims must be/],
     ['the same uid twice', JSON.stringify({ accounts: [good, good] }), /"a" appears twice/],
+    [
+      'a password in place of its hash',
+      JSON.stringify({ accounts: [{ ...good, passwordHash: 'desk-password-1' }] }),
+      /passwordHash is not a hash/,
+    ],
   ])('refuses a file with %s, saying what is wrong', (_name, text, message) => {
     const attempt = () => parseAccounts(text);
     expect(attempt).toThrow(AccountsFileError);
     expect(attempt).toThrow(message);
+  });
+
+  test('keeps the hash of a password written by the rights command', async () => {
+    const passwordHash = await hashPassword('desk-password-1');
+    expect(parseAccounts(JSON.stringify({ accounts: [{ ...good, passwordHash }] }))).toEqual([
+      { ...good, passwordHash },
+    ]);
   });
 });

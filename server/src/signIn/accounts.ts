@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { HttpError } from '../core/httpError';
+import { isPasswordHash } from './passwords';
 
 export const ACCOUNTS_FILE = 'accounts.json';
 
@@ -10,6 +11,8 @@ export interface Account {
   email: string;
   /** Custom claims, copied to the top level of every ID token of this account. */
   claims: Record<string, unknown>;
+  /** The hash of the account's password, which signing in asks for beyond this machine. */
+  passwordHash?: string;
 }
 
 /** Names an ID token already uses for itself; a custom claim with one of them is dropped. */
@@ -65,12 +68,22 @@ function readAccount(entry: unknown, where: string): Account {
   for (const [name, value] of Object.entries(claims)) {
     if (!RESERVED_CLAIM_NAMES.has(name)) kept[name] = value;
   }
-  return {
+  const account: Account = {
     uid: readText(entry, 'uid', where),
     displayName: readText(entry, 'displayName', where),
     email: readText(entry, 'email', where),
     claims: kept,
   };
+  const { passwordHash } = entry;
+  if (passwordHash !== undefined) {
+    if (typeof passwordHash !== 'string' || !isPasswordHash(passwordHash)) {
+      throw new AccountsFileError(
+        `${where}.passwordHash is not a hash that npm run rights -- password wrote`,
+      );
+    }
+    account.passwordHash = passwordHash;
+  }
+  return account;
 }
 
 /** Parses the text of an accounts file. */

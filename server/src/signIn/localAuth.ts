@@ -10,11 +10,30 @@ import {
   readQueryText,
   readRequiredText,
 } from '../core/requestInput';
+import { verifyPassword } from './passwords';
+import { passwordsRequired } from './signInReach';
 import { signGoogleToken, signIdToken, verifyGoogleToken } from './tokens';
 import '../core/serverContext';
 
 function publicUser(account: Account): { uid: string; displayName: string; email: string } {
   return { uid: account.uid, displayName: account.displayName, email: account.email };
+}
+
+/** Refuses with 401 unless the body holds the account's password. */
+async function checkPassword(account: Account, body: Record<string, unknown>): Promise<void> {
+  const password = body.password;
+  if (typeof password !== 'string' || password === '') {
+    throw new HttpError(401, 'This back office asks for the account’s password');
+  }
+  if (account.passwordHash === undefined) {
+    throw new HttpError(
+      401,
+      `This account has no password yet: set one with npm run rights -- password ${account.email}`,
+    );
+  }
+  if (!(await verifyPassword(password, account.passwordHash))) {
+    throw new HttpError(401, 'Wrong password');
+  }
 }
 
 /**
@@ -23,13 +42,21 @@ function publicUser(account: Account): { uid: string; displayName: string; email
  */
 export const localAuth: FastifyPluginAsync = async (app) => {
   const { settings, db, tokenKey } = app.orva;
+  // Beyond this machine each account signs in with its password; the chooser asks for it.
+  const asksPassword = passwordsRequired(settings);
 
-  app.get('/local/accounts', async () => readAccounts(settings.dataDir).map(publicUser));
+  app.get('/local/accounts', async () =>
+    readAccounts(settings.dataDir).map((account) =>
+      asksPassword ? { ...publicUser(account), passwordRequired: true } : publicUser(account),
+    ),
+  );
 
   app.post('/local/google/token', async (request) => {
-    const uid = readRequiredText(readJsonObject(request.body), 'uid');
+    const body = readJsonObject(request.body);
+    const uid = readRequiredText(body, 'uid');
     const account = findAccount(settings.dataDir, uid);
     if (account === undefined) throw new HttpError(404, `No account with uid "${uid}"`);
+    if (asksPassword) await checkPassword(account, body);
     return {
       idToken: await signGoogleToken(tokenKey, account),
       // Nothing checks it; the app only passes it along, as with a real Google access token.
@@ -63,7 +90,8 @@ export const localAuth: FastifyPluginAsync = async (app) => {
   app.post('/local/auth/token', async (request) => {
     const refreshToken = readRequiredText(readJsonObject(request.body), 'refreshToken');
     const record = findRefreshToken(db, refreshToken);
-    if (record === undefined) throw new HttpError(401, 'The refresh token is unknown or revoked');
+    if (record === undefined)
+      throw new HttpError(401, 'The refresh token is unknown, revoked or expired');
     // Read afresh: a right granted in the file shows up at this refresh.
     const account = findAccount(settings.dataDir, record.uid);
     if (account === undefined) throw new HttpError(401, 'This account no longer exists');

@@ -6,6 +6,8 @@ export interface ChooserAccount {
   readonly uid: string;
   readonly displayName: string;
   readonly email: string;
+  /** Set when the back office asks for the account's password. */
+  readonly passwordRequired?: boolean;
 }
 
 type Props = {

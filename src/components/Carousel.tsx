@@ -1,0 +1,125 @@
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+// Scroll events stop arriving this long after a swipe or an animated turn has come to rest.
+const settleMs = 120;
+
+interface CarouselProps<Item> {
+  items: Item[];
+  renderPage(item: Item, width: number): ReactElement;
+  /** The wait before the next page slides in by itself; only with two pages or more. */
+  autoAdvanceMs: number;
+}
+
+/**
+ * Full-width pages that the user swipes between, turning by themselves and looping, with a row
+ * of dots that shows the current page and opens the page of a tapped dot. A page chosen by the
+ * user, with a swipe or a dot, gets the whole wait before the next turn.
+ */
+export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselProps<Item>) {
+  const { width } = useWindowDimensions();
+  // Pages take the carousel's whole height, known once it is laid out.
+  const [height, setHeight] = useState<number>();
+  const list = useRef<FlatList<Item>>(null);
+  const [page, setPage] = useState(0);
+  // Counts the user's choices of a page, each of which starts the wait again.
+  const [choices, setChoices] = useState(0);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const current = Math.min(page, items.length - 1);
+  const turns = items.length >= 2;
+
+  function show(index: number): void {
+    setPage(index);
+    list.current?.scrollToOffset({ offset: index * width, animated: true });
+  }
+
+  const advance = useEffectEvent(() => show((current + 1) % items.length));
+
+  useEffect(() => {
+    if (!turns) return;
+    const timer = setInterval(advance, autoAdvanceMs);
+    return () => clearInterval(timer);
+  }, [turns, autoAdvanceMs, choices]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  function choose(index: number): void {
+    show(index);
+    setChoices((count) => count + 1);
+  }
+
+  function settled(offset: number): void {
+    const index = Math.min(Math.max(Math.round(offset / width), 0), items.length - 1);
+    // An animated turn comes to rest on the page it set; any other page is the user's swipe.
+    if (index === current) return;
+    setPage(index);
+    setChoices((count) => count + 1);
+  }
+
+  function onScroll({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const offset = nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => settled(offset), settleMs);
+  }
+
+  return (
+    <View style={styles.carousel} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <FlatList
+        ref={list}
+        data={items}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <View style={{ width, height }}>{renderPage(item, width)}</View>}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      />
+      {turns ? (
+        <View style={styles.dots}>
+          {items.map((_item, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={`Page ${index + 1} of ${items.length}`}
+              accessibilityState={{ selected: index === current }}
+              style={styles.dot}
+              onPress={() => choose(index)}
+            >
+              <Text
+                style={[styles.dotText, index === current ? styles.currentDot : styles.otherDot]}
+              >
+                •
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { flex: 1 },
+  dots: {
+    position: 'absolute',
+    bottom: 20,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 25, alignItems: 'center' },
+  dotText: { fontSize: 50 },
+  currentDot: { color: '#000000' },
+  otherDot: { color: '#999999' },
+});
