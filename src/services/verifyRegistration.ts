@@ -56,8 +56,9 @@ function keptFor(verification: Verification, earlier: KeptInvoice | undefined): 
   if (earlier !== undefined && earlier.price === price && earlier.membership === membership) {
     return earlier;
   }
+  // A number made after one for other terms differs from it, even within one millisecond.
   return {
-    ...invoiceNumberFrom(pass.title),
+    ...invoiceNumberFrom(pass.title, earlier === undefined ? 0 : earlier.madeAt + 1),
     timestamp: new Date().toLocaleString(),
     date: new Date().toLocaleDateString(),
     price,
