@@ -223,6 +223,14 @@ describe('before the membership is asked', () => {
     expect(screen.queryByText('Select Membership')).toBeNull();
   });
 
+  test('a screen left while "Already verified" is up goes nowhere when the alert is answered', async () => {
+    jest.mocked(earlierVerifications).mockResolvedValue([earlier]);
+    await show({ ...basePass, membership: 1 });
+    screen.unmount();
+    await answerAlert('Cancel');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   test('"Verify again" goes on as for a new registrant', async () => {
     jest.mocked(verifyRegistration).mockResolvedValue('X');
     jest.mocked(earlierVerifications).mockResolvedValue([earlier, { ...earlier, invoiceid: 'B' }]);

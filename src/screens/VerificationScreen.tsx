@@ -100,6 +100,8 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           'Cancel',
           'Verify again',
         ]);
+        // Left meanwhile (the back key): nothing more to do here.
+        if (!mounted) return;
         if (choice === 'Cancel') {
           navigation.goBack();
           return;
@@ -121,7 +123,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           setPriceNote({ charged: 'pass', pass: passPrices, list: byList });
         }
       }
-      if (mounted) setDialogVisible(asksMembership(opened));
+      setDialogVisible(asksMembership(opened));
     }
 
     void check();
