@@ -5,7 +5,8 @@ import { readDocPath, splitCloudPath } from './cloudPath';
 import { mayAccessDocs, type Access } from './cloudRules';
 import { decimalAmount } from '../core/appRules';
 import { HttpError } from '../core/httpError';
-import { readJsonObject, readRequiredText } from '../core/requestInput';
+import { readJsonObject, readOptionalText, readRequiredText } from '../core/requestInput';
+import { addToTotalsOnce, COUNTED_INVOICES } from './countedInvoices';
 import { addsOneVerification } from './totalsRule';
 import { addVerificationToTotals, writeTotals } from './totalsWrites';
 import '../core/serverContext';
@@ -96,7 +97,17 @@ export const cloudDocs: FastifyPluginAsync = async (app) => {
       throw new HttpError(403, 'The rules do not allow this account to do that here');
     }
     const amount = readAmount(body.amount);
+    const invoiceNo = readOptionalText(body, 'invoiceNo');
     const { collection, id } = split(path);
-    return { path: path.join('/'), data: addVerificationToTotals(db, collection, id, amount) };
+    const add = () => addVerificationToTotals(db, collection, id, amount);
+    if (invoiceNo === undefined) return { path: path.join('/'), data: add() };
+    // The invoice names a document of the totals' own collection: one name, as Firestore's.
+    if (splitCloudPath([...path, COUNTED_INVOICES, invoiceNo].join('/')).length !== 6) {
+      throw new HttpError(400, '"invoiceNo" may not hold "/"');
+    }
+    return {
+      path: path.join('/'),
+      data: addToTotalsOnce(db, collection, id, invoiceNo, amount, add),
+    };
   });
 };

@@ -6,17 +6,17 @@ import { pipeline } from 'node:stream/promises';
 import { HttpError } from '../core/httpError';
 import { resolveInside } from '../core/safePath';
 import type { Store } from '../core/store';
+import type { FileOwner } from './cloudRules';
 
 // Not `files/`: the file host serves that folder to anyone.
 export const FILES_FOLDER = 'cloud-files';
 
-export interface StoredFile {
+export interface StoredFile extends FileOwner {
   path: string;
   blob: string;
   downloadToken: string;
   contentType: string;
   size: number;
-  uploadedBy: string;
 }
 
 /** What deleting a file came to. */
@@ -29,6 +29,7 @@ interface FileRow {
   content_type: string;
   size: number;
   uploaded_by: string;
+  registrant: string | null;
 }
 
 /**
@@ -57,8 +58,8 @@ export class CloudFileStore {
   find(filePath: string): StoredFile | undefined {
     const row = this.db
       .prepare(
-        `SELECT path, blob, download_token, content_type, size, uploaded_by
-           FROM cloud_files WHERE path = ?`,
+        `SELECT path, blob, download_token, content_type, size, uploaded_by, registrant
+           FROM cloud_files LEFT JOIN cloud_file_registrants USING (path) WHERE path = ?`,
       )
       .get(filePath) as FileRow | undefined;
     if (row === undefined) return undefined;
@@ -69,19 +70,20 @@ export class CloudFileStore {
       contentType: row.content_type,
       size: row.size,
       uploadedBy: row.uploaded_by,
+      ...(row.registrant === null ? {} : { registrant: row.registrant }),
     };
   }
 
   /**
-   * Writes the stream under a fresh blob and points the path at it, replacing an earlier file of
-   * that path when `mayReplace` allows it (asked at the moment of replacing, so that two uploads
-   * cannot both pass); `tooLarge` is asked once the stream has ended.
+   * Writes the stream under a fresh blob and points the path at it, with its owner, replacing an
+   * earlier file of that path when `mayReplace` allows it (asked at the moment of replacing, so
+   * that two uploads cannot both pass); `tooLarge` is asked once the stream has ended.
    */
   async save(
     filePath: string,
     source: Readable,
     contentType: string,
-    uploadedBy: string,
+    owner: FileOwner,
     tooLarge: () => boolean,
     mayReplace: (earlier: StoredFile) => boolean = () => true,
   ): Promise<StoredFile> {
@@ -109,15 +111,21 @@ export class CloudFileStore {
              size = excluded.size, uploaded_by = excluded.uploaded_by,
              uploaded_at = excluded.uploaded_at`,
         )
-        .run(filePath, blob, downloadToken, contentType, size, uploadedBy, Date.now());
+        .run(filePath, blob, downloadToken, contentType, size, owner.uploadedBy, Date.now());
+      this.db.prepare('DELETE FROM cloud_file_registrants WHERE path = ?').run(filePath);
+      if (owner.registrant !== undefined) {
+        this.db
+          .prepare('INSERT INTO cloud_file_registrants (path, registrant) VALUES (?, ?)')
+          .run(filePath, owner.registrant);
+      }
       return earlier;
     })();
     if (replaced === 'refused') {
       fs.rmSync(target, { force: true });
-      throw new HttpError(403, 'Only its uploader may replace this file');
+      throw new HttpError(403, 'The rules do not let this upload replace the file there');
     }
     if (replaced !== undefined) fs.rmSync(this.blobPath(replaced.blob), { force: true });
-    return { path: filePath, blob, downloadToken, contentType, size, uploadedBy };
+    return { path: filePath, blob, downloadToken, contentType, size, ...owner };
   }
 
   /**

@@ -252,4 +252,39 @@ describe('the file store', () => {
     const response = await fetch(file.downloadUrl, { method: 'DELETE', headers: bearer('helper') });
     expect(response.status).toBe(204);
   });
+
+  test('an invoice is replaced only by one for the same registrant', async () => {
+    const send = (registrant: string | undefined, content: string, uid = 'volunteer') => {
+      const query = registrant === undefined ? '' : `?registrant=${registrant}`;
+      return fetch(`${filesUrl('Invoices/Tech Fest/TCHF2026SAME.pdf')}${query}`, {
+        method: 'POST',
+        headers: bearer(uid),
+        body: fileForm(content),
+      });
+    };
+
+    const first = await send('student', 'for the student');
+    expect(first.status).toBe(200);
+    const again = await send('student', 'for the student, again', 'helper');
+    expect(again.status).toBe(200);
+    const kept = ((await again.json()) as Uploaded).downloadUrl;
+
+    for (const [registrant, why] of [
+      ['poster', "another registrant's"],
+      [undefined, 'one that names no registrant'],
+    ] as const) {
+      const refused = await send(registrant, `refused: ${why}`);
+      expect(refused.status).toBe(403);
+    }
+    expect(await (await fetch(kept)).text()).toBe('for the student, again');
+  });
+
+  test('an invoice stored without a registrant is replaced by none', async () => {
+    await uploaded('Invoices/Tech Fest/TCHF2026OLD.pdf', 'volunteer');
+    const refused = await fetch(
+      `${filesUrl('Invoices/Tech Fest/TCHF2026OLD.pdf')}?registrant=student`,
+      { method: 'POST', headers: bearer('volunteer'), body: fileForm('new') },
+    );
+    expect(refused.status).toBe(403);
+  });
 });

@@ -45,7 +45,10 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
 
   app.post(`${FILES_PREFIX}*`, async (request) => {
     const { token, segments, path } = await authoriseWrite(request);
-    const mayUpload = (earlier: StoredFile | undefined) => mayUploadFile(token, segments, earlier);
+    // The registrant an invoice is for, recorded with it as the app's custom metadata is.
+    const registrant = readQueryText(request, 'registrant');
+    const mayUpload = (earlier: StoredFile | undefined) =>
+      mayUploadFile(token, segments, earlier, registrant);
     // Refused before the body is read; asked again when the file replaces another.
     if (!mayUpload(store.find(path))) throw refusedByRules();
     if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
@@ -59,7 +62,7 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
       path,
       part.file,
       storedFileType(part.mimetype, path),
-      token.sub,
+      registrant === undefined ? { uploadedBy: token.sub } : { uploadedBy: token.sub, registrant },
       () => part.file.truncated,
       mayUpload,
     );

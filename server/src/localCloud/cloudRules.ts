@@ -7,8 +7,18 @@ export type Access = 'read' | 'write';
 
 /** Document paths alternate collection and document names: Invoices/<uid>/invoices/<id>. */
 export function mayAccessDocs(token: IdTokenPayload, path: readonly string[], access: Access) {
+  const [root, owner, sub, , counted] = path;
+  if (path.length === 5 || path.length === 6) {
+    // The invoices a day's totals have counted: written only with the totals they count.
+    return (
+      root === 'Registrations' &&
+      sub === 'docs' &&
+      counted === 'invoices' &&
+      access === 'read' &&
+      holdsClaim(token, 'validate')
+    );
+  }
   if (path.length !== 3 && path.length !== 4) return false;
-  const [root, owner, sub] = path;
   if (root === 'Invoices' && sub === 'invoices') {
     // Receipts: each user reads their own; only the desk issues them.
     return access === 'read' ? token.sub === owner : holdsClaim(token, 'validate');
@@ -17,9 +27,10 @@ export function mayAccessDocs(token: IdTokenPayload, path: readonly string[], ac
   return false;
 }
 
-/** Who uploaded a stored file, recorded with it. */
+/** Who uploaded a stored file, and for an invoice whose it is, recorded with it. */
 export interface FileOwner {
   uploadedBy: string;
+  registrant?: string;
 }
 
 const isStudyDocument = (path: readonly string[]) => path[0] === 'Documents' && path.length === 2;
@@ -32,17 +43,21 @@ export function isFilePath(path: readonly string[]): boolean {
 
 /**
  * Uploading covers a new file and the replacement of `earlier`, the file there now. A study
- * document is replaced only by its own uploader; invoices are the desk's, shared by its validators.
+ * document is replaced only by its own uploader; invoices are the desk's, shared by its
+ * validators, and one replaces only an invoice recorded for the same registrant (`registrant`),
+ * so that two registrants' invoices of one number never overwrite each other.
  */
 export function mayUploadFile(
   token: IdTokenPayload,
   path: readonly string[],
   earlier: FileOwner | undefined,
+  registrant?: string,
 ): boolean {
   if (isStudyDocument(path)) {
     return holdsClaim(token, 'allowUploads') && (!earlier || earlier.uploadedBy === token.sub);
   }
-  return isInvoice(path) && holdsClaim(token, 'validate');
+  if (!isInvoice(path) || !holdsClaim(token, 'validate')) return false;
+  return !earlier || (earlier.registrant !== undefined && earlier.registrant === registrant);
 }
 
 /** A study document is deleted only by its uploader, who keeps that right without the claim. */
