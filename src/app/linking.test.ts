@@ -1,4 +1,9 @@
+import { config } from './config';
 import { addressForState, stateForAddress } from './linking';
+
+const sitePage = `${config.websiteUrl}/about/`;
+const notice = `${config.backOfficeUrl}/files/docs/a.pdf`;
+const query = encodeURIComponent;
 
 const homeAt = (tab: string) => ({ name: 'Home', state: { routes: [{ name: tab }] } });
 const above = (tab: string | undefined, route: { name: string; params?: object }) => ({
@@ -34,14 +39,11 @@ describe('stateForAddress', () => {
     ['/scan', above('events', { name: 'QRScanner' })],
     ['/notes', above('more', { name: 'StudyMaterial' })],
     [
-      '/browser?url=https%3A%2F%2Fchapter.test%2Fabout%2F',
-      above('more', { name: 'BrowserScreen', params: { url: 'https://chapter.test/about/' } }),
+      `/browser?url=${query(sitePage)}`,
+      above('more', { name: 'BrowserScreen', params: { url: sitePage } }),
     ],
     ['/browser', above('more', { name: 'BrowserScreen' })],
-    [
-      '/pdf?url=%2Ffiles%2Fdocs%2Fa.pdf',
-      above(undefined, { name: 'PdfViewer', params: { url: '/files/docs/a.pdf' } }),
-    ],
+    [`/pdf?url=${query(notice)}`, above(undefined, { name: 'PdfViewer', params: { url: notice } })],
   ])('%s opens its screen above the tab it is reached from', (path, expected) => {
     expect(screensOf(stateForAddress(path))).toEqual(expected);
   });
@@ -54,8 +56,17 @@ describe('stateForAddress', () => {
     ["a department's courses", '/learn/courses'],
     ["a course's videos", '/learn/videos'],
     ['a PDF without its address', '/pdf'],
+    [
+      'a page of another site, which would pass for the chapter’s',
+      `/browser?url=${query('https://sign-in.example/orva')}`,
+    ],
+    ['a document of another site', `/pdf?url=${query('https://files.example/receipt.pdf')}`],
+    [
+      'a host that only starts like the back office',
+      `/pdf?url=${query(`${config.backOfficeUrl}.example/receipt.pdf`)}`,
+    ],
     ['no screen', '/no-such-screen'],
-  ])('%s cannot be rebuilt from an address and opens Home', (_case, path) => {
+  ])('%s is not rebuilt from an address: Home opens', (_case, path) => {
     expect(screensOf(stateForAddress(path))).toEqual(justHome);
   });
 });
@@ -66,8 +77,8 @@ describe('addressForState', () => {
     ['a screen above Home', above('profile', { name: 'ReceiptScreen' }), '/receipts'],
     [
       'a PDF, with its address',
-      above('more', { name: 'PdfViewer', params: { url: '/files/docs/a b.pdf' } }),
-      '/pdf?url=%2Ffiles%2Fdocs%2Fa%20b.pdf',
+      above('more', { name: 'PdfViewer', params: { url: 'https://files.test/a b.pdf' } }),
+      '/pdf?url=https%3A%2F%2Ffiles.test%2Fa%20b.pdf',
     ],
     [
       'a pass, without its text',
@@ -113,8 +124,8 @@ describe('addressForState', () => {
       { routes: [homeAt('news')] },
       { routes: [homeAt('events')] },
       above('profile', { name: 'ReceiptScreen' }),
-      above('more', { name: 'BrowserScreen', params: { url: 'https://chapter.test/a?b=c&d' } }),
-      above(undefined, { name: 'PdfViewer', params: { url: 'https://files.test/x.pdf?token=1' } }),
+      above('more', { name: 'BrowserScreen', params: { url: `${sitePage}?b=c&d` } }),
+      above(undefined, { name: 'PdfViewer', params: { url: `${notice}?token=1` } }),
     ];
     for (const state of states) {
       expect(screensOf(stateForAddress(addressForState(state)))).toEqual(state);

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { device } from '../platform/device';
+import { config } from './config';
 import type { HomeTabParamList, RootStackParamList } from './routes';
 
 type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
@@ -63,6 +64,22 @@ const reachedFrom: Partial<Record<keyof RootStackParamList, keyof HomeTabParamLi
 
 const home: NavigationState = { routes: [{ name: 'Home' }] };
 
+/** The chapter's own servers: the only pages and documents an address may open inside the app. */
+const chapterBases = [config.backOfficeUrl, config.websiteUrl, config.contentServerUrl].map(
+  (base) => (base.endsWith('/') ? base : `${base}/`),
+);
+
+/**
+ * Whether an address's page or document may be shown: a link from anywhere could otherwise put
+ * any site inside the app's own frame, where it would pass for the chapter's.
+ */
+function opensOwnPage(route: Route): boolean {
+  const url = (route.params as { url?: unknown } | undefined)?.url;
+  if (route.name === 'BrowserScreen' && url === undefined) return true;
+  if (route.name !== 'BrowserScreen' && route.name !== 'PdfViewer') return true;
+  return typeof url === 'string' && chapterBases.some((base) => url.startsWith(base));
+}
+
 function namesRecordScreen(route: Route): boolean {
   if (recordParams.has(route.name)) return true;
   const focused = route.state?.routes.at(route.state.index ?? -1);
@@ -79,16 +96,14 @@ function withoutRecords(route: Route): Route {
 /**
  * The screens an address names, as they would stand after reaching them by hand: a screen of the
  * root stack above `Home` and the tab it is reached from; `Home` for an address that names a
- * screen it cannot rebuild, or none at all.
+ * screen it cannot rebuild, a page or document off the chapter's servers, or no screen at all.
  */
 export function stateForAddress(path: string): NavigationState {
   const state = getStateFromPath<RootStackParamList>(path, options);
   const route = state?.routes.at(-1);
   if (!state || !route || namesRecordScreen(route)) return home;
   if (route.name === 'StartScreen' || route.name === 'Home') return { routes: [route] };
-  if (route.name === 'PdfViewer' && !(route.params as { url?: unknown } | undefined)?.url) {
-    return home;
-  }
+  if (!opensOwnPage(route)) return home;
   const tab = reachedFrom[route.name as keyof RootStackParamList];
   const beneath: Route = tab
     ? { name: 'Home', state: { routes: [{ name: tab }] } }
