@@ -28,7 +28,7 @@ describe('ShowProgressDialog', () => {
 
   test('stays when touched outside and leaves only through its handle', () => {
     const progress = show(() => DialogService.ShowProgressDialog('Verifying'));
-    fireEvent.press(screen.getByTestId('progress-dialog-outside'));
+    fireEvent.press(screen.getByTestId('progress-dialog-outside', { includeHiddenElements: true }));
     expect(screen.getByText('Verifying')).toBeOnTheScreen();
     act(() => progress.update(<></>));
     expect(screen.queryByText('Verifying')).toBeNull();
@@ -69,7 +69,7 @@ describe('showPinDialog', () => {
     show(() => DialogService.showPinDialog(onSuccess));
     for (const digits of ['0000', '1234', '9999']) enter(digits);
     expect(screen.getByText('Invalid Pin')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('pin-dialog-outside'));
+    fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
     expect(screen.queryByText('ENTER PIN')).toBeNull();
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -84,7 +84,7 @@ describe('showPinDialog', () => {
   test('a new dialog starts without "Invalid Pin"', () => {
     show(() => DialogService.showPinDialog(undefined, 1234));
     enter('0000');
-    fireEvent.press(screen.getByTestId('pin-dialog-outside'));
+    fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
     show(() => DialogService.showPinDialog(undefined, 1234));
     expect(screen.queryByText('Invalid Pin')).toBeNull();
   });

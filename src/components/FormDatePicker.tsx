@@ -7,6 +7,8 @@ import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
+  /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
+  accessibleName?: string;
   /** Shown until a date is chosen; read once, when the field is created. */
   initialDate?: string;
   /** Called once with each date the user confirms. */
@@ -14,7 +16,8 @@ type Props = {
 };
 
 /** A labelled date, chosen in the platform's modal date chooser. */
-export function FormDatePicker({ itemName, initialDate, onValueChange }: Props) {
+export function FormDatePicker({ itemName, accessibleName, initialDate, onValueChange }: Props) {
+  const name = accessibleName ?? itemName;
   const [shown, setShown] = useState(() => (initialDate ? initialDate : 'Select Date'));
   const [chosen, setChosen] = useState<Date>();
   // A second tap while the chooser is open must not open another one.
@@ -25,7 +28,7 @@ export function FormDatePicker({ itemName, initialDate, onValueChange }: Props) 
     open.current = true;
     let date: Date | undefined;
     try {
-      date = await pickDate(chosen ?? parseDateText(shown) ?? new Date());
+      date = await pickDate(chosen ?? parseDateText(shown) ?? new Date(), itemName);
     } finally {
       open.current = false;
     }
@@ -37,7 +40,12 @@ export function FormDatePicker({ itemName, initialDate, onValueChange }: Props) 
 
   return (
     <FormField itemName={itemName}>
-      <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`${name}, ${shown}`}
+        onPress={() => void choose()}
+        style={styles.control}
+      >
         <Text>{shown}</Text>
       </Pressable>
     </FormField>

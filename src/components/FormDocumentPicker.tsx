@@ -12,20 +12,26 @@ type Props = {
 
 /** A labelled PDF document from the device, shown by its file name. */
 export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
-  const [name, setName] = useState<string>();
+  const [fileName, setFileName] = useState<string>();
 
   async function choose() {
     const document = await pickPdf();
     // A cancel or a failure keeps the earlier choice.
     if (!document) return;
-    setName(document.name);
+    setFileName(document.name);
     onDocumentSelected(document.uri, document.name);
   }
 
+  const shown = fileName ?? 'Select Document';
   return (
     <FormField itemName={itemName}>
-      <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
-        <Text>{name ?? 'Select Document'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`${itemName}, ${shown}`}
+        onPress={() => void choose()}
+        style={styles.control}
+      >
+        <Text>{shown}</Text>
       </Pressable>
     </FormField>
   );

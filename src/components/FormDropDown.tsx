@@ -8,17 +8,20 @@ export type DropDownProps = DropDownListProps;
 
 type Props = {
   itemName: string;
+  /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
+  accessibleName?: string;
   /** Called with the value of each entry the user picks. */
   onChangeValue?: (value: string) => void;
   DropDownProps: DropDownProps;
 };
 
 /** A labelled choice of one entry from a list. */
-export function FormDropDown({ itemName, onChangeValue, DropDownProps }: Props) {
+export function FormDropDown({ itemName, accessibleName, onChangeValue, DropDownProps }: Props) {
   return (
     <FormField itemName={itemName}>
       <DropDownList
         style={styles.list}
+        label={accessibleName ?? itemName}
         onChange={(entry) => onChangeValue?.(entry.value)}
         {...DropDownProps}
       />

@@ -6,12 +6,15 @@ import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
+  /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
+  accessibleName?: string;
   /** Called with the chosen photo's local URI, or with undefined when the chooser gave none. */
   onImageSet: (uri: string | undefined) => void;
 };
 
 /** A labelled photo from the device's library, shown once chosen. */
-export function FormImagePicker({ itemName, onImageSet }: Props) {
+export function FormImagePicker({ itemName, accessibleName, onImageSet }: Props) {
+  const name = accessibleName ?? itemName;
   const [uri, setUri] = useState<string>();
 
   async function choose() {
@@ -23,13 +26,18 @@ export function FormImagePicker({ itemName, onImageSet }: Props) {
 
   return (
     <FormField itemName={itemName}>
-      <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`${name}, ${uri ? 'photo chosen' : 'Select Image'}`}
+        onPress={() => void choose()}
+        style={styles.control}
+      >
         {uri ? (
           <Image
             source={{ uri }}
             resizeMode="contain"
             style={styles.photo}
-            accessibilityLabel={itemName}
+            accessibilityLabel={name}
           />
         ) : (
           <Text>Select Image</Text>

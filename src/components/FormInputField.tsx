@@ -4,6 +4,8 @@ import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
+  /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
+  accessibleName?: string;
   /** Called with the whole text at every change. */
   onChangeText?: (text: string) => void;
   /** Settings of the text input, from the owner or as the feed gives them; they win over the field's. */
@@ -11,11 +13,11 @@ type Props = {
 };
 
 /** A labelled line of free text. */
-export function FormInputField({ itemName, onChangeText, InputProps }: Props) {
+export function FormInputField({ itemName, accessibleName, onChangeText, InputProps }: Props) {
   return (
     <FormField itemName={itemName}>
       <TextInput
-        accessibilityLabel={itemName}
+        accessibilityLabel={accessibleName ?? itemName}
         style={styles.input}
         onChangeText={onChangeText}
         {...InputProps}

@@ -12,11 +12,17 @@ type Props = {
 /** "ENTER PIN" above four hidden cells, and "Invalid Pin" after a wrong entry. */
 export function PinDialog({ invalid, onComplete, onPressOutside }: Props) {
   return (
-    <ModalFrame onPressOutside={onPressOutside} testID="pin-dialog">
+    <ModalFrame
+      title="ENTER PIN"
+      titleStyle={styles.title}
+      onPressOutside={onPressOutside}
+      testID="pin-dialog"
+    >
       <View style={styles.content}>
-        <Text style={styles.title}>ENTER PIN</Text>
         <CodeEntry cellCount={4} onComplete={onComplete} />
-        <Text style={styles.invalid}>{invalid ? 'Invalid Pin' : ''}</Text>
+        <Text style={styles.invalid} aria-live="assertive">
+          {invalid ? 'Invalid Pin' : ''}
+        </Text>
       </View>
     </ModalFrame>
   );
@@ -24,6 +30,6 @@ export function PinDialog({ invalid, onComplete, onPressOutside }: Props) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  title: { fontSize: 16, textAlign: 'center' },
   invalid: { color: 'red', marginTop: 12, minHeight: 20 },
 });

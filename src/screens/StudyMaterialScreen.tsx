@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 're
 
 import { EmptyView } from '../app/EmptyView';
 import { Images } from '../app/Images';
+import { InOverlay } from '../components/InOverlay';
 import { debugLog } from '../app/log';
 import type { RootScreenProps } from '../app/routes';
 import { showAlert, showToast } from '../platform/alerts';
@@ -155,32 +156,36 @@ export function StudyMaterialScreen({ navigation }: Props) {
         <Image source={Images.filter} style={styles.filterIcon} resizeMode="contain" />
       </Pressable>
       {filterScreenVisible ? (
-        <StudyNotesFilterDialog
-          department={departmentFilter}
-          year={yearFilter}
-          onDepartment={chooseDepartment}
-          onYear={chooseYear}
-          onApply={() => {
-            ApplyFilter(departmentFilter, yearFilter);
-            setFilterScreenVisible(false);
-          }}
-          onPressOutside={() => setFilterScreenVisible(false)}
-        />
+        <InOverlay>
+          <StudyNotesFilterDialog
+            department={departmentFilter}
+            year={yearFilter}
+            onDepartment={chooseDepartment}
+            onYear={chooseYear}
+            onApply={() => {
+              ApplyFilter(departmentFilter, yearFilter);
+              setFilterScreenVisible(false);
+            }}
+            onPressOutside={() => setFilterScreenVisible(false)}
+          />
+        </InOverlay>
       ) : null}
       {followVisible ? (
-        <FollowNotesDialog
-          followed={followed}
-          onFollow={(department, year) =>
-            changeFollowing(() => NotesSubscription.follow(department, year))
-          }
-          onUnfollow={() =>
-            changeFollowing(async () => {
-              await NotesSubscription.unfollow();
-              return undefined;
-            })
-          }
-          onClose={() => setFollowVisible(false)}
-        />
+        <InOverlay>
+          <FollowNotesDialog
+            followed={followed}
+            onFollow={(department, year) =>
+              changeFollowing(() => NotesSubscription.follow(department, year))
+            }
+            onUnfollow={() =>
+              changeFollowing(async () => {
+                await NotesSubscription.unfollow();
+                return undefined;
+              })
+            }
+            onClose={() => setFollowVisible(false)}
+          />
+        </InOverlay>
       ) : null}
     </View>
   );

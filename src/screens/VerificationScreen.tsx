@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../app/routes';
 import { DialogService } from '../components/DialogService';
+import { InOverlay } from '../components/InOverlay';
+import { TextInItsScript } from '../components/TextInItsScript';
 import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
@@ -59,28 +61,42 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.card}>
-        {rows.map(([name, value]) => (
-          <Pressable
-            key={name}
-            onPress={() => {
-              if (flagIsOne && (name === 'Amount' || name === 'membership')) setDialogVisible(true);
-            }}
-            style={styles.row}
-          >
-            <Text style={styles.name}>{name}</Text>
-            <Text style={styles.value}>{value == null ? '' : String(value)}</Text>
-          </Pressable>
-        ))}
+        {rows.map(([name, value]) => {
+          const shown = value == null ? '' : String(value);
+          const cells = (
+            <>
+              <TextInItsScript style={styles.name}>{name}</TextInItsScript>
+              <TextInItsScript style={styles.value}>{shown}</TextInItsScript>
+            </>
+          );
+          // Only the membership rows do something when touched, and only with the flag at 1.
+          return flagIsOne && (name === 'Amount' || name === 'membership') ? (
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              onPress={() => setDialogVisible(true)}
+              style={styles.row}
+            >
+              {cells}
+            </Pressable>
+          ) : (
+            <View key={name} style={styles.row}>
+              {cells}
+            </View>
+          );
+        })}
       </ScrollView>
       <Pressable accessibilityRole="button" style={styles.verify} onPress={verify}>
         <Text style={styles.verifyText}>Verify</Text>
       </Pressable>
       {dialogVisible ? (
-        <MembershipDialog
-          membership={membership}
-          onChoose={choose}
-          onOkay={() => membership && setDialogVisible(false)}
-        />
+        <InOverlay>
+          <MembershipDialog
+            membership={membership}
+            onChoose={choose}
+            onOkay={() => membership && setDialogVisible(false)}
+          />
+        </InOverlay>
       ) : null}
     </View>
   );
@@ -99,6 +115,12 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: '600', marginRight: 12 },
   value: { flexShrink: 1, textAlign: 'right' },
-  verify: { height: 50, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  verify: {
+    minHeight: 50,
+    padding: 8,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   verifyText: { color: 'white', fontSize: 18 },
 });

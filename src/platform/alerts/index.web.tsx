@@ -10,10 +10,7 @@ export type { AlertButton } from './types';
 export const showAlert: ShowAlert = (title, message, buttons) => {
   const shown: readonly AlertButton[] = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   const box = showOverlay(
-    <ModalFrame testID="alert">
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <ModalFrame title={title} titleStyle={styles.title} role="alertdialog" testID="alert">
       {message ? <Text style={styles.message}>{message}</Text> : null}
       <View style={styles.buttons}>
         {shown.map((button, index) => (
@@ -38,7 +35,7 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
 export const showToast: ShowToast = () => {};
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  title: { marginBottom: 8 },
   message: { fontSize: 15, color: '#333', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
