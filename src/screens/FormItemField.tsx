@@ -5,16 +5,22 @@ import { FormImagePicker } from '../components/FormImagePicker';
 import { FormInputField } from '../components/FormInputField';
 import type { FormItem } from '../services/NetworkService';
 
-type FieldProps = { item: FormItem; onAnswer(itemName: string, value: unknown): void };
+type FieldProps = {
+  item: FormItem;
+  /** What the field's control is known by to assistive technology. */
+  accessibleName: string;
+  onAnswer(itemName: string, value: unknown): void;
+};
 
 /** The field of one item; an item of an unknown type shows nothing. */
-export function FormItemField({ item, onAnswer }: FieldProps) {
+export function FormItemField({ item, accessibleName, onAnswer }: FieldProps) {
   const { itemName } = item;
   switch (item.type) {
     case 'FormInputField':
       return (
         <FormInputField
           itemName={itemName}
+          accessibleName={accessibleName}
           InputProps={item.InputProps}
           onChangeText={(text) => onAnswer(itemName, text)}
         />
@@ -23,6 +29,7 @@ export function FormItemField({ item, onAnswer }: FieldProps) {
       return (
         <FormDatePicker
           itemName={itemName}
+          accessibleName={accessibleName}
           onValueChange={(date) => onAnswer(itemName, dateText(date))}
         />
       );
@@ -30,12 +37,19 @@ export function FormItemField({ item, onAnswer }: FieldProps) {
       return (
         <FormDropDown
           itemName={itemName}
+          accessibleName={accessibleName}
           DropDownProps={item.DropDownProps ?? { data: [] }}
           onChangeValue={(value) => onAnswer(itemName, value)}
         />
       );
     case 'FormImagePicker':
-      return <FormImagePicker itemName={itemName} onImageSet={(uri) => onAnswer(itemName, uri)} />;
+      return (
+        <FormImagePicker
+          itemName={itemName}
+          accessibleName={accessibleName}
+          onImageSet={(uri) => onAnswer(itemName, uri)}
+        />
+      );
     default:
       return null;
   }

@@ -8,6 +8,7 @@ import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import type { FormItem } from '../services/NetworkService';
+import { fieldNames } from './fieldNames';
 import { FormItemField } from './FormItemField';
 import { passShapeFault } from '../services/passShape';
 import { buildRegistrationPass, writeRegistrationPass } from '../services/registrationPass';
@@ -19,6 +20,7 @@ const REGISTRATION_NOT_SET_UP =
 export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
   const { event } = route.params;
   const items: FormItem[] = Array.isArray(event.Form) ? event.Form : [];
+  const names = fieldNames(items.map((item) => item.itemName));
   // Item names in form order, each absent until answered; items sharing a name share an answer.
   const formDetails = useRef(
     new Map<string, unknown>(items.map((item) => [item.itemName, undefined])),
@@ -68,10 +70,17 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>{event.title}</Text>
+      <Text style={styles.title} role="heading">
+        {event.title}
+      </Text>
       <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
         {items.map((item, index) => (
-          <FormItemField key={index} item={item} onAnswer={answer} />
+          <FormItemField
+            key={index}
+            item={item}
+            accessibleName={names[index] ?? item.itemName}
+            onAnswer={answer}
+          />
         ))}
       </ScrollView>
       <Pressable accessibilityRole="button" style={styles.submit} onPress={submit}>
@@ -83,14 +92,15 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  title: {
-    height: 50,
-    fontSize: 20,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    lineHeight: 50,
-  },
+  // 50 high at the normal text size; a larger text size makes it taller rather than cut.
+  title: { minHeight: 50, fontSize: 20, lineHeight: 26, paddingVertical: 12, textAlign: 'center' },
   fields: { flex: 1 },
-  submit: { height: 50, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    minHeight: 50,
+    padding: 8,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { color: 'white', fontSize: 18 },
 });
