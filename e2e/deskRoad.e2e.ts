@@ -46,14 +46,14 @@ async function volunteerScans(picture: Buffer): Promise<{ browser: Browser; desk
   await desk.getByText('Scan QR').click();
   await expect(desk.getByText('Select Membership')).toBeVisible({ timeout: 30_000 });
   await desk.getByTestId('membership-choice').click();
-  await desk.getByRole('menuitem', { name: 'ORVA MEMBER', exact: true }).click();
+  await desk.getByRole('option', { name: 'ORVA MEMBER', exact: true }).click();
   await desk.getByRole('button', { name: 'Okay' }).click();
   return { browser, desk };
 }
 
 async function enterCode(desk: Page, code: string): Promise<void> {
   await desk.getByRole('button', { name: 'Verify' }).click();
-  await desk.getByLabel('PIN').fill(code);
+  await desk.getByLabel('PIN', { exact: true }).fill(code);
 }
 
 async function asVolunteer(path: string): Promise<Response> {
@@ -80,7 +80,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
   try {
     await enterCode(desk, '1111');
     await expect(desk.getByText('Invalid Pin')).toBeVisible();
-    await desk.getByLabel('PIN').fill('1234');
+    await desk.getByLabel('PIN', { exact: true }).fill('1234');
     await expect(desk.getByText('Verification Successful')).toBeVisible({ timeout: 30_000 });
     const receiptText = (await desk.getByText(/^Receipt No\. /).textContent()) ?? '';
     const invoiceNo = receiptText.replace('Receipt No. ', '');
@@ -139,7 +139,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
     await expect(office.getByText('LOG OUT')).toBeVisible();
     await expect(office.getByText('Add Notes')).toHaveCount(0);
     await office.getByText('My Verifications').click();
-    await office.getByLabel('PIN').fill('1234');
+    await office.getByLabel('PIN', { exact: true }).fill('1234');
     const report = office.frameLocator('iframe');
     await expect(report.getByText(invoiceNo)).toBeVisible();
     await expect(report.getByText(markup)).toBeVisible();
