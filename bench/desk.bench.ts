@@ -35,11 +35,12 @@ test(`the desk: ${runs} verifications through the services`, async () => {
   for (let run = 0; run < runs; run++) {
     backOffice.resetServerMs();
     const started = clock();
-    const invoiceNo = await verifyRegistration(
-      benchPass,
-      'ORVA MEMBER',
-      normaliseFormData(benchPass.formDetails),
-    );
+    const invoiceNo = await verifyRegistration({
+      pass: benchPass,
+      membership: 'ORVA MEMBER',
+      normalised: normaliseFormData(benchPass.formDetails),
+      price: benchPass.mcost,
+    });
     sequence.push(clock() - started);
     server.push(backOffice.serverMs());
     expect(invoiceNo).toBeDefined();

@@ -12,7 +12,10 @@ import { BENCH_PASS_PHRASE, buildAppForBench, median, serveBuild } from './brows
 
 const WARM_RUNS = 10;
 
-/** Notes on the page's clock when the code's fourth digit is in and when the result shows. */
+/**
+ * Notes on the page's clock when the checks before the membership start and end, when the code's
+ * fourth digit is in and when the result shows.
+ */
 const DESK_CLOCK = `
   document.addEventListener('input', (event) => {
     if (event.target instanceof HTMLInputElement && event.target.value.length === 4) {
@@ -20,26 +23,49 @@ const DESK_CLOCK = `
     }
   }, true);
   new MutationObserver(() => {
+    const text = document.body.innerText;
+    if (window.checkingAt === undefined && text.includes('Checking')) {
+      window.checkingAt = performance.now();
+    }
+    if (window.checkingAt !== undefined && window.askedAt === undefined &&
+        text.includes('Select Membership')) {
+      window.askedAt = performance.now();
+    }
     if (window.codeAt !== undefined && window.doneAt === undefined &&
-        document.body.innerText.includes('Verification Successful')) {
+        text.includes('Verification Successful')) {
       window.doneAt = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-interface Run {
+/** The back office's handler time of the requests made between two marks of the page's clock. */
+const HANDLER_MS_BETWEEN = `(from, to) => performance
+  .getEntriesByType('resource')
+  .filter((entry) => entry.startTime >= from && entry.responseEnd <= to)
+  .flatMap((entry) => entry.serverTiming.filter((timing) => timing.name === 'app'))
+  .reduce((sum, timing) => sum + timing.duration, 0)`;
+
+interface Timed {
   ms: number;
   serverMs: number;
-  steps: Record<string, number>;
 }
 
-/** The pass sealed as the registration form seals it, as a QR code picture. */
-function passPicture(): Promise<Buffer> {
+interface Run extends Timed {
+  steps: Record<string, number>;
+  /** The checks before the membership: earlier verifications and the events list's prices. */
+  checks: Timed;
+}
+
+/**
+ * A registrant's pass sealed as the registration form seals it, as a QR code picture. Each run
+ * has a registrant of its own: the scanner does not open the pass it just verified again.
+ */
+function passPicture(registrant: number): Promise<Buffer> {
   const sealed = execFileSync(
     'openssl',
     ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-salt', '-pass', 'env:ORVA_PASS'],
     {
-      input: writeRegistrationPass(benchPass),
+      input: writeRegistrationPass({ ...benchPass, userUid: `bench-registrant-${registrant}` }),
       env: { ...process.env, ORVA_PASS: BENCH_PASS_PHRASE },
       stdio: ['pipe', 'pipe', 'ignore'],
     },
@@ -52,6 +78,14 @@ function passPicture(): Promise<Buffer> {
 /** One verification from the opened pass to "Verification Successful", timed in the page. */
 async function verifyOnce(desk: Page): Promise<Run> {
   await desk.getByText('Select Membership').waitFor({ timeout: 30_000 });
+  await desk.waitForFunction('window.askedAt !== undefined');
+  const checks = (await desk.evaluate(`(() => {
+    const handlerMs = ${HANDLER_MS_BETWEEN};
+    return {
+      ms: window.askedAt - window.checkingAt,
+      serverMs: handlerMs(window.checkingAt, window.askedAt),
+    };
+  })()`)) as Timed;
   await desk.evaluate(() => {
     performance.clearResourceTimings();
     performance.clearMeasures();
@@ -67,11 +101,7 @@ async function verifyOnce(desk: Page): Promise<Run> {
   await desk.getByText('Verification Successful').waitFor({ timeout: 30_000 });
   await desk.waitForFunction('window.doneAt !== undefined');
   const run = await desk.evaluate(`(() => {
-    const serverMs = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime >= window.codeAt && entry.responseEnd <= window.doneAt)
-      .flatMap((entry) => entry.serverTiming.filter((timing) => timing.name === 'app'))
-      .reduce((sum, timing) => sum + timing.duration, 0);
+    const serverMs = (${HANDLER_MS_BETWEEN})(window.codeAt, window.doneAt);
     const steps = {};
     for (const entry of performance.getEntriesByType('measure')) {
       if (entry.name.startsWith('pdf: ')) steps[entry.name.slice(5)] = entry.duration;
@@ -79,7 +109,12 @@ async function verifyOnce(desk: Page): Promise<Run> {
     return { ms: window.doneAt - window.codeAt, serverMs, steps };
   })()`);
   await desk.getByRole('button', { name: 'OKAY' }).click();
-  return run as Run;
+  await desk.evaluate(() => {
+    const clock = window as unknown as { checkingAt?: number; askedAt?: number };
+    clock.checkingAt = undefined;
+    clock.askedAt = undefined;
+  });
+  return { ...(run as Omit<Run, 'checks'>), checks };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -88,9 +123,9 @@ async function main(): Promise<void> {
   console.log('Building the app and playing a pass to the camera...');
   const webDir = await buildAppForBench();
   const server = await serveBuild(webDir);
-  const browser = await browserWithCamera(await passPicture());
+  const camera = await browserWithCamera(await passPicture(0));
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await camera.browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.grantPermissions(['camera']);
     await context.addInitScript(DESK_CLOCK);
     const desk = await context.newPage();
@@ -102,10 +137,15 @@ async function main(): Promise<void> {
 
     const first = await verifyOnce(desk);
     const warm: Run[] = [];
-    for (let run = 0; run < WARM_RUNS; run++) warm.push(await verifyOnce(desk));
+    for (let run = 1; run <= WARM_RUNS; run++) {
+      camera.show(await passPicture(run));
+      warm.push(await verifyOnce(desk));
+    }
 
     const browserMedian = median(warm.map((run) => run.ms));
     const serverMedian = median(warm.map((run) => run.serverMs));
+    const checksMedian = median(warm.map((run) => run.checks.ms));
+    const checksServerMedian = median(warm.map((run) => run.checks.serverMs));
     const stepNames = Object.keys(first.steps);
     const steps = stepNames
       .map((name) => `${name} ${ms(median(warm.map((run) => run.steps[name] ?? NaN)))}`)
@@ -122,10 +162,14 @@ async function main(): Promise<void> {
         `  ratio of browser time to handler time: ${(browserMedian / serverMedian).toFixed(2)}`,
         `  PDF steps, first: ${firstSteps}`,
         `  PDF steps, warm medians: ${steps}`,
+        `checks before the membership (earlier verifications, events list prices), same runs`,
+        `  first: ${ms(first.checks.ms)} (back office ${ms(first.checks.serverMs)})`,
+        `  warm median: ${ms(checksMedian)}; back office handlers: median ${ms(checksServerMedian)}`,
+        `  ratio of browser time to handler time: ${(checksMedian / checksServerMedian).toFixed(2)}`,
       ].join('\n'),
     );
   } finally {
-    await browser.close();
+    await camera.browser.close();
     await server.close();
   }
 }

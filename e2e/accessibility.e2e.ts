@@ -128,7 +128,7 @@ test('at the desk the membership and code dialogs answer the keyboard', async ({
   const picture = await (await registerForRobotics(page)).screenshot();
   const camera = await browserWithCamera(picture);
   try {
-    const context = await camera.newContext({
+    const context = await camera.browser.newContext({
       baseURL: process.env.ORVA_E2E_URL,
       viewport: { width: 412, height: 860 },
     });
@@ -177,7 +177,7 @@ test('at the desk the membership and code dialogs answer the keyboard', async ({
     await expect(pin).toHaveCount(0);
     await expect(verify).toBeFocused();
   } finally {
-    await camera.close();
+    await camera.browser.close();
   }
 });
 

@@ -1,13 +1,14 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import QRCode from 'qrcode';
 
 import { dateText } from '../src/app/dates';
 import { signInAs as signInToBackOffice } from '../server/src/testing';
-import { browserWithCamera } from './cameraBrowser';
+import { browserWithCamera, type CameraBrowser } from './cameraBrowser';
 import { registerForRobotics } from './registrationForm';
 import { goBackInApp, signInAs } from './session';
 
@@ -18,6 +19,9 @@ test.use({ deviceScaleFactor: 3 });
 
 // A form answer that must show as text wherever it goes.
 const markup = '<b>bold</b><img src=x onerror=alert(1)>';
+// A name in Devanagari, as many of the chapter's members write theirs, that the receipt must keep.
+const devanagariName = 'अनन्या गुप्ता';
+const registrantName = `${devanagariName} ${markup}`;
 
 const baseURL = () => process.env.ORVA_E2E_URL ?? '';
 
@@ -32,23 +36,45 @@ function zoneAtNoon(): string {
   return hoursEast === 0 ? 'UTC' : `Etc/GMT${hoursEast > 0 ? '-' : '+'}${Math.abs(hoursEast)}`;
 }
 
-async function volunteerScans(picture: Buffer): Promise<{ browser: Browser; desk: Page }> {
-  const browser = await browserWithCamera(picture);
-  const context = await browser.newContext({
+/** The volunteer's page, signed in, with a camera showing `picture`. */
+async function deskWithCamera(
+  picture: Buffer,
+  prepare: (context: BrowserContext) => Promise<void> = async () => {},
+): Promise<{ camera: CameraBrowser; desk: Page }> {
+  const camera = await browserWithCamera(picture);
+  const context = await camera.browser.newContext({
     baseURL: baseURL(),
     viewport: { width: 412, height: 860 },
     timezoneId: zoneAtNoon(),
   });
   await context.grantPermissions(['camera']);
+  await prepare(context);
   const desk = await context.newPage();
   await signInAs(desk, 'Desk Volunteer');
   await desk.getByRole('tab', { name: /Events/ }).click();
   await desk.getByText('Scan QR').click();
-  await expect(desk.getByText('Select Membership')).toBeVisible({ timeout: 30_000 });
+  return { camera, desk };
+}
+
+/**
+ * Once the scanner has opened a pass: past "Already verified" when the registrant was verified
+ * before, then the member's price chosen.
+ */
+async function chooseMember(desk: Page): Promise<void> {
+  const membership = desk.getByText('Select Membership');
+  const earlier = desk.getByText('Already verified');
+  await expect(membership.or(earlier)).toBeVisible({ timeout: 30_000 });
+  if (await earlier.isVisible()) await desk.getByRole('button', { name: 'VERIFY AGAIN' }).click();
+  await expect(membership).toBeVisible();
   await desk.getByTestId('membership-choice').click();
   await desk.getByRole('option', { name: 'ORVA MEMBER', exact: true }).click();
   await desk.getByRole('button', { name: 'Okay' }).click();
-  return { browser, desk };
+}
+
+async function volunteerScans(picture: Buffer): Promise<{ browser: Browser; desk: Page }> {
+  const { camera, desk } = await deskWithCamera(picture);
+  await chooseMember(desk);
+  return { browser: camera.browser, desk };
 }
 
 async function enterCode(desk: Page, code: string): Promise<void> {
@@ -75,7 +101,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
   page,
 }) => {
   test.setTimeout(120_000);
-  const picture = await (await registerForRobotics(page, markup)).screenshot();
+  const picture = await (await registerForRobotics(page, registrantName)).screenshot();
   const { browser, desk } = await volunteerScans(picture);
   try {
     await enterCode(desk, '1111');
@@ -97,7 +123,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
       'useruid,timestamp,verifier,amount,fullname,email,year,dateofbirth,collegeidphoto,phone,membership,invoiceid',
     );
     expect(row).toContain(`student,`);
-    expect(row).toContain(`,Desk Volunteer,100,${markup},`);
+    expect(row).toContain(`,Desk Volunteer,100,${registrantName},`);
     expect(row?.endsWith(`,ORVA MEMBER,${invoiceNo}`)).toBe(true);
 
     const { idToken: studentToken } = await signInToBackOffice(baseURL(), 'student');
@@ -114,7 +140,9 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
     const pdf = Buffer.from(await (await fetch(receipt.data.url)).arrayBuffer());
     const pdfFile = join(mkdtempSync(join(tmpdir(), 'orva-invoice-')), 'invoice.pdf');
     writeFileSync(pdfFile, pdf);
-    expect(execFileSync('pdftotext', [pdfFile, '-'], { encoding: 'utf8' })).toContain(invoiceNo);
+    const printed = execFileSync('pdftotext', [pdfFile, '-'], { encoding: 'utf8' });
+    expect(printed).toContain(invoiceNo);
+    expect(printed).toContain(devanagariName);
 
     const day = encodeURIComponent(dateText(new Date()));
     const totals = await (await asVolunteer(`/local/cloud/docs/Registrations/${day}/docs`)).json();
@@ -149,28 +177,151 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
   }
 });
 
-test('when the relay fails, the desk sees "Verification Failed" and nothing is stored', async ({
+test('when the relay fails the desk sees "Verification Failed"; the retry then counts once', async ({
   page,
 }) => {
   const picture = await (await registerForRobotics(page)).screenshot();
   const database = new Database(join(process.env.ORVA_E2E_DATA_DIR ?? '', 'orva.sqlite'));
+  const relayUp = () => database.exec('DROP TRIGGER IF EXISTS e2e_relay_down');
   database.exec(
     "CREATE TRIGGER e2e_relay_down BEFORE INSERT ON sheet_rows BEGIN SELECT RAISE(ABORT, 'down'); END",
   );
   const { browser, desk } = await volunteerScans(picture);
   try {
-    const before = await (await asVolunteer('/sheets/robotics-workshop-2027.csv')).text();
+    const sheet = async () =>
+      (await (await asVolunteer('/sheets/robotics-workshop-2027.csv')).text()).trim().split('\r\n');
+    const before = await sheet();
     const receiptsBefore = await studentReceipts();
     await enterCode(desk, '1234');
     await expect(desk.getByText('Verification Failed')).toBeVisible({ timeout: 30_000 });
     await expect(desk.getByText('Please try again')).toBeVisible();
     await desk.getByRole('button', { name: 'OKAY' }).click();
     await expect(desk.getByText('Verify')).toBeVisible();
-    expect(await (await asVolunteer('/sheets/robotics-workshop-2027.csv')).text()).toBe(before);
+    expect(await sheet()).toEqual(before);
     expect(await studentReceipts()).toEqual(receiptsBefore);
+
+    relayUp();
+    await enterCode(desk, '1234');
+    await expect(desk.getByText('Verification Successful')).toBeVisible({ timeout: 30_000 });
+    const invoiceNo = ((await desk.getByText(/^Receipt No\. /).textContent()) ?? '').slice(12);
+    const after = await sheet();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.at(-1)?.endsWith(`,${invoiceNo}`)).toBe(true);
+    const receipts = await studentReceipts();
+    expect(receipts).toHaveLength(receiptsBefore.length + 1);
+    expect(receipts.filter((doc) => doc.data.invoiceNo === invoiceNo)).toHaveLength(1);
   } finally {
-    database.exec('DROP TRIGGER e2e_relay_down');
+    relayUp();
     database.close();
     await browser.close();
+  }
+});
+
+/** Counts the camera frames the scanner has finished decoding, so the page clock can follow it. */
+const COUNT_FRAMES_READ = `(() => {
+  const close = ImageBitmap.prototype.close;
+  window.framesRead = 0;
+  ImageBitmap.prototype.close = function () {
+    window.framesRead += 1;
+    return close.call(this);
+  };
+})()`;
+
+/** The web camera's scanner decodes a frame this long after the last one ended. */
+const SCAN_INTERVAL_MS = 300;
+
+/**
+ * Lets `ms` of the paused page clock pass, one scan interval at a time, each step waiting until
+ * the scanner has decoded the camera's next frame: the camera keeps reading what it sees, as it
+ * does for a pass held up that long. Stops early when `until` holds; the time that passed.
+ */
+async function readFramesFor(
+  desk: Page,
+  ms: number,
+  until: () => Promise<boolean> = async () => false,
+): Promise<number> {
+  const framesRead = () => desk.evaluate(() => (window as { framesRead?: number }).framesRead ?? 0);
+  let passed = 0;
+  while (passed < ms && !(await until())) {
+    const read = await framesRead();
+    await desk.clock.runFor(SCAN_INTERVAL_MS);
+    passed += SCAN_INTERVAL_MS;
+    await expect.poll(framesRead).toBeGreaterThan(read);
+  }
+  return passed;
+}
+
+/** The invoice numbers of a registrant's rows in the robotics workshop's sheet. */
+async function rowsOf(useruid: string): Promise<string[]> {
+  const reply = await asVolunteer(
+    `/verifications?uid=volunteer&sheetid=robotics-workshop-2027&useruid=${useruid}`,
+  );
+  const { verifications } = (await reply.json()) as { verifications: { invoiceid: string }[] };
+  return verifications.map((verification) => verification.invoiceid);
+}
+
+async function verifyAsMember(desk: Page): Promise<string> {
+  await chooseMember(desk);
+  await enterCode(desk, '1234');
+  await expect(desk.getByText('Verification Successful')).toBeVisible({ timeout: 30_000 });
+  return ((await desk.getByText(/^Receipt No\. /).textContent()) ?? '').slice(12);
+}
+
+test('a queue at the desk: a pass held up after its verification opens nothing more, the next opens at once, the first again is "Already verified"', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const first = await (await registerForRobotics(page, 'Grace Hopper', 'News Poster')).screenshot();
+  const secondPage = await (await browser.newContext({ deviceScaleFactor: 3 })).newPage();
+  const second = await (
+    await registerForRobotics(secondPage, 'Alan Turing', 'Notes Uploader')
+  ).screenshot();
+
+  const { camera, desk } = await deskWithCamera(first, async (context) => {
+    await context.addInitScript(COUNT_FRAMES_READ);
+    await context.clock.install();
+  });
+  try {
+    const firstInvoice = await verifyAsMember(desk);
+
+    // The pass stays before the camera for ten seconds after "Okay".
+    const pageNow = await desk.evaluate(() => Date.now());
+    await desk.clock.pauseAt(pageNow + 1000);
+    await desk.getByRole('button', { name: 'OKAY' }).click();
+    await readFramesFor(desk, 10_000);
+    await expect(desk.getByTestId('viewfinder')).toBeVisible();
+    await expect(desk.getByText('Checking')).toHaveCount(0);
+    await expect(desk.getByText('Already verified')).toHaveCount(0);
+    await expect(desk.getByRole('button', { name: 'Verify' })).toHaveCount(0);
+    expect(await rowsOf('poster')).toEqual([firstInvoice]);
+
+    // The next registrant's pass opens well before the first's two seconds out of sight.
+    camera.show(second);
+    // By its text: the membership dialog over it hides the bar from screen readers.
+    const verifyBar = desk.getByText('Verify', { exact: true });
+    const waited = await readFramesFor(desk, 5000, () => verifyBar.isVisible());
+    expect(waited).toBeLessThan(2000);
+    await desk.clock.resume();
+    const secondInvoice = await verifyAsMember(desk);
+    expect(secondInvoice).not.toBe(firstInvoice);
+    await desk.getByRole('button', { name: 'OKAY' }).click();
+    expect(await rowsOf('uploader')).toEqual([secondInvoice]);
+
+    // The first registrant comes back: the desk is told, and "Cancel" returns to the camera.
+    camera.show(first);
+    await expect(desk.getByText('Already verified')).toBeVisible({ timeout: 30_000 });
+    await expect(desk.getByText(`by Desk Volunteer, Receipt No. ${firstInvoice}`)).toBeVisible();
+    await desk.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(desk.getByTestId('viewfinder')).toBeVisible();
+    await expect(verifyBar).toHaveCount(0);
+    expect(await rowsOf('poster')).toEqual([firstInvoice]);
+
+    // A code that is no pass is announced as such.
+    camera.show(await QRCode.toBuffer('https://orva.test/events', { width: 600, margin: 4 }));
+    await expect(desk.getByText('Not an ORVA pass')).toBeVisible();
+    await expect(verifyBar).toHaveCount(0);
+  } finally {
+    await camera.browser.close();
   }
 });

@@ -7,9 +7,9 @@ test('a student fills the in-app form and gets a QR pass that openssl opens', as
   await openRoboticsForm(page);
   await fillAllButThePhoto(page);
 
-  // One field still empty: "Submit" does nothing.
+  // One field still empty: "Submit" makes no pass and says why.
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByText('Please fill in every field')).toBeVisible();
   await expect(page.getByTestId('pass-qr')).toHaveCount(0);
 
   await choosePhoto(page);

@@ -5,9 +5,9 @@ import { signInAs } from './session';
 
 const photo = join(__dirname, '..', 'src', 'icons', 'user.png');
 
-/** Opens the in-app form of the robotics workshop as the student. */
-export async function openRoboticsForm(page: Page): Promise<void> {
-  await signInAs(page, 'Student');
+/** Opens the in-app form of the robotics workshop as the student, or another dev account. */
+export async function openRoboticsForm(page: Page, account = 'Student'): Promise<void> {
+  await signInAs(page, account);
   await page.getByRole('tab', { name: /Events/ }).click();
   await page.getByRole('button', { name: 'Register' }).first().click();
   await expect(page.getByText('Robotics Workshop 2027')).toBeVisible();
@@ -34,9 +34,9 @@ export async function choosePhoto(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'College ID Photo, photo chosen' })).toBeVisible();
 }
 
-/** Registers the student for the robotics workshop; the QR code of the pass on screen. */
-export async function registerForRobotics(page: Page, fullName?: string) {
-  await openRoboticsForm(page);
+/** Registers the student (or `account`) for the robotics workshop; the pass's QR code on screen. */
+export async function registerForRobotics(page: Page, fullName?: string, account?: string) {
+  await openRoboticsForm(page, account);
   await fillAllButThePhoto(page, fullName);
   await choosePhoto(page);
   await page.getByRole('button', { name: 'Submit' }).click();

@@ -8,7 +8,17 @@ export async function signInAs(page: Page, displayName: string): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
-/** The header's back arrow: the app keeps its own history, not the browser's. */
+/** Signs in as the named dev account and opens its receipts from the profile. */
+export async function openReceiptsAs(page: Page, displayName: string): Promise<void> {
+  await signInAs(page, displayName);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByText('Receipts', { exact: true }).click();
+}
+
+/** A phone's screen, as the browser tests of the app as people meet it use. */
+export const phoneScreen = { width: 412, height: 915 };
+
+/** The header's back arrow; the browser's own back button does the same. */
 export async function goBackInApp(page: Page): Promise<void> {
   await page.getByRole('link', { name: /back$/ }).click();
 }

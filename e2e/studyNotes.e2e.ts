@@ -85,6 +85,8 @@ test('notes uploaded for a year reach its follower, open, filter and go again wi
   await expect(page.getByText(fileName)).toBeVisible();
   await page.getByText('Submit', { exact: true }).click();
   await expect(page.getByText('Upload Study Material')).toHaveCount(0);
+  // Android's toast, as a banner in a browser.
+  await expect(page.getByRole('alert')).toHaveText('Document Upload Sucessfull');
   expect(isStored(fileName)).toBe(true);
 
   const banner = student.getByTestId('push-notification');

@@ -157,9 +157,12 @@ const glyphs = [
   ['box.png', lucide('package-open'), BLACK, PICTURE_SIZE],
 ];
 
-// The wordmark is built from plain geometry (rings, bars and one polygon) so that no font is
-// needed and it renders identically everywhere.
-function logoSvg() {
+/**
+ * The wordmark, white, built from plain geometry (rings, bars and one polygon) so that no font is
+ * needed and it renders identically everywhere. On its black plate for the headers and the start screen; without one for
+ * the receipt card, whose tint recolours every opaque pixel and so needs the letters alone.
+ */
+function logoSvg({ plate }) {
   const weight = 34;
   const top = 45;
   const base = 155;
@@ -213,7 +216,7 @@ function logoSvg() {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${canvasWidth}" height="${canvasHeight}" ` +
     `viewBox="0 0 ${canvasWidth} ${canvasHeight}">` +
-    `<rect width="${canvasWidth}" height="${canvasHeight}" fill="${BLACK}"/>` +
+    (plate ? `<rect width="${canvasWidth}" height="${canvasHeight}" fill="${BLACK}"/>` : '') +
     `<g transform="translate(${shift.toFixed(2)} 0)" fill="none" stroke="${WHITE}" ` +
     `stroke-width="${weight}" stroke-linecap="butt">${letters}</g></svg>`
   );
@@ -311,9 +314,8 @@ for (const [file, body, color = BLACK, size = GLYPH_SIZE] of glyphs) {
   write(join(iconDir, file), render(glyphSvg(body, color), size).asPng());
 }
 
-const logo = logoSvg();
-write(join(iconDir, 'logo1.png'), render(logo, 600).asPng());
-write(join(iconDir, 'logo_low_res.png'), render(logo, 120).asPng());
+write(join(iconDir, 'logo1.png'), render(logoSvg({ plate: true }), 600).asPng());
+write(join(iconDir, 'logo_low_res.png'), render(logoSvg({ plate: false }), 300).asPng());
 
 {
   const width = 1080;

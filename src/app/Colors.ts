@@ -7,3 +7,12 @@ export class Colors {
 
 /** Tint of the tabs that are not focused. */
 export const inactiveTint = 'gray';
+
+/** Marks what needs the user's attention, such as a form item still unanswered. */
+export const errorColor = '#c62828';
+
+/**
+ * Text that stands in for an answer not given yet: lighter than any answer, so never taken for one,
+ * yet the lightest gray that keeps 4.5:1 on white, so it stays readable.
+ */
+export const placeholderColor = '#767676';

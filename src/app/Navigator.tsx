@@ -24,7 +24,9 @@ import { StudyMaterialScreen } from '../screens/StudyMaterialScreen';
 import { VerificationScreen } from '../screens/VerificationScreen';
 import { AuthService } from '../services/AuthService';
 import { HomeTabs } from './HomeTabs';
+import { linking, startState } from './linking';
 import { HomeHeader, LogoHeader } from './LogoHeader';
+import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -51,7 +53,7 @@ export function Navigator() {
   return (
     <SafeAreaProvider>
       <BehindOverlay>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef} linking={linking} initialState={startState}>
           <Stack.Navigator
             initialRouteName="StartScreen"
             screenOptions={LogoHeader}

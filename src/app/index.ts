@@ -3,9 +3,11 @@ import { AnalyticsStore } from '../services/AnalyticsStore';
 import { startPushListener } from '../platform/pushListener';
 import { registerApp } from '../platform/registerApp';
 import { Navigator } from './Navigator';
+import { returnToStartWithoutSession } from './returnToStart';
 
 // The log loads in the background; nothing waits for it, and a failure leaves it empty.
 AnalyticsStore.load().catch((error: unknown) => debugLog('Verification log not loaded', error));
 
 startPushListener();
+returnToStartWithoutSession();
 registerApp('orva', Navigator);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { placeholderColor } from '../app/Colors';
 import { ModalFrame } from './ModalFrame';
 
 type Props = {
@@ -18,7 +19,7 @@ export function AddNewsDialog({ onPost, onClose }: Props) {
       <TextInput
         style={styles.input}
         placeholder="Enter Url"
-        placeholderTextColor="#888"
+        placeholderTextColor={placeholderColor}
         value={address}
         onChangeText={setAddress}
         autoCapitalize="none"

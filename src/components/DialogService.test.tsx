@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost } from './OverlayHost';
 import { DialogService, type DialogHandle } from './DialogService';
+import { OUTSIDE_TAPS_IGNORED_MS } from './PinDialog';
 
 let handle: DialogHandle | undefined;
 
@@ -40,6 +41,24 @@ describe('ShowProgressDialog', () => {
 describe('showPinDialog', () => {
   const enter = (digits: string) =>
     act(() => fireEvent.changeText(screen.getByTestId('pin-input'), digits));
+  /** A touch outside once the dialog has been up for a moment. */
+  const pressOutsideLater = () => {
+    act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS));
+    fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a touch outside just after it opened is the opening tap again: the dialog stays', () => {
+    const onSuccess = jest.fn();
+    show(() => DialogService.showPinDialog(onSuccess, 1234));
+    act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS - 100));
+    fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
+    expect(screen.getByText('ENTER PIN')).toBeOnTheScreen();
+    enter('1234');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
 
   test('a wrong entry empties the cells and shows "Invalid Pin"; the right one succeeds once', () => {
     const onSuccess = jest.fn();
@@ -69,7 +88,7 @@ describe('showPinDialog', () => {
     show(() => DialogService.showPinDialog(onSuccess));
     for (const digits of ['0000', '1234', '9999']) enter(digits);
     expect(screen.getByText('Invalid Pin')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
+    pressOutsideLater();
     expect(screen.queryByText('ENTER PIN')).toBeNull();
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -84,7 +103,8 @@ describe('showPinDialog', () => {
   test('a new dialog starts without "Invalid Pin"', () => {
     show(() => DialogService.showPinDialog(undefined, 1234));
     enter('0000');
-    fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
+    pressOutsideLater();
+    expect(screen.queryByText('ENTER PIN')).toBeNull();
     show(() => DialogService.showPinDialog(undefined, 1234));
     expect(screen.queryByText('Invalid Pin')).toBeNull();
   });

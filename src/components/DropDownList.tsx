@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { placeholderColor } from '../app/Colors';
 import { openWithKeys } from '../platform/keyboardFocus';
 import { type DropDownEntry, DropDownMenu } from './DropDownMenu';
 import { showOverlay, type OverlayHandle } from './OverlayHost';
@@ -121,7 +122,6 @@ export function DropDownList({
 const styles = StyleSheet.create({
   root: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 8 },
   text: { flex: 1 },
-  // #767676 is the lightest gray that keeps 4.5:1 on white.
-  placeholder: { color: '#767676' },
-  arrow: { marginLeft: 8, color: '#767676' },
+  placeholder: { color: placeholderColor },
+  arrow: { marginLeft: 8, color: placeholderColor },
 });

@@ -3,12 +3,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dateText, parseDateText } from '../app/dates';
 import { pickDate } from '../platform/datePicker';
+import { placeholderColor } from '../app/Colors';
 import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
   /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
   accessibleName?: string;
+  /** Marks the field as still unanswered. */
+  missing?: boolean;
   /** Shown until a date is chosen; read once, when the field is created. */
   initialDate?: string;
   /** Called once with each date the user confirms. */
@@ -16,9 +19,16 @@ type Props = {
 };
 
 /** A labelled date, chosen in the platform's modal date chooser. */
-export function FormDatePicker({ itemName, accessibleName, initialDate, onValueChange }: Props) {
+export function FormDatePicker({
+  itemName,
+  accessibleName,
+  missing,
+  initialDate,
+  onValueChange,
+}: Props) {
   const name = accessibleName ?? itemName;
-  const [shown, setShown] = useState(() => (initialDate ? initialDate : 'Select Date'));
+  // Absent until a date is chosen, unless the owner gave one to show: "Select Date" stands there.
+  const [shown, setShown] = useState(() => initialDate || undefined);
   const [chosen, setChosen] = useState<Date>();
   // A second tap while the chooser is open must not open another one.
   const open = useRef(false);
@@ -28,7 +38,10 @@ export function FormDatePicker({ itemName, accessibleName, initialDate, onValueC
     open.current = true;
     let date: Date | undefined;
     try {
-      date = await pickDate(chosen ?? parseDateText(shown) ?? new Date(), itemName);
+      date = await pickDate(
+        chosen ?? (shown === undefined ? undefined : parseDateText(shown)) ?? new Date(),
+        itemName,
+      );
     } finally {
       open.current = false;
     }
@@ -39,14 +52,14 @@ export function FormDatePicker({ itemName, accessibleName, initialDate, onValueC
   }
 
   return (
-    <FormField itemName={itemName}>
+    <FormField itemName={itemName} missing={missing}>
       <Pressable
         accessibilityRole="button"
-        aria-label={`${name}, ${shown}`}
+        aria-label={`${name}, ${shown ?? 'Select Date'}`}
         onPress={() => void choose()}
         style={styles.control}
       >
-        <Text>{shown}</Text>
+        <Text style={shown === undefined && styles.placeholder}>{shown ?? 'Select Date'}</Text>
       </Pressable>
     </FormField>
   );
@@ -54,4 +67,5 @@ export function FormDatePicker({ itemName, accessibleName, initialDate, onValueC
 
 const styles = StyleSheet.create({
   control: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  placeholder: { color: placeholderColor },
 });

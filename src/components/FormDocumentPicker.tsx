@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickPdf } from '../platform/documentPicker';
+import { placeholderColor } from '../app/Colors';
 import { FormField } from './FormField';
 
 type Props = {
@@ -22,16 +23,17 @@ export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
     onDocumentSelected(document.uri, document.name);
   }
 
-  const shown = fileName ?? 'Select Document';
   return (
     <FormField itemName={itemName}>
       <Pressable
         accessibilityRole="button"
-        aria-label={`${itemName}, ${shown}`}
+        aria-label={`${itemName}, ${fileName ?? 'Select Document'}`}
         onPress={() => void choose()}
         style={styles.control}
       >
-        <Text>{shown}</Text>
+        <Text style={fileName === undefined && styles.placeholder}>
+          {fileName ?? 'Select Document'}
+        </Text>
       </Pressable>
     </FormField>
   );
@@ -39,4 +41,5 @@ export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
 
 const styles = StyleSheet.create({
   control: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  placeholder: { color: placeholderColor },
 });

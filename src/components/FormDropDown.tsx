@@ -10,15 +10,23 @@ type Props = {
   itemName: string;
   /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
   accessibleName?: string;
+  /** Marks the field as still unanswered. */
+  missing?: boolean;
   /** Called with the value of each entry the user picks. */
   onChangeValue?: (value: string) => void;
   DropDownProps: DropDownProps;
 };
 
 /** A labelled choice of one entry from a list. */
-export function FormDropDown({ itemName, accessibleName, onChangeValue, DropDownProps }: Props) {
+export function FormDropDown({
+  itemName,
+  accessibleName,
+  missing,
+  onChangeValue,
+  DropDownProps,
+}: Props) {
   return (
-    <FormField itemName={itemName}>
+    <FormField itemName={itemName} missing={missing}>
       <DropDownList
         style={styles.list}
         label={accessibleName ?? itemName}

@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../app/Colors';
+import { Colors, errorColor } from '../app/Colors';
 
 type Props = {
   itemName: string;
+  /** The owner found the field still unanswered: its label shows in the error colour. */
+  missing?: boolean;
   /** The field's control; it takes the rest of the row. */
   children: ReactNode;
 };
 
 /** The row that every form field shares: its name in a label box, its control beside it. */
-export function FormField({ itemName, children }: Props) {
+export function FormField({ itemName, missing = false, children }: Props) {
   return (
     <View style={styles.row}>
-      <View style={styles.label}>
+      <View style={[styles.label, missing && styles.missing]}>
         <Text style={styles.labelText}>{itemName}</Text>
       </View>
       <View style={styles.control}>{children}</View>
@@ -40,6 +42,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primaryColor,
   },
+  missing: { backgroundColor: errorColor },
   labelText: { color: 'white', textAlign: 'center' },
   control: { flex: 1, justifyContent: 'center' },
 });

@@ -2,18 +2,21 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickImage } from '../platform/imagePicker';
+import { placeholderColor } from '../app/Colors';
 import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
   /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
   accessibleName?: string;
+  /** Marks the field as still unanswered. */
+  missing?: boolean;
   /** Called with the chosen photo's local URI, or with undefined when the chooser gave none. */
   onImageSet: (uri: string | undefined) => void;
 };
 
 /** A labelled photo from the device's library, shown once chosen. */
-export function FormImagePicker({ itemName, accessibleName, onImageSet }: Props) {
+export function FormImagePicker({ itemName, accessibleName, missing, onImageSet }: Props) {
   const name = accessibleName ?? itemName;
   const [uri, setUri] = useState<string>();
 
@@ -25,7 +28,7 @@ export function FormImagePicker({ itemName, accessibleName, onImageSet }: Props)
   }
 
   return (
-    <FormField itemName={itemName}>
+    <FormField itemName={itemName} missing={missing}>
       <Pressable
         accessibilityRole="button"
         aria-label={`${name}, ${uri ? 'photo chosen' : 'Select Image'}`}
@@ -40,7 +43,7 @@ export function FormImagePicker({ itemName, accessibleName, onImageSet }: Props)
             accessibilityLabel={name}
           />
         ) : (
-          <Text>Select Image</Text>
+          <Text style={styles.placeholder}>Select Image</Text>
         )}
       </Pressable>
     </FormField>
@@ -49,5 +52,6 @@ export function FormImagePicker({ itemName, accessibleName, onImageSet }: Props)
 
 const styles = StyleSheet.create({
   control: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  placeholder: { color: placeholderColor },
   photo: { width: 150, height: 150, margin: 10, alignSelf: 'center' },
 });

@@ -1,11 +1,14 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { placeholderColor } from '../app/Colors';
 import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
   /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
   accessibleName?: string;
+  /** Marks the field as still unanswered. */
+  missing?: boolean;
   /** Called with the whole text at every change. */
   onChangeText?: (text: string) => void;
   /** Settings of the text input, from the owner or as the feed gives them; they win over the field's. */
@@ -13,12 +16,19 @@ type Props = {
 };
 
 /** A labelled line of free text. */
-export function FormInputField({ itemName, accessibleName, onChangeText, InputProps }: Props) {
+export function FormInputField({
+  itemName,
+  accessibleName,
+  missing,
+  onChangeText,
+  InputProps,
+}: Props) {
   return (
-    <FormField itemName={itemName}>
+    <FormField itemName={itemName} missing={missing}>
       <TextInput
         accessibilityLabel={accessibleName ?? itemName}
         style={styles.input}
+        placeholderTextColor={placeholderColor}
         onChangeText={onChangeText}
         {...InputProps}
       />

@@ -25,6 +25,8 @@ type Props = {
    * there and Escape do nothing.
    */
   onPressOutside?: () => void;
+  /** Called on Escape instead, where a touch outside is held back for a moment. */
+  onEscape?: () => void;
   testID?: string;
 };
 
@@ -40,11 +42,12 @@ export function ModalFrame({
   cardStyle,
   role = 'dialog',
   onPressOutside,
+  onEscape = onPressOutside,
   testID,
 }: Props) {
   const titleId = useId();
   const card = useRef<View>(null);
-  const escape = useEffectEvent(() => onPressOutside?.());
+  const escape = useEffectEvent(() => onEscape?.());
 
   useEffect(() => holdFocus(card.current, { onEscape: () => escape() }), []);
 

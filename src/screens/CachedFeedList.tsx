@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { debugLog } from '../app/log';
+import { ListRefreshControl } from '../components/ListRefreshControl';
 import { feedList } from '../services/feedList';
 
 /** A feed kept for the whole run of the app; `list` is absent until a document first arrives. */
@@ -66,7 +67,7 @@ export function CachedFeedList<Item>({ cache, fetchFeed, feedName, renderRow }: 
         renderItem={({ item }) => renderRow(item)}
         ItemSeparatorComponent={Separator}
         refreshControl={
-          <RefreshControl refreshing={refreshing || list === undefined} onRefresh={pull} />
+          <ListRefreshControl refreshing={refreshing || list === undefined} onRefresh={pull} />
         }
         ListEmptyComponent={list !== undefined ? <EmptyView /> : null}
         contentContainerStyle={list?.length === 0 ? styles.fill : undefined}

@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { debugLog } from '../app/log';
 import type { LearnScreenProps } from '../app/routes';
 import { ArrowRow } from '../components/ArrowRow';
+import { ListRefreshControl } from '../components/ListRefreshControl';
 import { feedList } from '../services/feedList';
 import { NetworkService, type DepartmentRecord } from '../services/NetworkService';
 
@@ -60,7 +61,7 @@ export function DepartmentsScreen({ navigation }: LearnScreenProps<'departments'
           />
         )}
         refreshControl={
-          <RefreshControl refreshing={TutorialsData === undefined} onRefresh={ignorePull} />
+          <ListRefreshControl refreshing={TutorialsData === undefined} onRefresh={ignorePull} />
         }
         ListEmptyComponent={TutorialsData !== undefined ? <EmptyView /> : null}
         contentContainerStyle={shown.length === 0 ? styles.fill : undefined}

@@ -2,11 +2,12 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { debugLog } from '../app/log';
 import type { HomeTabParamList, RootStackParamList } from '../app/routes';
+import { ListRefreshControl } from '../components/ListRefreshControl';
 import { AuthService, type Claims } from '../services/AuthService';
 import { isTruthyClaim } from '../services/claimRules';
 import { NetworkService, type Event } from '../services/NetworkService';
@@ -71,7 +72,7 @@ export function EventsScreen({ navigation }: Props) {
           <EventCard event={item} onRegister={() => navigation.navigate('Form', { event: item })} />
         )}
         refreshControl={
-          <RefreshControl refreshing={refreshing || waitingForFirstList} onRefresh={pull} />
+          <ListRefreshControl refreshing={refreshing || waitingForFirstList} onRefresh={pull} />
         }
         ListEmptyComponent={
           events !== undefined ? (

@@ -9,11 +9,13 @@ type FieldProps = {
   item: FormItem;
   /** What the field's control is known by to assistive technology. */
   accessibleName: string;
+  /** The item was found unanswered when the form was last submitted. */
+  missing: boolean;
   onAnswer(itemName: string, value: unknown): void;
 };
 
 /** The field of one item; an item of an unknown type shows nothing. */
-export function FormItemField({ item, accessibleName, onAnswer }: FieldProps) {
+export function FormItemField({ item, accessibleName, missing, onAnswer }: FieldProps) {
   const { itemName } = item;
   switch (item.type) {
     case 'FormInputField':
@@ -21,6 +23,7 @@ export function FormItemField({ item, accessibleName, onAnswer }: FieldProps) {
         <FormInputField
           itemName={itemName}
           accessibleName={accessibleName}
+          missing={missing}
           InputProps={item.InputProps}
           onChangeText={(text) => onAnswer(itemName, text)}
         />
@@ -30,6 +33,7 @@ export function FormItemField({ item, accessibleName, onAnswer }: FieldProps) {
         <FormDatePicker
           itemName={itemName}
           accessibleName={accessibleName}
+          missing={missing}
           onValueChange={(date) => onAnswer(itemName, dateText(date))}
         />
       );
@@ -38,6 +42,7 @@ export function FormItemField({ item, accessibleName, onAnswer }: FieldProps) {
         <FormDropDown
           itemName={itemName}
           accessibleName={accessibleName}
+          missing={missing}
           DropDownProps={item.DropDownProps ?? { data: [] }}
           onChangeValue={(value) => onAnswer(itemName, value)}
         />
@@ -47,6 +52,7 @@ export function FormItemField({ item, accessibleName, onAnswer }: FieldProps) {
         <FormImagePicker
           itemName={itemName}
           accessibleName={accessibleName}
+          missing={missing}
           onImageSet={(uri) => onAnswer(itemName, uri)}
         />
       );

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
 import { chapterPassCipher } from '../app/chapterPassCipher';
+import { errorColor } from '../app/Colors';
 import { openScannedCode } from '../app/scannedCode';
+import { OverlayHost } from '../components/OverlayHost';
 import { showAlert } from '../platform/alerts';
 import { auth } from '../platform/auth';
 import { messaging } from '../platform/messaging';
@@ -23,7 +26,12 @@ async function showForm(event: Event) {
   const props = { navigation, route: { params: { event } } } as unknown as ComponentProps<
     typeof FormScreen
   >;
-  render(<FormScreen {...props} />);
+  render(
+    <>
+      <FormScreen {...props} />
+      <OverlayHost />
+    </>,
+  );
   await act(async () => {});
 }
 
@@ -40,6 +48,10 @@ const submit = () => fireEvent.press(screen.getByText('Submit'));
 
 beforeEach(() => {
   jest.resetAllMocks();
+  // Under jest nothing is laid out; a list field sits near the top of the window.
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(10, 120, 300, 40));
   navigation = { navigate: jest.fn() };
   jest.mocked(auth.currentUser).mockReturnValue({ uid: 'student', displayName: 'S', email: 'e' });
   jest.mocked(messaging.getToken).mockResolvedValue('dev-token');
@@ -67,6 +79,52 @@ test('nothing happens until every item is answered; an emptied text counts as an
   fireEvent.changeText(screen.getByLabelText('Full Name'), '');
   submit();
   expect(submittedPass()?.formDetails).toEqual({ 'Full Name': '' });
+});
+
+test('a list showing an entry starts with that answer, and a pick replaces it', async () => {
+  const language: FormItem = {
+    type: 'FormDropDown',
+    itemName: 'Language',
+    DropDownProps: { data: [{ value: 'Java' }, { value: 'Python' }], value: 'Python' },
+  };
+  await showForm(eventWith([language]));
+  expect(screen.getByText('Python')).toBeOnTheScreen();
+  submit();
+  expect(submittedPass()?.formDetails).toEqual({ Language: 'Python' });
+
+  fireEvent.press(screen.getByText('Python'));
+  act(() => fireEvent.press(screen.getByRole('option', { name: 'Java' })));
+  submit();
+  expect(submittedPass()?.formDetails).toEqual({ Language: 'Java' });
+});
+
+test('"Submit" marks each unanswered item and says why; an answer clears its mark', async () => {
+  await showForm(
+    eventWith([
+      { type: 'FormInputField', itemName: 'Full Name' },
+      { type: 'FormInputField', itemName: 'Email' },
+      { type: 'FormDatePicker', itemName: 'Date of Birth' },
+    ]),
+  );
+  // The label's box is the nearest host view around its text.
+  const labelBox = (name: string) => {
+    let node = screen.getByText(name).parent;
+    while (node && node.type !== 'View') node = node.parent;
+    return node;
+  };
+  expect(screen.queryByText('Please fill in every field')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
+  submit();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByRole('alert')).toHaveTextContent('Please fill in every field');
+  expect(labelBox('Email')).toHaveStyle({ backgroundColor: errorColor });
+  expect(labelBox('Date of Birth')).toHaveStyle({ backgroundColor: errorColor });
+  expect(labelBox('Full Name')).not.toHaveStyle({ backgroundColor: errorColor });
+
+  fireEvent.changeText(screen.getByLabelText('Email'), 'ada@college.edu');
+  expect(labelBox('Email')).not.toHaveStyle({ backgroundColor: errorColor });
+  expect(labelBox('Date of Birth')).toHaveStyle({ backgroundColor: errorColor });
+  expect(screen.getByText('Please fill in every field')).toBeOnTheScreen();
 });
 
 test('an item of an unknown type shows nothing and keeps the form from being submitted', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorColor } from '../app/Colors';
 import { debugLog } from '../app/log';
 import { chapterPassCipher } from '../app/chapterPassCipher';
 import type { RootScreenProps } from '../app/routes';
@@ -11,6 +12,7 @@ import type { FormItem } from '../services/NetworkService';
 import { fieldNames } from './fieldNames';
 import { FormItemField } from './FormItemField';
 import { passShapeFault } from '../services/passShape';
+import { startingAnswers, unansweredItems } from '../services/registrationAnswers';
 import { buildRegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 
 const REGISTRATION_NOT_SET_UP =
@@ -21,10 +23,11 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
   const { event } = route.params;
   const items: FormItem[] = Array.isArray(event.Form) ? event.Form : [];
   const names = fieldNames(items.map((item) => item.itemName));
-  // Item names in form order, each absent until answered; items sharing a name share an answer.
-  const formDetails = useRef(
-    new Map<string, unknown>(items.map((item) => [item.itemName, undefined])),
-  );
+  // Item names in form order, each absent until answered (a list showing an entry starts with
+  // it); items sharing a name share an answer.
+  const formDetails = useRef(startingAnswers(items));
+  // The names found unanswered by the last "Submit", each unmarked once answered.
+  const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
   const pushToken = useRef<string | undefined>(undefined);
 
   useEffect(() => {
@@ -40,10 +43,19 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
 
   function answer(itemName: string, value: unknown): void {
     formDetails.current.set(itemName, value);
+    setMissing((marked) => {
+      if (value === undefined || !marked.has(itemName)) return marked;
+      const rest = new Set(marked);
+      rest.delete(itemName);
+      return rest;
+    });
   }
 
   function submit(): void {
-    if ([...formDetails.current.values()].some((value) => value === undefined)) return;
+    const unanswered = unansweredItems(formDetails.current);
+    setMissing(new Set(unanswered));
+    // Nothing is sent while an answer is missing; the marks say which.
+    if (unanswered.length > 0) return;
     const pass = buildRegistrationPass(
       event,
       formDetails.current,
@@ -79,10 +91,16 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
             key={index}
             item={item}
             accessibleName={names[index] ?? item.itemName}
+            missing={missing.has(item.itemName)}
             onAnswer={answer}
           />
         ))}
       </ScrollView>
+      {missing.size > 0 ? (
+        <Text accessibilityRole="alert" style={styles.missing}>
+          Please fill in every field
+        </Text>
+      ) : null}
       <Pressable accessibilityRole="button" style={styles.submit} onPress={submit}>
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
@@ -95,6 +113,7 @@ const styles = StyleSheet.create({
   // 50 high at the normal text size; a larger text size makes it taller rather than cut.
   title: { minHeight: 50, fontSize: 20, lineHeight: 26, paddingVertical: 12, textAlign: 'center' },
   fields: { flex: 1 },
+  missing: { color: errorColor, textAlign: 'center', fontSize: 16, padding: 10 },
   submit: {
     minHeight: 50,
     padding: 8,

@@ -30,7 +30,13 @@ export function Invoice({ receipt, onPress }: Props) {
         onPress={onPress}
       >
         <View style={styles.head}>
-          <Image source={Images.LGOG_low} style={styles.logo} aria-hidden />
+          <Image
+            source={Images.LGOG_low}
+            style={styles.logo}
+            resizeMode="contain"
+            aria-hidden
+            testID="receipt-logo"
+          />
           <View style={styles.titles}>
             <Text style={styles.event}>{receipt.event}</Text>
             <Text style={styles.number}>Receipt #{receipt.invoiceNo}</Text>

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { fullDateText } from '../app/dates';
 import { pickDate } from '../platform/datePicker';
 import { OverlayHost } from '../components/OverlayHost';
+import { OUTSIDE_TAPS_IGNORED_MS } from '../components/PinDialog';
 import { AnalyticsStore, type VerificationLogEntry } from '../services/AnalyticsStore';
 import { AuthService } from '../services/AuthService';
 import { MyVerifications } from './MyVerifications';
@@ -90,6 +91,7 @@ test.each([
   open();
   await enterCode(code);
   expect(screen.getByText('Invalid Pin')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS));
   fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
   expect(screen.queryByTestId('pin-input')).toBeNull();
   expect(screen.getByTestId('verifications-locked')).toBeOnTheScreen();

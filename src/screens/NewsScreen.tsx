@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { Images } from '../app/Images';
 import { DialogService } from '../components/DialogService';
+import { ListRefreshControl } from '../components/ListRefreshControl';
 import { showToast } from '../platform/alerts';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
@@ -67,7 +68,7 @@ export function NewsScreen() {
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={empty ? styles.fill : undefined}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         {posts?.map((post) => (
           <NewsCard key={String(post.id)} news={post} onDelete={refresh} />

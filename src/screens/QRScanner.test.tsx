@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { debugLog } from '../app/log';
@@ -7,7 +7,7 @@ import { device } from '../platform/device';
 import { NetworkService } from '../services/NetworkService';
 import { type RegistrationPass, writeRegistrationPass } from '../services/registrationPass';
 import { readQRCode } from '../testing/qrCodeReaderFake';
-import { QRScanner } from './QRScanner';
+import { NOTICE_MS, QRScanner } from './QRScanner';
 
 jest.mock('../platform/QRCodeReader', () =>
   require('../testing/qrCodeReaderFake').fakeQRCodeReaderModule(),
@@ -34,7 +34,8 @@ const otherPass: RegistrationPass = {
 };
 const sealed = (value: RegistrationPass) => chapterPassCipher.seal(writeRegistrationPass(value));
 
-let navigation: { navigate: jest.Mock; isFocused: jest.Mock };
+let navigation: { navigate: jest.Mock; isFocused: jest.Mock; addListener: jest.Mock };
+let cameBack: () => void;
 
 function openScanner() {
   const props = { navigation, route: { params: undefined } } as unknown as ComponentProps<
@@ -45,8 +46,25 @@ function openScanner() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  navigation = { navigate: jest.fn(), isFocused: jest.fn(() => true) };
+  navigation = {
+    navigate: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') cameBack = listener;
+      return () => {};
+    }),
+  };
 });
+
+afterEach(() => jest.useRealTimers());
+
+/** The camera reads `text` every 300 ms for `ms`, as it does while a code is held up. */
+function holdUp(text: string, ms: number) {
+  for (let held = 0; held < ms; held += 300) {
+    act(() => jest.advanceTimersByTime(300));
+    readQRCode(text);
+  }
+}
 
 test('turns the status bar black on opening', () => {
   openScanner();
@@ -73,10 +91,11 @@ test.each([
   ['a sealed object without form details', chapterPassCipher.seal('{"title":"Robotics"}')],
   ['form details that are no object', chapterPassCipher.seal('{"formDetails":["Asha"]}')],
   ['an empty text', ''],
-])('%s leads nowhere and the next pass still opens', (_, text) => {
+])('%s leads nowhere, says so, and the next pass still opens', (_, text) => {
   openScanner();
   readQRCode(text);
   expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
   expect(debugLog).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
   readQRCode(sealed(pass));
   expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
@@ -109,4 +128,56 @@ test('a read while the verification screen covers the scanner does not reach it'
   navigation.isFocused.mockReturnValue(false);
   readQRCode(sealed(otherPass));
   expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('the viewfinder is drawn over the camera', () => {
+  openScanner();
+  expect(screen.getByTestId('viewfinder')).toBeOnTheScreen();
+});
+
+test('the pass just verified, still held up after coming back, opens nothing; another opens at once', () => {
+  jest.useFakeTimers();
+  openScanner();
+  const first = sealed(pass);
+  readQRCode(first);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+
+  // The verification ends a minute later with the pass still before the camera.
+  act(() => jest.advanceTimersByTime(60_000));
+  cameBack();
+  holdUp(first, 10_000);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+
+  readQRCode(sealed(otherPass));
+  expect(navigation.navigate).toHaveBeenCalledTimes(2);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('VerificationScreen', { data: otherPass });
+});
+
+test('a pass out of sight for two seconds opens again; one that left for less does not', () => {
+  jest.useFakeTimers();
+  openScanner();
+  const first = sealed(pass);
+  readQRCode(first);
+  cameBack();
+  act(() => jest.advanceTimersByTime(1500));
+  readQRCode(first);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  act(() => jest.advanceTimersByTime(2000));
+  readQRCode(first);
+  expect(navigation.navigate).toHaveBeenCalledTimes(2);
+});
+
+test('a code that is no pass is announced once while held up, and the notice goes', () => {
+  jest.useFakeTimers();
+  openScanner();
+  readQRCode('https://example.org/events');
+  expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
+  holdUp('https://example.org/events', NOTICE_MS);
+  expect(screen.queryByText('Not an ORVA pass')).toBeNull();
+  holdUp('https://example.org/events', 5000);
+  expect(screen.queryByText('Not an ORVA pass')).toBeNull();
+  expect(debugLog).toHaveBeenCalledTimes(1);
+
+  readQRCode('https://example.org/other');
+  expect(screen.getByText('Not an ORVA pass')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ComponentProps } from 'react';
@@ -45,10 +45,10 @@ function asOpened(pass: Pass): unknown {
   return { ...pass, formDetails: answers instanceof Map ? [...answers] : answers };
 }
 
-let navigation: { navigate: jest.Mock; isFocused: () => boolean };
+let navigation: { navigate: jest.Mock; isFocused: () => boolean; addListener: () => () => void };
 
 function openScanner(): void {
-  navigation = { navigate: jest.fn(), isFocused: () => true };
+  navigation = { navigate: jest.fn(), isFocused: () => true, addListener: () => () => {} };
   const props = { navigation, route: { params: undefined } } as unknown as ComponentProps<
     typeof QRScanner
   >;
@@ -66,12 +66,14 @@ function scan(value: unknown): unknown {
   return calls[0]?.[1].data;
 }
 
-function showVerification(data: unknown): void {
+/** Shows the verification of the pass, once its checks before the membership have answered. */
+async function showVerification(data: unknown): Promise<void> {
   const props = {
     navigation: { goBack: jest.fn() },
     route: { params: { data } },
   } as unknown as ComponentProps<typeof VerificationScreen>;
   render(<VerificationScreen {...props} />);
+  await act(async () => {});
 }
 
 const without = (name: string): Pass =>
@@ -147,10 +149,10 @@ describe('the pass shape the desk trusts', () => {
     ['empty answers', answers(['Full Name', ''], ['Email', ''])],
     ['an answer named __proto__', answers(['__proto__', 'x'])],
     ['a membership of any value', withMember('membership', { any: ['value'] })],
-  ])('%s opens the verification, which shows it', (_name, pass) => {
+  ])('%s opens the verification, which shows it', async (_name, pass) => {
     const opened = scan(pass);
     expect(opened).toEqual(asOpened(pass));
-    showVerification(opened);
+    await showVerification(opened);
     expect(screen.getByText('Verify')).toBeOnTheScreen();
   });
 
@@ -312,7 +314,7 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
     },
   ];
 
-  test('3,000 passes: none throws, no malformed one opens, every well-formed one opens', () => {
+  test('3,000 passes: none throws, no malformed one opens, every well-formed one opens', async () => {
     let opened = 0;
     for (let index = 0; index < 3000; index += 1) {
       const pass: Pass = { ...appPass, formDetails: new Map(answersOf(appPass)) };
@@ -325,7 +327,7 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
         continue;
       }
       expect({ scanned, handedOn }).toEqual({ scanned, handedOn: asOpened(pass) });
-      showVerification(handedOn);
+      await showVerification(handedOn);
       expect(screen.getByText('Verify')).toBeOnTheScreen();
       screen.unmount();
       opened += 1;

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Dimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { passCodeSize, QUIET_ZONE } from './passCodeSize';
 import { QRScreen } from './QRScreen';
 
 function showPass(data: string | undefined) {
@@ -12,11 +13,17 @@ function showPass(data: string | undefined) {
   render(<QRScreen {...props} />);
 }
 
-test('shows the title, the pass as a 200 by 200 code, and the instruction', () => {
+test('shows the title, the pass as a code as wide as the screen allows, and the instruction', () => {
   showPass('U2FsdGVkX1+pass');
   expect(screen.getByText('Code Sprint')).toBeOnTheScreen();
   const code = screen.UNSAFE_getByType(QRCode);
-  expect(code.props).toMatchObject({ value: 'U2FsdGVkX1+pass', size: 200 });
+  const { width, height } = Dimensions.get('window');
+  expect(code.props).toMatchObject({
+    value: 'U2FsdGVkX1+pass',
+    size: passCodeSize(width, height),
+    quietZone: QUIET_ZONE,
+  });
+  expect(code.props.size).toBeGreaterThan(200);
   expect(
     screen.getByText(
       "Show this QRCode at the ORVA Desk.You may take a Screenshot of this page in case you don't have an ORVA Desk near you and show it later.Also if you have made any mistake in the form feel free to generate a new QRCode.",

@@ -11,6 +11,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { RootScreenProps } from '../app/routes';
 import { device } from '../platform/device';
+import { passCodeSize, QUIET_ZONE } from './passCodeSize';
 
 const instruction =
   "Show this QRCode at the ORVA Desk.You may take a Screenshot of this page in case you don't have an ORVA Desk near you and show it later.Also if you have made any mistake in the form feel free to generate a new QRCode.";
@@ -18,7 +19,9 @@ const instruction =
 /** The sealed pass as a QR code, to be shown at the desk. */
 export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
   const { data, title } = route.params;
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const size = passCodeSize(width, height);
+  const box = { width: size + 2 * QUIET_ZONE, height: size + 2 * QUIET_ZONE };
 
   useEffect(() => device.setStatusBarBackground('black'), []);
 
@@ -29,14 +32,14 @@ export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
       </Text>
       <View style={[styles.panel, { width: width * 0.9 }]}>
         <View
-          style={styles.code}
+          style={[styles.code, box]}
           role="img"
           aria-label="Registration pass QR code"
           aria-busy={!data}
           testID="pass-qr"
         >
           {data ? (
-            <QRCode value={data} size={200} quietZone={12} ecl="M" />
+            <QRCode value={data} size={size} quietZone={QUIET_ZONE} ecl="M" />
           ) : (
             <ActivityIndicator size="large" color="black" aria-label="Loading" />
           )}
@@ -60,6 +63,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   panel: { alignItems: 'center', padding: 16 },
-  code: { width: 224, height: 224, alignItems: 'center', justifyContent: 'center' },
+  code: { alignItems: 'center', justifyContent: 'center' },
   instruction: { color: 'gray', textAlign: 'center', marginTop: 16 },
 });

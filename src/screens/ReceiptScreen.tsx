@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '../app/routes';
+import { ListRefreshControl } from '../components/ListRefreshControl';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import { type CloudDoc, FirebaseService, type ReceiptRecord } from '../services/FirebaseService';
@@ -66,7 +67,7 @@ export function ReceiptScreen({ navigation }: Props) {
         );
       }}
       refreshControl={
-        <RefreshControl refreshing={refreshing || receipts === undefined} onRefresh={pull} />
+        <ListRefreshControl refreshing={refreshing || receipts === undefined} onRefresh={pull} />
       }
       ListEmptyComponent={
         receipts !== undefined ? (

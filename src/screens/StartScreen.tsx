@@ -1,7 +1,9 @@
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Images } from '../app/Images';
+import { takeOpenedAddress } from '../app/linking';
 import { debugLog } from '../app/log';
 import type { RootScreenProps } from '../app/routes';
 import { DialogService } from '../components/DialogService';
@@ -24,10 +26,13 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
   const logo = Math.min(logoSize, width - 2 * sideMargin);
   const left = useRef(false);
 
+  // `Home`, or in a browser the screen whose address the app was opened at, with `Home` beneath.
   function openHome(): void {
     if (left.current) return;
     left.current = true;
-    navigation.replace('Home');
+    const opened = takeOpenedAddress();
+    if (opened) navigation.dispatch(CommonActions.reset(opened));
+    else navigation.replace('Home');
   }
 
   useEffect(() => {

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { Images } from '../app/Images';
 import { InOverlay } from '../components/InOverlay';
 import { debugLog } from '../app/log';
 import type { RootScreenProps } from '../app/routes';
+import { ListRefreshControl } from '../components/ListRefreshControl';
 import { showAlert, showToast } from '../platform/alerts';
 import { AuthService } from '../services/AuthService';
 import { deleteStudyNotes } from '../services/deleteStudyNotes';
@@ -142,7 +143,7 @@ export function StudyMaterialScreen({ navigation }: Props) {
           />
         )}
         refreshControl={
-          <RefreshControl refreshing={refreshing || data === undefined} onRefresh={pull} />
+          <ListRefreshControl refreshing={refreshing || data === undefined} onRefresh={pull} />
         }
         ListEmptyComponent={originalData !== undefined ? <EmptyView /> : null}
         contentContainerStyle={data?.length ? styles.content : styles.fill}

@@ -4,13 +4,20 @@ import { View } from 'react-native';
 
 import { showAlert } from '../platform/alerts';
 import { OverlayHost } from '../components/OverlayHost';
+import { OUTSIDE_TAPS_IGNORED_MS } from '../components/PinDialog';
 import { AuthService } from '../services/AuthService';
+import { earlierVerifications, feedPrices } from '../services/deskChecks';
 import { verifyRegistration } from '../services/verifyRegistration';
 import type { RegistrationPass } from '../services/registrationPass';
-import { VerificationScreen } from './VerificationScreen';
+import { CHECKS_MS, VerificationScreen } from './VerificationScreen';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('../services/verifyRegistration', () => ({ verifyRegistration: jest.fn() }));
+jest.mock('../services/deskChecks', () => ({
+  ...jest.requireActual('../services/deskChecks'),
+  earlierVerifications: jest.fn(),
+  feedPrices: jest.fn(),
+}));
 
 const basePass: RegistrationPass = {
   formDetails: [
@@ -25,7 +32,8 @@ const basePass: RegistrationPass = {
 };
 let navigation: { goBack: jest.Mock };
 
-function show(pass: RegistrationPass) {
+/** Opens the screen and lets its checks answer. */
+async function show(pass: RegistrationPass) {
   const props = { navigation, route: { params: { data: pass } } } as unknown as ComponentProps<
     typeof VerificationScreen
   >;
@@ -35,6 +43,7 @@ function show(pass: RegistrationPass) {
       <OverlayHost />
     </>,
   );
+  await act(async () => {});
 }
 
 function chooseMembership(choice: string) {
@@ -49,47 +58,65 @@ async function verifyWithCode(code: string) {
 
 const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1);
 
+/** Presses a button of the alert shown last. */
+async function answerAlert(button: string) {
+  const buttons = lastAlert()?.[2] ?? [];
+  const chosen = buttons.find((each) => each.text === button);
+  if (!chosen) throw new Error(`no button ${button} in ${JSON.stringify(buttons)}`);
+  await act(async () => chosen.onPress?.());
+}
+
+const verified = () => jest.mocked(verifyRegistration).mock.calls.at(-1)?.[0];
+
 beforeEach(() => {
   jest.resetAllMocks();
   // Test renderers lay nothing out; the list of choices opens where the field is measured.
   jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((place) => place(0, 0, 300, 40));
   navigation = { goBack: jest.fn() };
   AuthService.UserClaims = { validate: 1, code: 1234 };
+  jest.mocked(earlierVerifications).mockResolvedValue([]);
+  jest.mocked(feedPrices).mockResolvedValue({ amount: 150, mcost: 100 });
 });
+afterEach(() => jest.useRealTimers());
 
 test('without membership: no dialog, the price is amount, and a right code verifies', async () => {
   jest.mocked(verifyRegistration).mockResolvedValue('TCHF2027ABCDEFGH');
-  show(basePass);
+  await show(basePass);
   expect(screen.queryByTestId('membership-dialog')).toBeNull();
   expect(screen.getByText('Ada')).toBeOnTheScreen();
   expect(screen.getByText('150')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
   await verifyWithCode('1234');
-  expect(verifyRegistration).toHaveBeenCalledWith(
-    basePass,
-    '',
-    new Map([
+  expect(verified()).toEqual({
+    pass: basePass,
+    membership: '',
+    normalised: new Map([
       ['fullname', 'Ada'],
       ['email', 'ada@college.edu'],
     ]),
-  );
+    price: 150,
+  });
   expect(screen.queryByText('Verifying')).toBeNull();
-  const [title, message, buttons] = lastAlert() ?? [];
+  const [title, message] = lastAlert() ?? [];
   expect([title, message]).toEqual(['Verification Successful', 'Receipt No. TCHF2027ABCDEFGH']);
-  buttons?.[0]?.onPress?.();
+  await answerAlert('Okay');
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
 test('a wrong code verifies nothing', async () => {
-  show(basePass);
+  jest.useFakeTimers();
+  await show(basePass);
   await verifyWithCode('9999');
   expect(screen.getByText('Invalid Pin')).toBeOnTheScreen();
   expect(verifyRegistration).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS));
   fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
+  expect(screen.queryByTestId('pin-dialog')).toBeNull();
 });
 
-test('a failed verification says so and keeps the screen', async () => {
-  jest.mocked(verifyRegistration).mockResolvedValue(undefined);
-  show(basePass);
+test('a failed verification says so and keeps the screen; the retry continues the same attempts', async () => {
+  jest.mocked(verifyRegistration).mockResolvedValueOnce(undefined).mockResolvedValueOnce('X');
+  await show(basePass);
   await verifyWithCode('1234');
   const [title, message, buttons] = lastAlert() ?? [];
   expect([title, message, buttons?.map((button) => button.text)]).toEqual([
@@ -97,13 +124,18 @@ test('a failed verification says so and keeps the screen', async () => {
     'Please try again',
     ['Okay'],
   ]);
-  buttons?.[0]?.onPress?.();
+  await answerAlert('Okay');
   expect(navigation.goBack).not.toHaveBeenCalled();
+
+  await verifyWithCode('1234');
+  const [first, retry] = jest.mocked(verifyRegistration).mock.calls;
+  expect(retry?.[1]).toBe(first?.[1]);
+  expect(lastAlert()?.[0]).toBe('Verification Successful');
 });
 
 test('membership 1: the dialog needs a choice, the member price shows, the rows reopen it', async () => {
   jest.mocked(verifyRegistration).mockResolvedValue('X');
-  show({ ...basePass, membership: 1 });
+  await show({ ...basePass, membership: 1 });
   expect(screen.getByText('Select Membership')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Okay'));
   expect(screen.getByText('Select Membership')).toBeOnTheScreen();
@@ -116,16 +148,16 @@ test('membership 1: the dialog needs a choice, the member price shows, the rows 
   expect(screen.getByText('Select Membership')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Okay'));
   await verifyWithCode('1234');
-  expect(jest.mocked(verifyRegistration).mock.calls[0]?.[0].formDetails).toEqual([
+  expect(verified()?.pass.formDetails).toEqual([
     ['Full Name', 'Ada'],
     ['Email', 'ada@college.edu'],
     ['membership', 'ORVA MEMBER'],
   ]);
-  expect(jest.mocked(verifyRegistration).mock.calls[0]?.[1]).toBe('ORVA MEMBER');
+  expect([verified()?.membership, verified()?.price]).toEqual(['ORVA MEMBER', 100]);
 });
 
-test('a membership that is truthy but not 1 asks once; the rows never reopen the dialog', () => {
-  show({ ...basePass, membership: 2 });
+test('a membership that is truthy but not 1 asks once; the rows never reopen the dialog', async () => {
+  await show({ ...basePass, membership: 2 });
   chooseMembership('Non-ORVA MEMBER');
   fireEvent.press(screen.getByText('Okay'));
   expect(screen.queryByText('Select Membership')).toBeNull();
@@ -140,10 +172,152 @@ test('the rows follow the form’s order, names like whole numbers included', as
     ['2025', 'batch'],
     ['1', 'first'],
   ];
-  show({ ...basePass, formDetails });
+  await show({ ...basePass, formDetails });
   const names = screen.getAllByText(/^(Name|2025|1|Amount)$/).map((row) => row.props.children);
   expect(names).toEqual(['Name', '2025', '1', 'Amount']);
   await verifyWithCode('1234');
-  const normalised = jest.mocked(verifyRegistration).mock.calls[0]?.[2];
-  expect([...(normalised?.keys() ?? [])]).toEqual(['name', '2025', '1']);
+  expect([...(verified()?.normalised.keys() ?? [])]).toEqual(['name', '2025', '1']);
+});
+
+describe('before the membership is asked', () => {
+  const earlier = {
+    time: new Date(2027, 0, 15, 10, 30, 5).getTime(),
+    verifier: 'Desk Helper',
+    invoiceid: 'TCHF2027MXSTHDS0',
+  };
+
+  test('the checks run under "Checking", and the membership dialog waits for them', async () => {
+    let answer: (found: never[]) => void = () => {};
+    jest.mocked(earlierVerifications).mockReturnValue(new Promise((done) => (answer = done)));
+    const props = {
+      navigation,
+      route: { params: { data: { ...basePass, membership: 1 } } },
+    } as unknown as ComponentProps<typeof VerificationScreen>;
+    render(
+      <>
+        <VerificationScreen {...props} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText('Checking')).toBeOnTheScreen();
+    expect(screen.queryByText('Select Membership')).toBeNull();
+    await act(async () => answer([]));
+    expect(screen.queryByText('Checking')).toBeNull();
+    expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+    expect(earlierVerifications).toHaveBeenCalledWith({ ...basePass, membership: 1 });
+  });
+
+  test('an earlier verification is announced; "Cancel" goes back to the scanner', async () => {
+    jest.mocked(earlierVerifications).mockResolvedValue([earlier]);
+    await show({ ...basePass, membership: 1 });
+    const [title, message, buttons] = lastAlert() ?? [];
+    expect(title).toBe('Already verified');
+    expect(message).toBe(
+      `${new Date(earlier.time).toLocaleString()} by Desk Helper, Receipt No. TCHF2027MXSTHDS0`,
+    );
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Verify again']);
+    expect(screen.queryByText('Select Membership')).toBeNull();
+    await answerAlert('Cancel');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Select Membership')).toBeNull();
+  });
+
+  test('a screen left while "Already verified" is up goes nowhere when the alert is answered', async () => {
+    jest.mocked(earlierVerifications).mockResolvedValue([earlier]);
+    await show({ ...basePass, membership: 1 });
+    screen.unmount();
+    await answerAlert('Cancel');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('"Verify again" goes on as for a new registrant', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest.mocked(earlierVerifications).mockResolvedValue([earlier, { ...earlier, invoiceid: 'B' }]);
+    await show({ ...basePass, membership: 1 });
+    expect(lastAlert()?.[1]?.split('\n')).toHaveLength(2);
+    await answerAlert('Verify again');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    chooseMembership('ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    await verifyWithCode('1234');
+    expect(verifyRegistration).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a network it says it could not check, and goes on as before', async () => {
+    jest.mocked(earlierVerifications).mockRejectedValue(new TypeError('Network request failed'));
+    jest.mocked(feedPrices).mockRejectedValue(new TypeError('Network request failed'));
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    await show({ ...basePass, membership: 1 });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(
+      screen.getByText('Could not check whether this pass was verified before.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Could not check the price against the events list.'),
+    ).toBeOnTheScreen();
+    chooseMembership('Non-ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    await verifyWithCode('1234');
+    expect(verified()?.price).toBe(150);
+  });
+
+  test('checks that never answer stop after their time, and the screen goes on', async () => {
+    jest.useFakeTimers();
+    jest.mocked(earlierVerifications).mockReturnValue(new Promise(() => {}));
+    jest.mocked(feedPrices).mockReturnValue(new Promise(() => {}));
+    await show({ ...basePass, membership: 1 });
+    expect(screen.getByText('Checking')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(CHECKS_MS));
+    expect(screen.queryByText('Checking')).toBeNull();
+    expect(
+      screen.getByText('Could not check whether this pass was verified before.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+  });
+
+  test('a pass sealed with a price of 1 shows both prices and charges the list’s 150', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    await show({ ...basePass, amount: 1 });
+    const [title, message, buttons] = lastAlert() ?? [];
+    expect([title, message]).toEqual([
+      'Price differs',
+      'Events list: 150, members 100\nThis pass: 1, members 100',
+    ]);
+    expect(buttons?.map((button) => button.text)).toEqual([
+      'Use pass price',
+      'Use events list price',
+    ]);
+    // Until the volunteer answers, the list's price is the one shown, and marked.
+    expect(screen.getByText('150')).toBeOnTheScreen();
+    expect(screen.getByTestId('other-price')).toHaveTextContent('The pass says 1');
+    await answerAlert('Use events list price');
+    await verifyWithCode('1234');
+    expect(verified()?.price).toBe(150);
+  });
+
+  test('the volunteer may charge the pass’s price instead, still marked', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    await show({ ...basePass, amount: 1, membership: 1 });
+    await answerAlert('Use pass price');
+    chooseMembership('Non-ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    expect(screen.getByTestId('other-price')).toHaveTextContent('The events list says 150');
+    await verifyWithCode('1234');
+    expect(verified()?.price).toBe(1);
+  });
+
+  test('an event the list does not hold, or the same prices: the pass’s price, no alert', async () => {
+    jest.mocked(feedPrices).mockResolvedValue(undefined);
+    await show({ ...basePass, amount: 1 });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('other-price')).toBeNull();
+  });
+
+  test('after "Verify again" a differing price is asked about too', async () => {
+    jest.mocked(earlierVerifications).mockResolvedValue([earlier]);
+    await show({ ...basePass, amount: 1 });
+    await answerAlert('Verify again');
+    expect(lastAlert()?.[0]).toBe('Price differs');
+  });
 });

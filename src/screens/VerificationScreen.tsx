@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../app/routes';
+import { withinTime } from '../app/withinTime';
 import { DialogService } from '../components/DialogService';
 import { InOverlay } from '../components/InOverlay';
 import { TextInItsScript } from '../components/TextInItsScript';
@@ -9,25 +10,130 @@ import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import {
+  earlierVerifications,
+  feedPrices,
+  listedPrices,
+  pricesDiffer,
+} from '../services/deskChecks';
+import type { EarlierVerification } from '../services/NetworkService';
+import {
   asksMembership,
   membershipFlagIsOne,
   normaliseFormData,
+  type Prices,
   priceOf,
   withMembershipChoice,
 } from '../services/verificationRecords';
-import { verifyRegistration } from '../services/verifyRegistration';
+import { type VerificationAttempts, verifyRegistration } from '../services/verifyRegistration';
 import { MembershipDialog } from './MembershipDialog';
 
-/** The registrant's answers and price; "Verify" issues the receipt after the volunteer's code. */
+/** How long the checks before a verification may take before the screen goes on without them. */
+export const CHECKS_MS = 8000;
+
+/** Shows an alert whose buttons resolve with their text. */
+function ask(title: string, message: string, choices: readonly string[]): Promise<string> {
+  return new Promise((resolve) => {
+    showAlert(
+      title,
+      message,
+      choices.map((text) => ({ text, onPress: () => resolve(text) })),
+    );
+  });
+}
+
+const shown = (value: unknown) => (value == null ? '' : String(value));
+
+function pricesText({ amount, mcost }: Prices): string {
+  return mcost === undefined ? shown(amount) : `${shown(amount)}, members ${shown(mcost)}`;
+}
+
+function earlierText(earlier: readonly EarlierVerification[]): string {
+  return earlier
+    .map(
+      ({ time, verifier, invoiceid }) =>
+        `${new Date(time).toLocaleString()} by ${verifier}, Receipt No. ${invoiceid}`,
+    )
+    .join('\n');
+}
+
+/** The price check's finding, for marking the price row. */
+type PriceNote = { charged: 'list' | 'pass'; pass: Prices; list: Prices };
+
+/**
+ * The registrant's answers and price; "Verify" issues the receipt after the volunteer's code.
+ * Before the membership is asked, the screen checks whether the registrant was verified for this
+ * event already and whether the pass's prices are the events list's.
+ */
 export function VerificationScreen({ navigation, route }: RootScreenProps<'VerificationScreen'>) {
   const [pass, setPass] = useState(route.params.data);
   const [normalised] = useState(() => normaliseFormData(pass.formDetails));
   const [membership, setMembership] = useState('');
-  const [dialogVisible, setDialogVisible] = useState(() => asksMembership(pass));
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [prices, setPrices] = useState<Prices>({ amount: pass.amount, mcost: pass.mcost });
+  const [priceNote, setPriceNote] = useState<PriceNote>();
+  const [notices, setNotices] = useState<string[]>([]);
+  const attempts = useRef<VerificationAttempts>({});
   const flagIsOne = membershipFlagIsOne(pass);
-  const price = priceOf(pass, membership);
+  const price = priceOf(prices, membership);
 
   useEffect(() => device.setStatusBarBackground('black'), []);
+
+  useEffect(() => {
+    const opened = route.params.data;
+    const passPrices = { amount: opened.amount, mcost: opened.mcost };
+    let mounted = true;
+    const progress = DialogService.ShowProgressDialog('Checking');
+    const earlier = withinTime(earlierVerifications(opened), CHECKS_MS).catch(() => undefined);
+    const listed = withinTime(feedPrices(opened), CHECKS_MS).catch(() => 'unread' as const);
+
+    async function check(): Promise<void> {
+      const [found, list] = await Promise.all([earlier, listed]);
+      progress.destroy();
+      if (!mounted) return;
+      const couldNot: string[] = [];
+      if (found === undefined) {
+        couldNot.push('Could not check whether this pass was verified before.');
+      }
+      if (list === 'unread') couldNot.push('Could not check the price against the events list.');
+      setNotices(couldNot);
+
+      if (found !== undefined && found.length > 0) {
+        const choice = await ask('Already verified', earlierText(found), [
+          'Cancel',
+          'Verify again',
+        ]);
+        // Left meanwhile (the back key): nothing more to do here.
+        if (!mounted) return;
+        if (choice === 'Cancel') {
+          navigation.goBack();
+          return;
+        }
+      }
+      if (list !== 'unread' && list !== undefined && pricesDiffer(passPrices, list)) {
+        const byList = listedPrices(passPrices, list);
+        setPrices(byList);
+        setPriceNote({ charged: 'list', pass: passPrices, list: byList });
+        const usePass = 'Use pass price';
+        const choice = await ask(
+          'Price differs',
+          `Events list: ${pricesText(byList)}\nThis pass: ${pricesText(passPrices)}`,
+          [usePass, 'Use events list price'],
+        );
+        if (!mounted) return;
+        if (choice === usePass) {
+          setPrices(passPrices);
+          setPriceNote({ charged: 'pass', pass: passPrices, list: byList });
+        }
+      }
+      setDialogVisible(asksMembership(opened));
+    }
+
+    void check();
+    return () => {
+      mounted = false;
+      progress.destroy();
+    };
+  }, [navigation, route.params.data]);
 
   function choose(choice: string): void {
     setMembership(choice);
@@ -40,7 +146,10 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   function verify(): void {
     DialogService.showPinDialog(async () => {
       const progress = DialogService.ShowProgressDialog('Verifying');
-      const invoiceNo = await verifyRegistration(pass, membership, normalised);
+      const invoiceNo = await verifyRegistration(
+        { pass, membership, normalised, price },
+        attempts.current,
+      );
       progress.destroy();
       if (invoiceNo !== undefined) {
         showAlert('Verification Successful', `Receipt No. ${invoiceNo}`, [
@@ -57,16 +166,36 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     name === 'Amount' ? price : value,
   ]);
   if (!rows.some(([name]) => name === 'Amount')) rows.push(['Amount', price]);
+  const otherPrice =
+    priceNote === undefined
+      ? undefined
+      : priceNote.charged === 'list'
+        ? `The pass says ${priceOf(priceNote.pass, membership) ?? ''}`
+        : `The events list says ${priceOf(priceNote.list, membership) ?? ''}`;
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.card}>
+        {notices.map((notice) => (
+          <Text key={notice} style={styles.notice}>
+            {notice}
+          </Text>
+        ))}
         {rows.map(([name, value]) => {
-          const shown = value == null ? '' : String(value);
+          const marked = name === 'Amount' && otherPrice !== undefined;
           const cells = (
             <>
               <TextInItsScript style={styles.name}>{name}</TextInItsScript>
-              <TextInItsScript style={styles.value}>{shown}</TextInItsScript>
+              <View style={styles.valueColumn}>
+                <TextInItsScript style={[styles.value, marked && styles.marked]}>
+                  {shown(value)}
+                </TextInItsScript>
+                {marked ? (
+                  <Text style={styles.otherPrice} testID="other-price">
+                    {otherPrice}
+                  </Text>
+                ) : null}
+              </View>
             </>
           );
           // Only the membership rows do something when touched, and only with the flag at 1.
@@ -105,6 +234,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
   card: { margin: 10, backgroundColor: 'white', borderRadius: 6, paddingVertical: 4 },
+  notice: { color: '#8a4b00', backgroundColor: '#fff4e0', padding: 10, margin: 6 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -114,7 +244,10 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   name: { fontWeight: '600', marginRight: 12 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  valueColumn: { flexShrink: 1, alignItems: 'flex-end' },
+  value: { textAlign: 'right' },
+  marked: { color: '#c62828', fontWeight: '600' },
+  otherPrice: { color: '#c62828', fontSize: 12, textAlign: 'right' },
   verify: {
     minHeight: 50,
     padding: 8,

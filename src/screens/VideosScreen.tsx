@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../app/log';
 import type { LearnScreenProps } from '../app/routes';
+import { ListRefreshControl } from '../components/ListRefreshControl';
 import { getLinkPreview, type LinkPreview } from '../platform/linkPreview';
 import { openUrl } from '../platform/urlOpener';
 import { feedList } from '../services/feedList';
@@ -76,7 +77,7 @@ export function VideosScreen({ route }: LearnScreenProps<'videos'>) {
         data={VideosData}
         keyExtractor={(_preview, index) => String(index)}
         renderItem={({ item }) => <VideoRow preview={item} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={ignorePull} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={ignorePull} />}
       />
     </View>
   );

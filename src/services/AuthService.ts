@@ -1,6 +1,7 @@
 import { debugLog } from '../app/log';
 import { auth, type AuthUser, type Claims } from '../platform/auth';
 import { googleSignIn } from '../platform/googleSignIn';
+import { http } from '../platform/http';
 import { messaging } from '../platform/messaging';
 
 export type { AuthUser, Claims } from '../platform/auth';
@@ -8,6 +9,13 @@ export type { AuthUser, Claims } from '../platform/auth';
 // Completed sign-outs so far: a claims answer that arrives after one belongs to a session that
 // has ended and must not stand for the next user.
 let sessionsEnded = 0;
+// While LOG OUT signs the user out, the sign-out is the user's own and no session ends unasked.
+let loggingOut = false;
+
+function endSession(): void {
+  sessionsEnded += 1;
+  AuthService.UserClaims = undefined;
+}
 
 /** The signed-in user, their claims, sign-in and sign-out, and the device's push token. */
 export class AuthService {
@@ -43,9 +51,38 @@ export class AuthService {
 
   /** Signs out; the claims are emptied only once the sign-out has completed. */
   static async Logout(): Promise<void> {
-    await auth.signOut();
-    sessionsEnded += 1;
-    AuthService.UserClaims = undefined;
+    loggingOut = true;
+    try {
+      await auth.signOut();
+    } finally {
+      loggingOut = false;
+    }
+    endSession();
+  }
+
+  /**
+   * Tells the listener each time the signed-in user's session ends other than by `Logout`: the
+   * chapter's servers refuse the user's token, or the sign-in service ends the session itself (a
+   * refresh token revoked, an account removed). The user is signed out and the claims emptied
+   * before the listener is told. Returns the stop.
+   */
+  static onSessionEnded(listener: () => void): () => void {
+    let signedIn = false;
+    const stopListening = auth.onAuthStateChanged((user) => {
+      const ended = signedIn && !user && !loggingOut;
+      signedIn = user !== null;
+      if (!ended) return;
+      endSession();
+      listener();
+    });
+    const stopHearingRefusals = http.onUnauthorized(() => {
+      // The sign-out reports the user gone, which tells the listener above.
+      auth.signOut().catch((error: unknown) => debugLog('Refused session not signed out', error));
+    });
+    return () => {
+      stopListening();
+      stopHearingRefusals();
+    };
   }
 
   static async getCurrentUser(): Promise<AuthUser | null> {

@@ -48,12 +48,18 @@ export class FirebaseService {
     }
   }
 
+  /**
+   * Files the receipt under the registrant, named by its invoice number, so that filing one
+   * verification again replaces its receipt instead of adding a second.
+   */
   static async addReceiptForUser(
     uid: string,
     receipt: ReceiptRecord,
   ): Promise<{ id: string } | undefined> {
     try {
-      return await cloudDocs.addDocument(['Invoices', uid, 'invoices'], { ...receipt });
+      const id = pathSafeName(receipt.invoiceNo);
+      await cloudDocs.setDocument(['Invoices', uid, 'invoices'], id, { ...receipt });
+      return { id };
     } catch (error) {
       debugLog('Receipt not stored', error);
       return undefined;
@@ -61,15 +67,21 @@ export class FirebaseService {
   }
 
   /**
-   * Adds one verification to the volunteer's totals of today. Completes once the totals have
-   * been read; the write is not reported.
+   * Adds one verification to the volunteer's totals of today; one with an invoice number counts
+   * once, however often it is sent. Completes once the totals have been read; the write is not
+   * reported.
    */
-  static async UpdateData(amount: unknown, volunteerName: string): Promise<void> {
+  static async UpdateData(
+    amount: unknown,
+    volunteerName: string,
+    invoiceNo?: string,
+  ): Promise<void> {
     const charged = amountAsNumber(amount);
     const { read, written } = cloudDocs.addToDailyTotals(
       dateText(new Date()),
       volunteerName,
       charged,
+      invoiceNo === undefined ? undefined : pathSafeName(invoiceNo),
     );
     written.catch((error: unknown) => debugLog('Daily totals not written', error));
     await read;
@@ -93,12 +105,18 @@ export class FirebaseService {
 
   /**
    * Uploads the invoice PDF to "Invoices/<event title>/<file name>", the title made a safe name
-   * ("CAD/CAM Workshop" is one folder); the local file goes once the upload has succeeded.
+   * ("CAD/CAM Workshop" is one folder); the local file goes once the upload has succeeded. The
+   * file records its registrant: another registrant's invoice of the same name is refused.
    */
-  static async uploadInvoice(localPath: string, eventTitle: string): Promise<string> {
+  static async uploadInvoice(
+    localPath: string,
+    eventTitle: string,
+    registrant?: string,
+  ): Promise<string> {
     const url = await cloudFiles.upload(
       localPath,
       `Invoices/${pathSafeName(eventTitle)}/${fileName(localPath)}`,
+      registrant === undefined ? {} : { registrant },
     );
     deleteFile(localPath).catch((error: unknown) => debugLog('Local invoice not deleted', error));
     return url;

@@ -2,6 +2,7 @@ import { config } from '../app/config';
 import { http } from '../platform/http';
 import {
   getInvoice,
+  getVerifications,
   prepareInvoice,
   InsertIntoSpreadSheet,
   sendNotificationToDevice,
@@ -37,6 +38,7 @@ export class NetworkService {
   static getInvoice = getInvoice;
   static prepareInvoice = prepareInvoice;
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
+  static getVerifications = getVerifications;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;
 

@@ -64,6 +64,32 @@ describe('against the back office', () => {
     );
   });
 
+  test('an invoice number the sheet holds is accepted again for its registrant, taken for another', async () => {
+    const row = (useruid: string) => ({ useruid, invoiceid: 'TCHF2026TAKEN000' });
+    await expect(client.InsertIntoSpreadSheet('volunteer', 'taken', row('ada'))).resolves.toBe(
+      true,
+    );
+    await expect(client.InsertIntoSpreadSheet('volunteer', 'taken', row('ada'))).resolves.toBe(
+      true,
+    );
+    await expect(
+      client.InsertIntoSpreadSheet('volunteer', 'taken', row('grace')),
+    ).rejects.toBeInstanceOf(client.InvoiceNumberTaken);
+  });
+
+  test('the earlier verifications of a registrant come from the sheet; a refusal fails', async () => {
+    await client.InsertIntoSpreadSheet('volunteer', 'earlier', {
+      useruid: 'ada',
+      verifier: 'Desk Volunteer',
+      invoiceid: 'TCHF2026EARLIER0',
+    });
+    await expect(client.getVerifications('volunteer', 'earlier', 'ada')).resolves.toEqual([
+      { time: expect.any(Number), verifier: 'Desk Volunteer', invoiceid: 'TCHF2026EARLIER0' },
+    ]);
+    await expect(client.getVerifications('volunteer', 'earlier', 'grace')).resolves.toEqual([]);
+    await expect(client.getVerifications('student', 'earlier', 'ada')).rejects.toThrow(/^403$/);
+  });
+
   test('a sheet id from a pass cannot add query parameters of its own', async () => {
     await expect(
       client.InsertIntoSpreadSheet('volunteer', 'tech-fest&uid=student', { a: 3 }),

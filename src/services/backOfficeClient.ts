@@ -1,7 +1,12 @@
 import { config } from '../app/config';
 import { htmlToPdf, prepareHtmlToPdf } from '../platform/htmlToPdf';
 import { http, type HttpReply, isSuccess } from '../platform/http';
-import type { DeviceNotification, InvoiceData, TopicNotification } from './backOfficeRecords';
+import type {
+  DeviceNotification,
+  EarlierVerification,
+  InvoiceData,
+  TopicNotification,
+} from './backOfficeRecords';
 import { pathSafeName } from './invoiceNames';
 import { type OrderedRecord, writeJson } from '../app/orderedJson';
 
@@ -45,7 +50,19 @@ export function prepareInvoice(): void {
   prepareHtmlToPdf();
 }
 
-/** Appends the record to the event's spreadsheet; true once the relay has accepted it. */
+/** The sheet holds the record's invoice number for another registrant: it needs a new one. */
+export class InvoiceNumberTaken extends Error {
+  constructor() {
+    super('The invoice number is taken in this sheet');
+    this.name = 'InvoiceNumberTaken';
+  }
+}
+
+/**
+ * Appends the record to the event's spreadsheet; true once the relay has accepted it, which it
+ * also answers when the sheet already holds this very record's invoice for the same registrant.
+ * Fails with `InvoiceNumberTaken` when the invoice number is another registrant's.
+ */
 export async function InsertIntoSpreadSheet(
   uid: string,
   sheetid: string,
@@ -56,7 +73,23 @@ export async function InsertIntoSpreadSheet(
     `${config.relayServerUrl}/insert?uid=${query(uid)}&sheetid=${query(sheetid)}`,
     { json: record },
   );
+  if (reply.status === 409) throw new InvoiceNumberTaken();
   return isSuccess(reply.status);
+}
+
+/** The registrant's earlier verifications that the event's sheet holds, oldest first. */
+export async function getVerifications(
+  uid: string,
+  sheetid: string,
+  useruid: string,
+): Promise<EarlierVerification[]> {
+  const reply = await http.send(
+    'GET',
+    `${config.relayServerUrl}/verifications?uid=${query(uid)}&sheetid=${query(sheetid)}` +
+      `&useruid=${query(useruid)}`,
+  );
+  if (!isSuccess(reply.status)) throw new Error(String(reply.status));
+  return (JSON.parse(reply.body) as { verifications: EarlierVerification[] }).verifications;
 }
 
 export function sendNotificationToDevice(

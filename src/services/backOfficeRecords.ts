@@ -19,3 +19,11 @@ export interface TopicNotification {
   title: string;
   message: string;
 }
+
+/** One earlier verification of a registrant for an event, as the event's sheet holds it. */
+export interface EarlierVerification {
+  /** When the sheet took the row, in milliseconds since 1970. */
+  time: number;
+  verifier: string;
+  invoiceid: string;
+}

@@ -25,7 +25,12 @@ jest.mock('../platform/cloudFiles', () => ({
   cloudFiles: { upload: jest.fn(), deleteByUrl: jest.fn() },
 }));
 jest.mock('../platform/cloudDocs', () => ({
-  cloudDocs: { readCollection: jest.fn(), addDocument: jest.fn(), addToDailyTotals: jest.fn() },
+  cloudDocs: {
+    readCollection: jest.fn(),
+    addDocument: jest.fn(),
+    setDocument: jest.fn(),
+    addToDailyTotals: jest.fn(),
+  },
 }));
 
 let keySet: FirebaseKeySet;
@@ -97,7 +102,7 @@ beforeEach(() => {
   google.requests.length = 0;
   jest.mocked(htmlToPdf).mockResolvedValue('file:///docs/invoice.pdf');
   jest.mocked(cloudFiles.upload).mockResolvedValue('https://storage.test/Invoices/invoice.pdf');
-  jest.mocked(cloudDocs.addDocument).mockResolvedValue({ id: 'receipt-1' });
+  jest.mocked(cloudDocs.setDocument).mockResolvedValue();
   jest
     .mocked(cloudDocs.addToDailyTotals)
     .mockReturnValue({ read: Promise.resolve(), written: Promise.resolve() });
@@ -105,11 +110,12 @@ beforeEach(() => {
 
 test('a volunteer signed in with Firebase verifies a pass: invoice, sheet row and a push to the phone', async () => {
   const volunteerToken = await signInAs('volunteer');
-  const invoiceNo = await verifyRegistration(
+  const invoiceNo = await verifyRegistration({
     pass,
-    'ORVA MEMBER',
-    records.normaliseFormData(pass.formDetails),
-  );
+    membership: 'ORVA MEMBER',
+    normalised: records.normaliseFormData(pass.formDetails),
+    price: pass.mcost,
+  });
   expect(invoiceNo).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);
 
   const [html] = jest.mocked(htmlToPdf).mock.calls[0] ?? [];
@@ -173,11 +179,12 @@ test('a poster signed in with Firebase posts news that every member then reads',
 test('a student’s Firebase token makes no invoice, no row and no push', async () => {
   await signInAs('student');
   await expect(
-    verifyRegistration(
-      { ...pass, sheetid: 'not-for-students' },
-      'ORVA MEMBER',
-      records.normaliseFormData(pass.formDetails),
-    ),
+    verifyRegistration({
+      pass: { ...pass, sheetid: 'not-for-students' },
+      membership: 'ORVA MEMBER',
+      normalised: records.normaliseFormData(pass.formDetails),
+      price: pass.mcost,
+    }),
   ).resolves.toBeUndefined();
   expect(htmlToPdf).not.toHaveBeenCalled();
   expect(cloudFiles.upload).not.toHaveBeenCalled();

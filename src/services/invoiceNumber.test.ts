@@ -1,4 +1,4 @@
-import { makeInvoiceNumber } from './invoiceNumber';
+import { invoiceNumberFrom, makeInvoiceNumber } from './invoiceNumber';
 
 const at = (iso: string) => () => new Date(iso);
 
@@ -37,4 +37,23 @@ test('the default clock is the current time', () => {
 
 test('an invalid clock reading is refused', () => {
   expect(() => makeInvoiceNumber('Tech Talk', () => new Date(Number.NaN))).toThrow(RangeError);
+});
+
+describe('invoiceNumberFrom', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-18T10:00:00.000Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, number, string, number]>([
+    ['nothing to stay after: now', 0, 'TCHT2026MXSTHDS0', 1797588000000],
+    ['a time already past: now', 1797587999999, 'TCHT2026MXSTHDS0', 1797588000000],
+    ['a time not yet reached: that time', 1797588000001, 'TCHT2026MXSTHDS1', 1797588000001],
+  ])('%s', (_case, notBefore, invoiceNo, madeAt) => {
+    expect(invoiceNumberFrom('Tech Talk', notBefore)).toEqual({ invoiceNo, madeAt });
+  });
+
+  test('a number made again after one made in the same millisecond differs from it', () => {
+    const first = invoiceNumberFrom('Tech Talk');
+    const again = invoiceNumberFrom('Tech Talk', first.madeAt + 1);
+    expect(again.invoiceNo).not.toBe(first.invoiceNo);
+  });
 });

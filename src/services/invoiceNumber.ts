@@ -12,3 +12,21 @@ export function makeInvoiceNumber(title: unknown, clock: () => Date = () => new 
   if (Number.isNaN(year) || Number.isNaN(time)) throw new RangeError('Invalid date');
   return `${getPrefix(title)}${String(year).padStart(4, '0')}${time.toString(36).toUpperCase()}`;
 }
+
+/**
+ * An invoice number made now, or at `notBefore` when the clock has not passed it yet, so that a
+ * number made again after a refused one always differs from it; with the milliseconds it was
+ * made from.
+ */
+export function invoiceNumberFrom(
+  title: unknown,
+  notBefore = 0,
+): { invoiceNo: string; madeAt: number } {
+  let madeAt = notBefore;
+  const invoiceNo = makeInvoiceNumber(title, () => {
+    const at = new Date(Math.max(Date.now(), notBefore));
+    madeAt = at.getTime();
+    return at;
+  });
+  return { invoiceNo, madeAt };
+}

@@ -25,9 +25,12 @@ export function normaliseFormData(formDetails: Iterable<Member>): OrderedRecord 
   );
 }
 
-/** `mcost` for "ORVA MEMBER", else `amount`, as the pass holds it. */
-export function priceOf(pass: RegistrationPass, membership: string): unknown {
-  return membership === MEMBER ? pass.mcost : pass.amount;
+/** An event's two prices as a pass carries them: `amount` for non-members, `mcost` for members. */
+export type Prices = Pick<RegistrationPass, 'amount' | 'mcost'>;
+
+/** `mcost` for "ORVA MEMBER", else `amount`, as the prices hold it. */
+export function priceOf(prices: Prices, membership: string): unknown {
+  return membership === MEMBER ? prices.mcost : prices.amount;
 }
 
 /** Whether the dialog opens at start: the pass's membership is truthy. */

@@ -148,12 +148,11 @@ describe('reportHtml', () => {
     expect(reportColumns(rows)).toEqual(['sr', 'fullname', 'amount', 'email']);
   });
 
-  test('style rules first, a header row, then one row per entry with empty cells for gaps', () => {
+  test("the table's style rules first, a header row, then one row per entry with empty cells for gaps", () => {
     const html = reportHtml(rows);
     const style = /^<style>([^<]*)<\/style>/.exec(html)?.[1] ?? '';
-    expect(style.replace(/\s+/g, ' ')).toBe(
-      'table, th, td { border: 1px solid black; } ' +
-        'table { border-collapse: collapse; width: 100%; } th { text-align: left; }',
+    expect(style.replace(/\s+/g, ' ')).toMatch(
+      /^table, th, td \{ border: 1px solid black; \} table \{ border-collapse: collapse; width: 100%; \} th \{ text-align: left; \}/,
     );
     const tableRows = [...html.matchAll(/<tr>(.*?)<\/tr>/g)].map((row) =>
       [...(row[1] ?? '').matchAll(/<t[hd]>(.*?)<\/t[hd]>/g)].map((cell) => cell[1]),

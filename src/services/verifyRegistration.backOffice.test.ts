@@ -11,7 +11,7 @@ import { escapeHtml } from './escapeHtml';
 import type { NetworkService as Network } from './NetworkService';
 import type { RegistrationPass } from './registrationPass';
 import { normaliseFormData } from './verificationRecords';
-import type { verifyRegistration as Verify } from './verifyRegistration';
+import type { VerificationAttempts, verifyRegistration as Verify } from './verifyRegistration';
 
 // The device's files are the browser build's store (kept in memory here, as there is no
 // IndexedDB); the print engine, which cannot run here, writes the invoice page itself as the PDF,
@@ -60,11 +60,12 @@ async function verify(
   registration: RegistrationPass,
 ): Promise<{ result: string | undefined; invoiceNo: string }> {
   const getInvoice = jest.spyOn(NetworkService, 'getInvoice');
-  const result = await verifyRegistration(
-    registration,
-    '',
-    normaliseFormData(registration.formDetails),
-  );
+  const result = await verifyRegistration({
+    pass: registration,
+    membership: '',
+    normalised: normaliseFormData(registration.formDetails),
+    price: registration.amount,
+  });
   const invoiceNo = getInvoice.mock.calls[0]?.[0]?.invoiceNo ?? '';
   // The local PDF is removed after the upload without anyone waiting for it.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -210,4 +211,173 @@ describe('what remains when a step fails', () => {
       receipt: receipts.length === 1,
     }).toEqual(remains);
   });
+});
+
+describe('a retry counts once', () => {
+  const day = () => require('../app/dates').dateText(new Date()) as string;
+
+  /** The volunteer's totals of today, as the document store holds them. */
+  async function totalsToday(): Promise<{ amount: number; count: number }> {
+    const { auth } = require('../platform/auth');
+    const { token } = await auth.getIdTokenResult(false);
+    const reply = await fetch(
+      `${backOffice.current().url}/local/cloud/docs/Registrations/${encodeURIComponent(day())}/docs`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    const { docs } = (await reply.json()) as { docs: { id: string; data: never }[] };
+    return docs.find((doc) => doc.id === 'Desk Volunteer')?.data ?? { amount: 0, count: 0 };
+  }
+
+  /** One "Verify" of the pass with the screen's `attempts`, waiting for its totals update too. */
+  async function attempt(registration: RegistrationPass, attempts: VerificationAttempts) {
+    const { FirebaseService } = require('./FirebaseService');
+    const totals = jest.spyOn(FirebaseService, 'UpdateData');
+    const result = await verifyRegistration(
+      {
+        pass: registration,
+        membership: '',
+        normalised: normaliseFormData(registration.formDetails),
+        price: registration.amount,
+      },
+      attempts,
+    );
+    await Promise.allSettled(totals.mock.results.map(({ value }) => value));
+    totals.mockRestore();
+    // The local PDF is removed after the upload without anyone waiting for it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return result;
+  }
+
+  /** A step that completes on the back office but whose answer never reaches the desk. */
+  const answerLost =
+    <A extends unknown[]>(step: (...args: A) => Promise<unknown>) =>
+    async (...args: A) => {
+      await step(...args);
+      throw new TypeError('Network request failed');
+    };
+
+  test.each<[string, () => void]>([
+    [
+      'the invoice generator cannot be reached',
+      () => {
+        jest
+          .spyOn(NetworkService, 'getInvoice')
+          .mockRejectedValueOnce(new TypeError('Network request failed'));
+      },
+    ],
+    [
+      'the relay does not accept the row',
+      () => {
+        jest.spyOn(NetworkService, 'InsertIntoSpreadSheet').mockResolvedValueOnce(false);
+      },
+    ],
+    [
+      'the relay cannot be reached',
+      () => {
+        jest
+          .spyOn(NetworkService, 'InsertIntoSpreadSheet')
+          .mockRejectedValueOnce(new TypeError('Network request failed'));
+      },
+    ],
+    [
+      'the row is stored but its answer is lost',
+      () => {
+        const insert = NetworkService.InsertIntoSpreadSheet;
+        jest
+          .spyOn(NetworkService, 'InsertIntoSpreadSheet')
+          .mockImplementationOnce(answerLost(insert));
+      },
+    ],
+    [
+      'the upload fails',
+      () => {
+        jest.spyOn(cloudFiles, 'upload').mockRejectedValueOnce(new Error('storage unavailable'));
+      },
+    ],
+    [
+      'the file is stored but its answer is lost',
+      () => {
+        const upload = cloudFiles.upload.bind(cloudFiles);
+        jest.spyOn(cloudFiles, 'upload').mockImplementationOnce(answerLost(upload));
+      },
+    ],
+  ])('%s, then the retry succeeds: one row, one receipt, one count', async (_case, fault) => {
+    const registration = pass({ sheetid: 'retried-sheet', amount: 175 });
+    const before = await totalsToday();
+    const attempts: VerificationAttempts = {};
+    fault();
+    await expect(attempt(registration, attempts)).resolves.toBeUndefined();
+    const invoiceNo = await attempt(registration, attempts);
+
+    expect(invoiceNo).toBe(attempts.kept?.invoiceNo);
+    const { rows, files, receipts } = storedFor(invoiceNo ?? '');
+    expect([rows.length, files.length, receipts.length]).toEqual([1, 1, 1]);
+    expect(rows[0]?.amount).toBe(175);
+    expect(await totalsToday()).toEqual({ amount: before.amount + 175, count: before.count + 1 });
+  });
+
+  test('the same verification sent twice leaves one of every record', async () => {
+    const registration = pass({ sheetid: 'twice-sheet', amount: 60 });
+    const before = await totalsToday();
+    const attempts: VerificationAttempts = {};
+    const first = await attempt(registration, attempts);
+    const second = await attempt(registration, attempts);
+    expect(second).toBe(first);
+    const { rows, files, receipts } = storedFor(first ?? '');
+    expect([rows.length, files.length, receipts.length]).toEqual([1, 1, 1]);
+    expect(await totalsToday()).toEqual({ amount: before.amount + 60, count: before.count + 1 });
+  });
+
+  test('two desks making the same number in the same millisecond: both verified, apart', async () => {
+    const now = new Date();
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    try {
+      const ada = pass({ sheetid: 'same-ms-sheet' });
+      const grace = pass({
+        sheetid: 'same-ms-sheet',
+        userUid: 'poster',
+        formDetails: [['Full Name', 'Grace Hopper']],
+      });
+      const first = await attempt(ada, {});
+      const second = await attempt(grace, {});
+
+      expect(first).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);
+      expect(second).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);
+      expect(second).not.toBe(first);
+      for (const [invoiceNo, name, registrant] of [
+        [first, 'Ada Lovelace', 'student'],
+        [second, 'Grace Hopper', 'poster'],
+      ] as const) {
+        const { rows, files, receipts } = storedFor(invoiceNo ?? '');
+        expect(rows.map((row) => [row.useruid, row.fullname])).toEqual([[registrant, name]]);
+        expect(files).toHaveLength(1);
+        expect(receipts).toEqual([expect.stringMatching(`^Invoices/${registrant}/invoices `)]);
+      }
+      const csv = await fetch(`${backOffice.current().url}/sheets/same-ms-sheet.csv`, {
+        headers: { Authorization: `Bearer ${await volunteerToken()}` },
+      });
+      expect((await csv.text()).trim().split('\r\n')).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  async function volunteerToken(): Promise<string> {
+    const { auth } = require('../platform/auth');
+    return (await auth.getIdTokenResult(false)).token;
+  }
 });

@@ -2,8 +2,13 @@ import type { RegistrationPass } from './registrationPass';
 import { auth } from '../platform/auth';
 import { AnalyticsStore } from './AnalyticsStore';
 import { FirebaseService } from './FirebaseService';
+import { InvoiceNumberTaken } from './backOfficeClient';
 import { NetworkService } from './NetworkService';
-import { verifyRegistration } from './verifyRegistration';
+import {
+  type Verification,
+  type VerificationAttempts,
+  verifyRegistration,
+} from './verifyRegistration';
 import { normaliseFormData } from './verificationRecords';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
@@ -22,6 +27,8 @@ const pass: RegistrationPass = {
   fcmToken: 'dev-token',
 };
 const normalised = normaliseFormData(pass.formDetails);
+const asMember: Verification = { pass, membership: 'ORVA MEMBER', normalised, price: 100 };
+const unchosen: Verification = { pass, membership: '', normalised, price: 150 };
 
 let steps: string[];
 const spies = () => ({
@@ -58,21 +65,21 @@ beforeEach(() => {
 });
 
 test('a member is charged mcost and every step runs in order, the uids where they belong', async () => {
-  const invoiceNo = await verifyRegistration(pass, 'ORVA MEMBER', normalised);
+  const invoiceNo = await verifyRegistration(asMember);
   expect(invoiceNo).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);
   expect(steps).toEqual(['invoice', 'sheet', 'upload', 'receipt', 'totals', 'log', 'notify']);
   expect(s.getInvoice.mock.calls[0]?.[2]).toBe('volunteer');
   expect(s.insert.mock.calls[0]?.slice(0, 2)).toEqual(['volunteer', 'tech-fest']);
   const row = s.insert.mock.calls[0]?.[2] as ReadonlyMap<string, unknown>;
   expect([row.get('amount'), row.get('invoiceid')]).toEqual([100, invoiceNo]);
-  expect(s.upload).toHaveBeenCalledWith('file:///docs/X.pdf', 'Tech Fest');
+  expect(s.upload).toHaveBeenCalledWith('file:///docs/X.pdf', 'Tech Fest', 'student');
   expect(s.receipt.mock.calls[0]?.[0]).toBe('student');
   expect(s.receipt.mock.calls[0]?.[1]).toMatchObject({
     event: 'Tech Fest',
     invoiceNo,
     url: 'https://files/X.pdf',
   });
-  expect(s.totals).toHaveBeenCalledWith(100, 'Desk Volunteer');
+  expect(s.totals).toHaveBeenCalledWith(100, 'Desk Volunteer', invoiceNo);
   expect(s.log.mock.calls[0]?.[0]).toBe('Tech Fest');
   expect(s.notify).toHaveBeenCalledWith('volunteer', {
     token: 'dev-token',
@@ -95,10 +102,84 @@ test.each([
       if (outcome === 'reject') throw new Error('down');
       return outcome;
     });
-    await expect(verifyRegistration(pass, '', normalised)).resolves.toBeUndefined();
+    await expect(verifyRegistration(unchosen)).resolves.toBeUndefined();
     expect(steps).toEqual(ran);
   },
 );
+
+const sentRow = (call: number) => s.insert.mock.calls[call]?.[2] as ReadonlyMap<string, unknown>;
+
+test.each([
+  ['the invoice fails', 'getInvoice', 'reject'],
+  ['the sheet refuses the row', 'insert', false],
+  ['the sheet request fails', 'insert', 'reject'],
+  ['the upload fails', 'upload', 'reject'],
+] as const)(
+  'a retry after %s sends the same invoice number and times',
+  async (_case, spy, outcome) => {
+    const target = s[spy] as jest.SpyInstance;
+    if (outcome === 'reject') target.mockRejectedValueOnce(new Error('down'));
+    else target.mockResolvedValueOnce(outcome);
+    const attempts = {};
+    await expect(verifyRegistration(unchosen, attempts)).resolves.toBeUndefined();
+    const invoiceNo = await verifyRegistration(unchosen, attempts);
+
+    expect(invoiceNo).toMatch(/^TCHF/);
+    const [first, retry] = s.getInvoice.mock.calls.map(([data]) => data);
+    expect(retry).toEqual(first);
+    const rows = s.insert.mock.calls.map((_call, index) => sentRow(index));
+    expect(new Set(rows.map((row) => row.get('invoiceid')))).toEqual(new Set([invoiceNo]));
+    expect(new Set(rows.map((row) => row.get('timestamp'))).size).toBe(1);
+    expect(s.totals.mock.calls).toEqual([[150, 'Desk Volunteer', invoiceNo]]);
+  },
+);
+
+test.each([
+  ['the membership', { membership: 'ORVA MEMBER', price: 100 }],
+  ['the price', { price: 120 }],
+])('a retry after a change of %s makes a new invoice number', async (_case, change) => {
+  s.upload.mockRejectedValueOnce(new Error('down'));
+  const attempts = {};
+  await verifyRegistration(unchosen, attempts);
+  const invoiceNo = await verifyRegistration({ ...unchosen, ...change }, attempts);
+  expect(sentRow(1).get('invoiceid')).toBe(invoiceNo);
+  expect(sentRow(0).get('invoiceid')).not.toBe(invoiceNo);
+});
+
+test('a number the sheet holds for another registrant is replaced and the sequence starts again', async () => {
+  s.insert.mockImplementationOnce(async () => {
+    steps.push('sheet');
+    throw new InvoiceNumberTaken();
+  });
+  const attempts: VerificationAttempts = {};
+  const invoiceNo = await verifyRegistration(unchosen, attempts);
+
+  expect(steps).toEqual([
+    'invoice',
+    'sheet',
+    'invoice',
+    'sheet',
+    'upload',
+    'receipt',
+    'totals',
+    'log',
+    'notify',
+  ]);
+  const [taken, fresh] = s.getInvoice.mock.calls.map(([data]) => data?.invoiceNo);
+  expect(fresh).not.toBe(taken);
+  expect(invoiceNo).toBe(fresh);
+  expect(sentRow(1).get('invoiceid')).toBe(fresh);
+  expect(attempts.kept?.invoiceNo).toBe(fresh);
+});
+
+test('when every new number is taken too, the attempt fails after a few', async () => {
+  s.insert.mockRejectedValue(new InvoiceNumberTaken());
+  await expect(verifyRegistration(unchosen)).resolves.toBeUndefined();
+  const numbers = s.getInvoice.mock.calls.map(([data]) => data?.invoiceNo);
+  expect(numbers).toHaveLength(6);
+  expect(new Set(numbers).size).toBe(6);
+  expect(s.upload).not.toHaveBeenCalled();
+});
 
 test('a receipt that is not stored, a failing totals update, log or notification still succeed', async () => {
   s.receipt.mockResolvedValue(undefined);
@@ -107,18 +188,25 @@ test('a receipt that is not stored, a failing totals update, log or notification
     throw new Error('full');
   });
   s.notify.mockRejectedValue(new Error('offline'));
-  await expect(verifyRegistration(pass, '', normalised)).resolves.toMatch(/^TCHF/);
+  await expect(verifyRegistration(unchosen)).resolves.toMatch(/^TCHF/);
 });
 
-test('without a push token there is no notification; a non-member pays amount', async () => {
+test('without a push token there is no notification', async () => {
   const { fcmToken: _none, ...withoutToken } = pass;
-  await verifyRegistration(withoutToken, 'Non-ORVA MEMBER', normalised);
+  await verifyRegistration({ ...unchosen, pass: withoutToken });
   expect(s.notify).not.toHaveBeenCalled();
-  expect(s.totals).toHaveBeenCalledWith(150, 'Desk Volunteer');
+});
+
+test('the price charged is the one given, on the row, the invoice, the totals and the log', async () => {
+  const invoiceNo = await verifyRegistration({ ...unchosen, price: '175' });
+  expect(sentRow(0).get('amount')).toBe('175');
+  expect(s.getInvoice.mock.calls[0]?.[0]?.amount).toBe('175');
+  expect(s.totals).toHaveBeenCalledWith('175', 'Desk Volunteer', invoiceNo);
+  expect((s.log.mock.calls[0]?.[1] as ReadonlyMap<string, unknown>).get('amount')).toBe('175');
 });
 
 test('without a signed-in volunteer nothing is sent', async () => {
   jest.mocked(auth.currentUser).mockReturnValue(null);
-  await expect(verifyRegistration(pass, '', normalised)).resolves.toBeUndefined();
+  await expect(verifyRegistration(unchosen)).resolves.toBeUndefined();
   expect(steps).toEqual([]);
 });

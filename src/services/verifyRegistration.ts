@@ -3,9 +3,10 @@ import { debugLog } from '../app/log';
 import type { OrderedRecord } from '../app/orderedJson';
 import type { RegistrationPass } from './registrationPass';
 import { AnalyticsStore } from './AnalyticsStore';
-import { AuthService } from './AuthService';
+import { AuthService, type AuthUser } from './AuthService';
+import { InvoiceNumberTaken } from './backOfficeClient';
 import { FirebaseService } from './FirebaseService';
-import { makeInvoiceNumber } from './invoiceNumber';
+import { invoiceNumberFrom } from './invoiceNumber';
 import { NetworkService } from './NetworkService';
 import {
   buildInvoiceData,
@@ -14,61 +15,102 @@ import {
   buildReceiptRecord,
   buildSheetRecord,
   deviceNotification,
-  priceOf,
 } from './verificationRecords';
+
+/** What the volunteer confirmed for one registrant. */
+export interface Verification {
+  pass: RegistrationPass;
+  membership: string;
+  normalised: OrderedRecord;
+  /** What is charged, as the pass or the events feed holds it (number or text). */
+  price: unknown;
+}
+
+/** The invoice number of a verification, with the times its records carry. */
+export interface KeptInvoice {
+  invoiceNo: string;
+  /** The milliseconds the number was made from. */
+  madeAt: number;
+  timestamp: string;
+  date: string;
+  /** What the number was made for: a change of either makes a new one. */
+  price: unknown;
+  membership: string;
+}
+
+/**
+ * What one registrant's verification keeps from one "Verify" to the next on the same screen: a
+ * retry sends the same invoice number again, which the sheet takes only once.
+ */
+export interface VerificationAttempts {
+  kept?: KeptInvoice;
+}
+
+/** How often a number taken by another registrant is replaced before the attempt gives up. */
+const MOST_NEW_NUMBERS = 5;
+
+const NUMBER_TAKEN = Symbol('the invoice number is taken');
+
+function keptFor(verification: Verification, earlier: KeptInvoice | undefined): KeptInvoice {
+  const { pass, membership, price } = verification;
+  if (earlier !== undefined && earlier.price === price && earlier.membership === membership) {
+    return earlier;
+  }
+  // A number made after one for other terms differs from it, even within one millisecond.
+  return {
+    ...invoiceNumberFrom(pass.title, earlier === undefined ? 0 : earlier.madeAt + 1),
+    timestamp: new Date().toLocaleString(),
+    date: new Date().toLocaleDateString(),
+    price,
+    membership,
+  };
+}
 
 /**
  * Turns a scanned pass into a paid registration: invoice, spreadsheet row, stored PDF and
  * receipt, then the day's totals, the device's log and the registrant's notification. The
- * invoice number when it succeeded; nothing is rolled back when a step fails.
+ * invoice number when it succeeded; nothing is rolled back when a step fails, and a retry with
+ * the same `attempts` sends the same number, so that every record counts the verification once.
+ * A number the sheet holds for another registrant is replaced, and the sequence starts again.
  */
 export async function verifyRegistration(
-  pass: RegistrationPass,
-  membership: string,
-  normalised: OrderedRecord,
+  verification: Verification,
+  attempts: VerificationAttempts = {},
 ): Promise<string | undefined> {
-  let prepared;
+  let volunteer: AuthUser;
+  let kept: KeptInvoice;
   try {
-    const volunteer = AuthService.getCurrentUserSync();
-    if (!volunteer) throw new Error('No volunteer is signed in');
-    const verifier = volunteer.displayName ?? '';
-    const price = priceOf(pass, membership);
-    const timestamp = new Date().toLocaleString();
-    const invoiceNo = makeInvoiceNumber(pass.title);
-    prepared = {
-      volunteer,
-      verifier,
-      price,
-      timestamp,
-      invoiceNo,
-      sheetRecord: buildSheetRecord({
-        pass,
-        normalised,
-        timestamp,
-        verifier,
-        price,
-        membership,
-        invoiceNo,
-      }),
-      invoiceData: buildInvoiceData({
-        pass,
-        invoiceNo,
-        date: new Date().toLocaleDateString(),
-        price,
-      }),
-      invoiceFormDetails: buildInvoiceFormDetails({ pass, membership, verifier }),
-    };
+    const user = AuthService.getCurrentUserSync();
+    if (!user) throw new Error('No volunteer is signed in');
+    volunteer = user;
+    kept = keptFor(verification, attempts.kept);
   } catch (error) {
     debugLog('Verification not prepared', error);
     return undefined;
   }
-  const { volunteer, verifier, price, timestamp, invoiceNo } = prepared;
+  for (let made = 0; made <= MOST_NEW_NUMBERS; made += 1) {
+    attempts.kept = kept;
+    const outcome = await runSequence(verification, volunteer, kept);
+    if (outcome !== NUMBER_TAKEN) return outcome;
+    kept = { ...kept, ...invoiceNumberFrom(verification.pass.title, kept.madeAt + 1) };
+  }
+  debugLog('Verification failed: every invoice number made was taken');
+  return undefined;
+}
+
+async function runSequence(
+  { pass, membership, normalised, price }: Verification,
+  volunteer: AuthUser,
+  { invoiceNo, timestamp, date }: KeptInvoice,
+): Promise<string | undefined | typeof NUMBER_TAKEN> {
+  const verifier = volunteer.displayName ?? '';
+  const registrant = String(pass.userUid ?? '');
 
   let pdfPath: string;
   try {
     pdfPath = await NetworkService.getInvoice(
-      prepared.invoiceData,
-      prepared.invoiceFormDetails,
+      buildInvoiceData({ pass, invoiceNo, date, price }),
+      buildInvoiceFormDetails({ pass, membership, verifier }),
       volunteer.uid,
     );
   } catch (error) {
@@ -80,27 +122,28 @@ export async function verifyRegistration(
     const accepted = await NetworkService.InsertIntoSpreadSheet(
       volunteer.uid,
       String(pass.sheetid ?? ''),
-      prepared.sheetRecord,
+      buildSheetRecord({ pass, normalised, timestamp, verifier, price, membership, invoiceNo }),
     );
     if (!accepted) return undefined;
   } catch (error) {
+    if (error instanceof InvoiceNumberTaken) return NUMBER_TAKEN;
     debugLog('Spreadsheet row not sent', error);
     return undefined;
   }
 
   let url: string;
   try {
-    url = await FirebaseService.uploadInvoice(pdfPath, pass.title);
+    url = await FirebaseService.uploadInvoice(pdfPath, pass.title, registrant);
   } catch (error) {
     debugLog('Invoice not uploaded', error);
     return undefined;
   }
 
   await FirebaseService.addReceiptForUser(
-    String(pass.userUid ?? ''),
+    registrant,
     buildReceiptRecord({ timestamp, title: pass.title, invoiceNo, url }),
   );
-  FirebaseService.UpdateData(price, verifier).catch((error: unknown) =>
+  FirebaseService.UpdateData(price, verifier, invoiceNo).catch((error: unknown) =>
     debugLog('Daily totals not updated', error),
   );
   try {

@@ -34,7 +34,10 @@ export function fakeMessagingModule(): { messaging: Fake<MessagingPort> } {
 
 /** The HTTP port faked, its rules (`isSuccess`) kept. */
 export function fakeHttpModule(): { http: Fake<HttpPort> } {
-  return { ...jest.requireActual('../platform/http'), http: { get: jest.fn(), send: jest.fn() } };
+  return {
+    ...jest.requireActual('../platform/http'),
+    http: { get: jest.fn(), send: jest.fn(), onUnauthorized: jest.fn() },
+  };
 }
 
 export function fakeCloudFilesModule(): { cloudFiles: Fake<CloudFilesPort> } {

@@ -1,19 +1,28 @@
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
 import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
 
 let onRead: ((text: string) => void) | undefined;
 
-/** The camera QR reader of a test: it draws nothing, and `readQRCode` is what it reports. */
-export function fakeQRCodeReaderModule(): { QRCodeReader: (props: QRCodeReaderProps) => null } {
+/**
+ * The camera QR reader of a test: it draws only what is drawn over the preview, and
+ * `readQRCode` is what it reports.
+ */
+export function fakeQRCodeReaderModule(): {
+  QRCodeReader: (props: QRCodeReaderProps) => ReactNode;
+} {
   return {
     QRCodeReader: (props) => {
       onRead = props.onRead;
-      return null;
+      return props.children;
     },
   };
 }
 
 /** Reports a decoded text, as the camera would, to the reader shown last. */
 export function readQRCode(text: string): void {
-  if (onRead === undefined) throw new Error('No QR reader is shown');
-  onRead(text);
+  const report = onRead;
+  if (report === undefined) throw new Error('No QR reader is shown');
+  act(() => report(text));
 }

@@ -45,7 +45,7 @@ export async function seedSampleStudyNotes(
       `Documents/${file}`,
       fs.createReadStream(source),
       'application/pdf',
-      uid,
+      { uploadedBy: uid },
       () => false,
     );
     records.push({

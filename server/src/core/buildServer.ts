@@ -34,6 +34,7 @@ import { openStore } from './store';
 import { studyNotes } from '../contentServer/studyNotes';
 import { fcmTopics } from '../relay/fcmTopics';
 import { loadOrCreateTokenKey } from '../signIn/tokenKey';
+import { verifications } from '../relay/verifications';
 import { webApp } from '../fileHost/webApp';
 
 function statusOf(error: FastifyError | HttpError | Error): number {
@@ -119,6 +120,7 @@ export async function buildServer(
   await app.register(preview, options.preview ?? {});
   await app.register(relay);
   await app.register(sheetDownloads);
+  await app.register(verifications);
   await app.register(cloudDocs);
   await app.register(cloudFiles);
   await app.register(fileHost);

@@ -19,8 +19,12 @@ async function feedOrigins(headers: Record<string, string>, at = server): Promis
   return [...new Set(origins)];
 }
 
+let uploads = 0;
+
 /** The download address the file store hands out for an upload sent with this Host header. */
 async function downloadOrigin(headers: Record<string, string>): Promise<string> {
+  // Each upload a new invoice: an invoice that names no registrant is never replaced.
+  uploads += 1;
   const { idToken } = await signInAs(server.url, 'volunteer');
   const boundary = 'orva-boundary';
   const body =
@@ -29,7 +33,7 @@ async function downloadOrigin(headers: Record<string, string>): Promise<string> 
   const reply = await rawRequest(
     server.url,
     'POST',
-    `/local/cloud/files/${encodeURIComponent('Invoices/Tech Talk/TCHT2026A.pdf')}`,
+    `/local/cloud/files/${encodeURIComponent(`Invoices/Tech Talk/TCHT2026A${uploads}.pdf`)}`,
     {
       ...headers,
       authorization: `Bearer ${idToken}`,

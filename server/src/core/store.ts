@@ -46,6 +46,11 @@ CREATE TABLE IF NOT EXISTS sheet_rows (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sheet_rows_by_sheet ON sheet_rows (sheet_id, id);
+-- A sheet's rows by invoice number and by registrant, as the desk looks them up.
+CREATE INDEX IF NOT EXISTS sheet_rows_by_invoice
+  ON sheet_rows (sheet_id, json_extract(row_json, '$.invoiceid'));
+CREATE INDEX IF NOT EXISTS sheet_rows_by_registrant
+  ON sheet_rows (sheet_id, json_extract(row_json, '$.useruid'));
 
 -- The local document store: parent is the collection path, e.g. Invoices/<uid>/invoices.
 CREATE TABLE IF NOT EXISTS cloud_docs (
@@ -93,6 +98,12 @@ CREATE TABLE IF NOT EXISTS cloud_files (
   size INTEGER NOT NULL,
   uploaded_by TEXT NOT NULL,
   uploaded_at INTEGER NOT NULL
+);
+
+-- The registrant an invoice file belongs to, recorded as Cloud Storage's custom metadata is.
+CREATE TABLE IF NOT EXISTS cloud_file_registrants (
+  path TEXT PRIMARY KEY REFERENCES cloud_files (path) ON DELETE CASCADE,
+  registrant TEXT NOT NULL
 );
 
 -- News posts, newest last; news_url exactly as posted, uid the poster's.

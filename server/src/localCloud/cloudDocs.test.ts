@@ -179,6 +179,20 @@ describe('documents', () => {
     expect(response.status).toBe(400);
     expect(await receiptsOf('student')).toEqual(before);
   });
+  test('a validator deletes a receipt; its owner and a non-validator may not', async () => {
+    const target = docsUrl('Invoices', 'student', 'invoices', 'deleted');
+    expect((await call('PUT', target, 'volunteer', receipt('D'))).status).toBe(200);
+    for (const uid of ['student', 'uploader']) {
+      const refused = await call('DELETE', target, uid);
+      expect(refused.status).toBe(403);
+      expect(await refused.json()).toEqual({ error: expect.any(String) });
+    }
+    expect((await call('GET', target, 'student')).status).toBe(200);
+    expect((await call('DELETE', target, 'helper')).status).toBe(204);
+    expect((await call('GET', target, 'student')).status).toBe(404);
+    const collection = await call('DELETE', docsUrl('Invoices', 'student', 'invoices'), 'helper');
+    expect(collection.status).toBe(400);
+  });
 });
 
 describe('daily totals', () => {
@@ -317,6 +331,21 @@ describe('daily totals', () => {
       expect(await stored()).toEqual({ id: name, data });
     });
 
+    test('no one deletes the totals, nor an invoice they have counted', async () => {
+      await totals('volunteer', { date, name, amount: 0, invoiceNo: 'KEPT1' });
+      for (const path of [[], ['invoices', 'KEPT1']]) {
+        const reply = await call(
+          'DELETE',
+          docsUrl('Registrations', date, 'docs', name, ...path),
+          'volunteer',
+        );
+        expect(reply.status).toBe(403);
+      }
+      expect(await stored()).toEqual({ id: name, data: { amount: 150, count: 3 } });
+      const counted = docsUrl('Registrations', date, 'docs', name, 'invoices', 'KEPT1');
+      expect((await call('GET', counted, 'volunteer')).status).toBe(200);
+    });
+
     test('two amounts of 1e308 never leave a sum that is not a number', async () => {
       const other = { date, name: 'Desk Helper' };
       expect((await totals('helper', { ...other, amount: 1e308 })).status).toBe(400);
@@ -347,6 +376,24 @@ describe('daily totals', () => {
       400,
     ],
     ['a date of ..', 'volunteer', { date: '..', name: 'N', amount: 1 }, 400],
+    [
+      'an invoice number holding a slash',
+      'volunteer',
+      { date: 'Thu Dec 24 2026', name: 'N', amount: 1, invoiceNo: 'CD/C2026' },
+      400,
+    ],
+    [
+      'an invoice number that is not text',
+      'volunteer',
+      { date: 'Thu Dec 24 2026', name: 'N', amount: 1, invoiceNo: 7 },
+      400,
+    ],
+    [
+      'an empty invoice number',
+      'volunteer',
+      { date: 'Thu Dec 24 2026', name: 'N', amount: 1, invoiceNo: '' },
+      400,
+    ],
   ])('refuses %s and changes nothing', async (_name, uid, body, status) => {
     const response = await totals(uid, body);
     expect(response.status).toBe(status);
@@ -356,5 +403,59 @@ describe('daily totals', () => {
       'volunteer',
     );
     expect(await read.json()).toEqual({ docs: [] });
+  });
+
+  describe('an invoice counts once', () => {
+    const day = { date: 'Sat Dec 26 2026', name: 'Desk Volunteer' };
+    const counted = (...invoice: string[]) =>
+      docsUrl('Registrations', day.date, 'docs', day.name, 'invoices', ...invoice);
+    const stored = async () =>
+      (await call('GET', docsUrl('Registrations', day.date, 'docs', day.name), 'volunteer')).json();
+
+    test('sent again, or by another desk, it leaves the totals; another invoice adds', async () => {
+      for (const [uid, amount, invoiceNo] of [
+        ['volunteer', 150, 'RBTC2027A'],
+        ['volunteer', 150, 'RBTC2027A'],
+        ['helper', 150, 'RBTC2027A'],
+        ['volunteer', 100, 'RBTC2027B'],
+      ] as const) {
+        const reply = await totals(uid, { ...day, amount, invoiceNo });
+        expect(reply.status).toBe(200);
+      }
+      const again = await totals('volunteer', { ...day, amount: 150, invoiceNo: 'RBTC2027B' });
+      expect(((await again.json()) as { data: unknown }).data).toEqual({ amount: 250, count: 2 });
+      expect(await stored()).toEqual({ id: day.name, data: { amount: 250, count: 2 } });
+    });
+
+    test('fifty sends of one invoice at once count it once', async () => {
+      const race = { ...day, name: 'Racing Desk' };
+      const replies = await Promise.all(
+        Array.from({ length: 50 }, () =>
+          totals('volunteer', { ...race, amount: 75, invoiceNo: 'X1' }),
+        ),
+      );
+      expect(replies.map((reply) => reply.status)).toEqual(Array(50).fill(200));
+      const read = await call(
+        'GET',
+        docsUrl('Registrations', race.date, 'docs', race.name),
+        'volunteer',
+      );
+      expect(((await read.json()) as { data: unknown }).data).toEqual({ amount: 75, count: 1 });
+    });
+
+    test('validators read the invoices counted; no one writes them but the totals', async () => {
+      await totals('volunteer', { ...day, amount: 150, invoiceNo: 'RBTC2027C' });
+      const list = await call('GET', counted(), 'helper');
+      expect(((await list.json()) as { docs: unknown[] }).docs).toContainEqual({
+        id: 'RBTC2027C',
+        data: { amount: 150 },
+      });
+      expect((await call('GET', counted('RBTC2027C'), 'student')).status).toBe(403);
+      expect((await call('PUT', counted('RBTC2027Z'), 'volunteer', { amount: 1 })).status).toBe(
+        403,
+      );
+      expect((await call('POST', counted(), 'volunteer', { amount: 1 })).status).toBe(403);
+      expect((await call('GET', counted('RBTC2027Z'), 'volunteer')).status).toBe(404);
+    });
   });
 });

@@ -6,17 +6,17 @@ import { pipeline } from 'node:stream/promises';
 import { HttpError } from '../core/httpError';
 import { resolveInside } from '../core/safePath';
 import type { Store } from '../core/store';
+import type { FileMetadata } from './ruleTypes';
 
 // Not `files/`: the file host serves that folder to anyone.
 export const FILES_FOLDER = 'cloud-files';
 
-export interface StoredFile {
+export interface StoredFile extends FileMetadata {
   path: string;
   blob: string;
   downloadToken: string;
   contentType: string;
   size: number;
-  uploadedBy: string;
 }
 
 /** What deleting a file came to. */
@@ -29,6 +29,7 @@ interface FileRow {
   content_type: string;
   size: number;
   uploaded_by: string;
+  registrant: string | null;
 }
 
 /**
@@ -57,8 +58,8 @@ export class CloudFileStore {
   find(filePath: string): StoredFile | undefined {
     const row = this.db
       .prepare(
-        `SELECT path, blob, download_token, content_type, size, uploaded_by
-           FROM cloud_files WHERE path = ?`,
+        `SELECT path, blob, download_token, content_type, size, uploaded_by, registrant
+           FROM cloud_files LEFT JOIN cloud_file_registrants USING (path) WHERE path = ?`,
       )
       .get(filePath) as FileRow | undefined;
     if (row === undefined) return undefined;
@@ -69,21 +70,23 @@ export class CloudFileStore {
       contentType: row.content_type,
       size: row.size,
       uploadedBy: row.uploaded_by,
+      ...(row.registrant === null ? {} : { registrant: row.registrant }),
     };
   }
 
   /**
-   * Writes the stream under a fresh blob and points the path at it, replacing an earlier file of
-   * that path when `mayReplace` allows it (asked at the moment of replacing, so that two uploads
-   * cannot both pass); `tooLarge` is asked once the stream has ended.
+   * Writes the stream under a fresh blob and points the path at it, with its metadata, replacing
+   * an earlier file of that path, when `mayWrite` allows it for the file there now and the size
+   * stored (asked at the moment of writing, so that two uploads cannot both pass); `tooLarge` is
+   * asked once the stream has ended.
    */
   async save(
     filePath: string,
     source: Readable,
     contentType: string,
-    uploadedBy: string,
+    metadata: FileMetadata,
     tooLarge: () => boolean,
-    mayReplace: (earlier: StoredFile) => boolean = () => true,
+    mayWrite: (earlier: StoredFile | undefined, size: number) => boolean = () => true,
   ): Promise<StoredFile> {
     const blob = crypto.randomBytes(16).toString('hex');
     const target = this.blobPath(blob);
@@ -98,7 +101,7 @@ export class CloudFileStore {
     const downloadToken = crypto.randomUUID();
     const replaced = this.db.transaction(() => {
       const earlier = this.find(filePath);
-      if (earlier !== undefined && !mayReplace(earlier)) return 'refused' as const;
+      if (!mayWrite(earlier, size)) return 'refused' as const;
       this.db
         .prepare(
           `INSERT INTO cloud_files
@@ -109,15 +112,21 @@ export class CloudFileStore {
              size = excluded.size, uploaded_by = excluded.uploaded_by,
              uploaded_at = excluded.uploaded_at`,
         )
-        .run(filePath, blob, downloadToken, contentType, size, uploadedBy, Date.now());
+        .run(filePath, blob, downloadToken, contentType, size, metadata.uploadedBy, Date.now());
+      this.db.prepare('DELETE FROM cloud_file_registrants WHERE path = ?').run(filePath);
+      if (metadata.registrant !== undefined) {
+        this.db
+          .prepare('INSERT INTO cloud_file_registrants (path, registrant) VALUES (?, ?)')
+          .run(filePath, metadata.registrant);
+      }
       return earlier;
     })();
     if (replaced === 'refused') {
       fs.rmSync(target, { force: true });
-      throw new HttpError(403, 'Only its uploader may replace this file');
+      throw new HttpError(403, 'The rules do not allow this account to write here');
     }
     if (replaced !== undefined) fs.rmSync(this.blobPath(replaced.blob), { force: true });
-    return { path: filePath, blob, downloadToken, contentType, size, uploadedBy };
+    return { path: filePath, blob, downloadToken, contentType, size, ...metadata };
   }
 
   /**

@@ -10,7 +10,8 @@ import {
 import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
-import { appendSheetRow, readSheetId, readSheetRows } from './sheetRows';
+import { appendSheetRowOnce } from './sheetInvoices';
+import { readSheetId, readSheetRows } from './sheetRows';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -39,8 +40,11 @@ export const relay: FastifyPluginAsync = async (app) => {
       checkSheetRow(row);
       checkSheetColumns(readSheetRows(db, sheetId), row);
       const uid = request.idToken?.sub ?? '';
-      const position = appendSheetRow(db, sheetId, uid, row);
-      return reply.code(201).send({ sheetid: sheetId, row: position });
+      const inserted = appendSheetRowOnce(db, sheetId, uid, row);
+      if (inserted === 'taken') {
+        throw new HttpError(409, 'This invoice number is another registrant’s in this sheet');
+      }
+      return reply.code(201).send({ sheetid: sheetId, row: inserted.row });
     },
   );
 

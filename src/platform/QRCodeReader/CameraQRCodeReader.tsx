@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
@@ -6,8 +7,9 @@ import type { QRCodeReaderProps } from './types';
 const qrOnly = { barcodeTypes: ['qr' as const] };
 
 /** The back camera's preview, filling its area, reporting each decoded QR text. */
-export function CameraQRCodeReader({ onRead, style }: QRCodeReaderProps) {
+export function CameraQRCodeReader({ onRead, style, children }: QRCodeReaderProps) {
   const [permission, requestPermission] = useCameraPermissions();
+  const [failed, setFailed] = useState(false);
 
   // Still asking the system what was granted: show the empty frame, not a prompt that flickers.
   if (!permission) return <View style={[styles.frame, style]} />;
@@ -16,18 +18,39 @@ export function CameraQRCodeReader({ onRead, style }: QRCodeReaderProps) {
     return (
       <View style={[styles.frame, styles.prompt, style]}>
         <Text style={styles.message}>The camera is needed to scan passes.</Text>
-        <Button title="Allow camera" onPress={() => void requestPermission()} />
+        {permission.canAskAgain ? (
+          <Button title="Allow camera" onPress={() => void requestPermission()} />
+        ) : (
+          <Text style={styles.message}>
+            Camera access is turned off for this app. Turn it on in the settings to scan passes.
+          </Text>
+        )}
+      </View>
+    );
+  }
+
+  if (failed) {
+    return (
+      <View style={[styles.frame, styles.prompt, style]}>
+        <Text style={styles.message}>
+          The camera could not start. Check that this device has a camera and that no other app is
+          using it, then open the scanner again.
+        </Text>
       </View>
     );
   }
 
   return (
-    <CameraView
-      style={[styles.frame, style]}
-      facing="back"
-      barcodeScannerSettings={qrOnly}
-      onBarcodeScanned={(result: BarcodeScanningResult) => onRead(result.data)}
-    />
+    <View style={[styles.frame, style]}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={qrOnly}
+        onBarcodeScanned={(result: BarcodeScanningResult) => onRead(result.data)}
+        onMountError={() => setFailed(true)}
+      />
+      {children}
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from './index.web';
+import { showAlert, showToast, toastDurationMs } from './index.web';
 import { OverlayHost } from '../../components/OverlayHost';
 
 beforeEach(() => render(<OverlayHost />));
@@ -37,4 +37,30 @@ test('touching outside does not dismiss it, as on Android', () => {
   fireEvent.press(screen.getByTestId('alert-outside', { includeHiddenElements: true }));
   expect(screen.getByText('Permission Error')).toBeOnTheScreen();
   act(() => fireEvent.press(screen.getByText('OK')));
+});
+
+describe('showToast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the text as a banner for as long as a short toast', () => {
+    act(() => showToast('Document Upload Sucessfull'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Document Upload Sucessfull');
+    act(() => jest.advanceTimersByTime(toastDurationMs - 1));
+    expect(screen.getByText('Document Upload Sucessfull')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a newer toast takes the place of the last and gets its own full time', () => {
+    act(() => showToast('Document Upload Failed!'));
+    act(() => jest.advanceTimersByTime(toastDurationMs / 2));
+    act(() => showToast('Document Upload Sucessfull'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.queryByText('Document Upload Failed!')).toBeNull();
+    act(() => jest.advanceTimersByTime(toastDurationMs - 1));
+    expect(screen.getByText('Document Upload Sucessfull')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

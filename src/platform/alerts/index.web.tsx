@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalFrame } from '../../components/ModalFrame';
-import { showOverlay } from '../../components/OverlayHost';
+import { type OverlayHandle, showOverlay } from '../../components/OverlayHost';
+import { ToastBanner } from '../../components/ToastBanner';
 import type { AlertButton, ShowAlert, ShowToast } from './types';
 
 export type { AlertButton } from './types';
@@ -31,8 +32,28 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
   );
 };
 
-/** Toasts exist on Android only. */
-export const showToast: ShowToast = () => {};
+/** As long as Android shows a short toast. */
+export const toastDurationMs = 2000;
+
+let toast: { banner: OverlayHandle; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/** A short banner at the bottom, as Android's toast; a newer one takes the place of the last. */
+export const showToast: ShowToast = (message) => {
+  if (toast) {
+    clearTimeout(toast.timer);
+    toast.banner.destroy();
+  }
+  // A toast tells; it takes neither the focus nor the screen from the user.
+  const banner = showOverlay(<ToastBanner message={message} />, { modal: false });
+  const shown = {
+    banner,
+    timer: setTimeout(() => {
+      banner.destroy();
+      if (toast === shown) toast = undefined;
+    }, toastDurationMs),
+  };
+  toast = shown;
+};
 
 const styles = StyleSheet.create({
   title: { marginBottom: 8 },

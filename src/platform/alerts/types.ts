@@ -7,5 +7,5 @@ export interface AlertButton {
 /** An alert box with a title, an optional message and buttons (OK when none are given). */
 export type ShowAlert = (title: string, message?: string, buttons?: readonly AlertButton[]) => void;
 
-/** A short toast; toasts exist on Android only, elsewhere it shows nothing. */
+/** A short toast: Android's own, a banner at the bottom in a browser, nothing on iOS. */
 export type ShowToast = (message: string) => void;

@@ -1,4 +1,4 @@
-import { addDoc, getDocs, runTransaction } from 'firebase/firestore';
+import { addDoc, getDocs, runTransaction, setDoc } from 'firebase/firestore';
 
 import { firebaseCloudDocs } from './firebase';
 
@@ -9,10 +9,11 @@ jest.mock('firebase/firestore', () => ({
   doc: (_db: string, ...path: string[]) => ({ path: path.join('/') }),
   getDocs: jest.fn(),
   addDoc: jest.fn(),
+  setDoc: jest.fn(),
   runTransaction: jest.fn(),
 }));
 
-type Stored = Record<string, { amount: number; count: number }>;
+type Stored = Record<string, { amount: number; count?: number }>;
 
 /** Runs transactions against a map, one at a time, as Firestore serialises conflicting ones. */
 function fakeTransactions(stored: Stored, commit: () => Promise<void> = async () => {}) {
@@ -45,6 +46,29 @@ test('adds a document with a generated identifier to the collection', async () =
     firebaseCloudDocs.addDocument(['Invoices', 'u1', 'invoices'], { event: 'E' }),
   ).resolves.toEqual({ id: 'gen-1' });
   expect(addDoc).toHaveBeenCalledWith({ path: 'Invoices/u1/invoices' }, { event: 'E' });
+});
+
+test('writes a document under the identifier given', async () => {
+  await firebaseCloudDocs.setDocument(['Invoices', 'u1', 'invoices'], 'TCHF1', { event: 'E' });
+  expect(setDoc).toHaveBeenCalledWith({ path: 'Invoices/u1/invoices/TCHF1' }, { event: 'E' });
+});
+
+test('an invoice counts once in the totals, in the transaction that adds it', async () => {
+  const stored: Stored = {};
+  fakeTransactions(stored);
+  const day = 'Registrations/Mon Mar 05 2018/docs/Ada';
+  for (const [amount, invoice] of [
+    [150, 'TCHF1'],
+    [150, 'TCHF1'],
+    [100, 'TCHF2'],
+  ] as const) {
+    await firebaseCloudDocs.addToDailyTotals('Mon Mar 05 2018', 'Ada', amount, invoice).written;
+  }
+  expect(stored).toEqual({
+    [day]: { amount: 250, count: 2 },
+    [`${day}/invoices/TCHF1`]: { amount: 150 },
+    [`${day}/invoices/TCHF2`]: { amount: 100 },
+  });
 });
 
 test('the first verification of a day counts 1, the next adds to both', async () => {

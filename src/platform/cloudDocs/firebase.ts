@@ -5,6 +5,7 @@ import {
   getDocs,
   getFirestore,
   runTransaction,
+  setDoc,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -31,7 +32,10 @@ export const firebaseCloudDocs: CloudDocsPort = {
     const reference = await addDoc(collectionOf(path), data);
     return { id: reference.id };
   },
-  addToDailyTotals(dateText, volunteerName, amount) {
+  async setDocument(path, id, data) {
+    await setDoc(doc(firestore(), path.join('/'), id), data);
+  },
+  addToDailyTotals(dateText, volunteerName, amount, invoiceName) {
     let readDone: () => void = () => {};
     let readFailed: (error: unknown) => void = () => {};
     const read = new Promise<void>((resolve, reject) => {
@@ -39,10 +43,26 @@ export const firebaseCloudDocs: CloudDocsPort = {
       readFailed = reject;
     });
     const totals = doc(firestore(), 'Registrations', dateText, 'docs', volunteerName);
-    // A transaction: two verifications of one volunteer on one day cannot overwrite each other.
+    // The invoices these totals have counted, one document each, written with the totals.
+    const counted =
+      invoiceName === undefined
+        ? undefined
+        : doc(
+            firestore(),
+            'Registrations',
+            dateText,
+            'docs',
+            volunteerName,
+            'invoices',
+            invoiceName,
+          );
+    // A transaction: two verifications of one volunteer on one day cannot overwrite each other,
+    // and an invoice already counted is not counted again.
     const written = runTransaction(firestore(), async (transaction) => {
+      const already = counted === undefined ? undefined : await transaction.get(counted);
       const stored = await transaction.get(totals);
       readDone();
+      if (already?.exists()) return;
       const previous = stored.exists() ? stored.data() : undefined;
       transaction.set(
         totals,
@@ -50,6 +70,7 @@ export const firebaseCloudDocs: CloudDocsPort = {
           ? { amount: Number(previous.amount) + amount, count: Number(previous.count) + 1 }
           : { amount, count: 1 },
       );
+      if (counted !== undefined) transaction.set(counted, { amount });
     });
     // Settles `read` when the transaction fails before its first read; a no-op after it.
     written.catch(readFailed);

@@ -19,11 +19,14 @@ export const localCloudDocs: CloudDocsPort = {
   async addDocument(path, data) {
     return parsed<{ id: string }>(await http.send('POST', documentsUrl(path), { json: data }));
   },
-  addToDailyTotals(dateText, volunteerName, amount) {
-    // One atomic statement on the back office reads and writes together.
+  async setDocument(path, id, data) {
+    parsed(await http.send('PUT', documentsUrl([...path, id]), { json: data }));
+  },
+  addToDailyTotals(dateText, volunteerName, amount, invoiceName) {
+    // One transaction on the back office reads and writes together.
     const done = http
       .send('POST', `${config.backOfficeUrl}/local/cloud/totals`, {
-        json: { date: dateText, name: volunteerName, amount },
+        json: { date: dateText, name: volunteerName, amount, invoiceNo: invoiceName },
       })
       .then((reply) => {
         parsed(reply);

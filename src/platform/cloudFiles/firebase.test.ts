@@ -35,6 +35,16 @@ test('uploads the local file’s bytes with its uploader and gives its download 
   });
 });
 
+test('an invoice records its registrant beside its uploader', async () => {
+  jest.mocked(readFile).mockResolvedValue(new Blob(['%PDF']));
+  await firebaseCloudFiles.upload('file:///docs/A.pdf', 'Invoices/Tech Fest/A.pdf', {
+    registrant: 'student',
+  });
+  expect(jest.mocked(uploadBytes).mock.lastCall?.[2]).toEqual({
+    customMetadata: { uploadedBy: 'uploader', registrant: 'student' },
+  });
+});
+
 test('without a signed-in user nothing is uploaded', async () => {
   jest.mocked(uploadBytes).mockClear();
   jest.mocked(auth.currentUser).mockReturnValue(null);

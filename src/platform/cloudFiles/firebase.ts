@@ -5,15 +5,18 @@ import { auth } from '../auth';
 import { readFile } from '../deviceFiles';
 import { firebaseApp } from '../firebaseApp';
 
-/** Cloud Storage. Each upload records its uploader, whom the storage rules let replace or delete it. */
+/**
+ * Cloud Storage. Each upload records its uploader, whom the storage rules let replace or delete
+ * it, and an invoice its registrant, whose invoice no other registrant's replaces.
+ */
 export const firebaseCloudFiles: CloudFilesPort = {
-  async upload(localPath, objectPath) {
+  async upload(localPath, objectPath, options = {}) {
     const user = auth.currentUser();
     if (!user) throw new Error('Sign in to upload');
     const object = ref(getStorage(firebaseApp()), objectPath);
-    await uploadBytes(object, await readFile(localPath), {
-      customMetadata: { uploadedBy: user.uid },
-    });
+    const customMetadata: Record<string, string> = { uploadedBy: user.uid };
+    if (options.registrant !== undefined) customMetadata.registrant = options.registrant;
+    await uploadBytes(object, await readFile(localPath), { customMetadata });
     return getDownloadURL(object);
   },
   async deleteByUrl(downloadUrl) {

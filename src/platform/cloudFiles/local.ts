@@ -5,11 +5,15 @@ import { http, isSuccess } from '../http';
 
 /** The back office's file store. */
 export const localCloudFiles: CloudFilesPort = {
-  async upload(localPath, objectPath) {
+  async upload(localPath, objectPath, options = {}) {
     const file = await readFile(localPath);
+    const registrant =
+      options.registrant === undefined
+        ? ''
+        : `?registrant=${encodeURIComponent(options.registrant)}`;
     const reply = await http.send(
       'POST',
-      `${config.backOfficeUrl}/local/cloud/files/${encodeURIComponent(objectPath)}`,
+      `${config.backOfficeUrl}/local/cloud/files/${encodeURIComponent(objectPath)}${registrant}`,
       { form: [['file', file, objectPath.slice(objectPath.lastIndexOf('/') + 1)]] },
     );
     if (!isSuccess(reply.status)) throw new Error(`The file store answered ${reply.status}`);

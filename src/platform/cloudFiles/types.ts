@@ -1,6 +1,12 @@
+/** What an upload records with the file besides its uploader. */
+export interface UploadOptions {
+  /** The registrant an invoice belongs to: the file store lets no other registrant's replace it. */
+  registrant?: string;
+}
+
 /** The file store: objects under a path, reached through the download addresses it issues. */
 export interface CloudFilesPort {
   /** Uploads the local file to the object path, replacing an object there; its download address. */
-  upload(localPath: string, objectPath: string): Promise<string>;
+  upload(localPath: string, objectPath: string, options?: UploadOptions): Promise<string>;
   deleteByUrl(downloadUrl: string): Promise<void>;
 }

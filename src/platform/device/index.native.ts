@@ -11,6 +11,7 @@ import type { DevicePort, PermissionAnswer } from './types';
 export const device: DevicePort = {
   os: Platform.OS === 'android' ? 'android' : 'ios',
   apiLevel: Platform.OS === 'android' ? Number(Platform.Version) : 0,
+  openedAt: undefined,
   async requestAndroidPermission(name: string): Promise<PermissionAnswer> {
     return PermissionsAndroid.request(name as Permission);
   },

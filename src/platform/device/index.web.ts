@@ -4,6 +4,8 @@ import type { DevicePort } from './types';
 export const device: DevicePort = {
   os: 'web',
   apiLevel: 0,
+  // Read when the app loads, before the navigator writes its own addresses.
+  openedAt: `${window.location.pathname}${window.location.search}`,
   async requestAndroidPermission() {
     return 'denied';
   },

@@ -10,16 +10,18 @@ export type FontFile = number;
  * so none of them is loaded before the first PDF is made.
  */
 export const FONT_FILES: Readonly<Record<string, Readonly<Record<FontStyle, FontFile>>>> = {
-  Roboto: {
-    normal: require('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf'),
-    bold: require('pdfmake/build/fonts/Roboto/Roboto-Medium.ttf'),
-    italics: require('pdfmake/build/fonts/Roboto/Roboto-Italic.ttf'),
-    bolditalics: require('pdfmake/build/fonts/Roboto/Roboto-MediumItalic.ttf'),
+  // Latin with its accents, Greek, Cyrillic and Devanagari in one family, so that a registrant's
+  // name prints in whichever of them it is written, also when the scripts mix.
+  NotoSans: {
+    normal: require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'),
+    bold: require('@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf'),
+    italics: require('@expo-google-fonts/noto-sans/400Regular_Italic/NotoSans_400Regular_Italic.ttf'),
+    bolditalics: require('@expo-google-fonts/noto-sans/700Bold_Italic/NotoSans_700Bold_Italic.ttf'),
   },
 };
 
 /** The family of text that names no other. */
-export const DEFAULT_FONT = 'Roboto';
+export const DEFAULT_FONT = 'NotoSans';
 
 export async function readFontFile(file: FontFile): Promise<Uint8Array> {
   const { uri } = Asset.fromModule(file);

@@ -6,9 +6,11 @@ import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { TextDecoder, TextEncoder } from 'node:util';
 
+import type { Font } from 'fontkit/core';
+
 import { renderInvoicePage } from '../../../server/src/relay/invoicePage';
 
-const fontFolder = join(dirname(require.resolve('pdfmake/package.json')), 'build/fonts/Roboto');
+const fontFolder = dirname(require.resolve('@expo-google-fonts/noto-sans/package.json'));
 // Copied into this realm's own Uint8Array, as a fetched font's bytes are.
 const mockReadFont = jest.fn(
   async (name: unknown) => new Uint8Array(readFileSync(join(fontFolder, String(name)))),
@@ -17,14 +19,14 @@ const mockReadFont = jest.fn(
 // The page has no server to fetch the bundled fonts from: they are read from the installed package.
 jest.mock('./fontFiles', () => ({
   FONT_FILES: {
-    Roboto: {
-      normal: 'Roboto-Regular.ttf',
-      bold: 'Roboto-Medium.ttf',
-      italics: 'Roboto-Italic.ttf',
-      bolditalics: 'Roboto-MediumItalic.ttf',
+    NotoSans: {
+      normal: '400Regular/NotoSans_400Regular.ttf',
+      bold: '700Bold/NotoSans_700Bold.ttf',
+      italics: '400Regular_Italic/NotoSans_400Regular_Italic.ttf',
+      bolditalics: '700Bold_Italic/NotoSans_700Bold_Italic.ttf',
     },
   },
-  DEFAULT_FONT: 'Roboto',
+  DEFAULT_FONT: 'NotoSans',
   readFontFile: (name: unknown) => mockReadFont(name),
 }));
 
@@ -96,6 +98,22 @@ test('turns the invoice page into a PDF of real text in the web file store', asy
   await expect(files.readFile(path)).rejects.toThrow(`No file at ${path}`);
 });
 
+test.each([
+  ['in Devanagari', 'अनन्या गुप्ता'],
+  ['in Devanagari and Latin', 'Ananya गुप्ता'],
+  ['in Latin with accents', 'Zoë Ñúñez-Łukasiewicz'],
+])('a name %s keeps every letter', async (_case, name) => {
+  const path = await htmlToPdf(invoicePage('TCHF-2027-0007', name), 'TCHF-2027-0007', 'docs');
+  expect(pdfText(await bytesOf(await files.readFile(path)))).toMatch(new RegExp(`Name\\s+${name}`));
+});
+
+test('Devanagari is shaped: a conjunct is one glyph, and a vowel sign stands before its consonant', async () => {
+  const { loadPdfFonts } = require('./pdfFonts') as typeof import('./pdfFonts');
+  const fonts = (await loadPdfFonts()) as unknown as Record<string, Record<string, Font>>;
+  const glyphs = fonts.NotoSans?.normal?.layout('क्षि').glyphs ?? [];
+  expect(glyphs.map((glyph) => glyph.codePoints)).toEqual([[0x93f], [0x915, 0x94d, 0x937]]);
+});
+
 /** The converter as a new run of the app has it, nothing loaded yet. */
 function freshConverter(): typeof import('./index.web') {
   jest.resetModules();
@@ -112,10 +130,10 @@ test('the fonts are read once for every PDF of the run, even when prepared ahead
 
   const reads = mockReadFont.mock.calls.map(([name]) => name);
   expect(reads.sort()).toEqual([
-    'Roboto-Italic.ttf',
-    'Roboto-Medium.ttf',
-    'Roboto-MediumItalic.ttf',
-    'Roboto-Regular.ttf',
+    '400Regular/NotoSans_400Regular.ttf',
+    '400Regular_Italic/NotoSans_400Regular_Italic.ttf',
+    '700Bold/NotoSans_700Bold.ttf',
+    '700Bold_Italic/NotoSans_700Bold_Italic.ttf',
   ]);
 });
 

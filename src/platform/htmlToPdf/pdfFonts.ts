@@ -1,12 +1,15 @@
-import { create, type Font, registerFormat } from 'fontkit/core';
+import { create, type Font, registerFormat, registerShaper } from 'fontkit/core';
 import { TTFFont } from 'fontkit/formats/TTFFont';
+import { IndicShaper } from 'fontkit/shapers/IndicShaper';
 import type { TFontDictionary } from 'pdfmake/interfaces';
 
 import { FONT_FILES, type FontStyle, readFontFile } from './fontFiles';
 
-// The font files are TrueType. A script that needs its own shaper (Devanagari, Arabic, ...)
-// registers it here as well (`registerShaper` of fontkit/core, from fontkit/shapers/*).
+// The font files are TrueType. A script that needs its own shaper registers it here as well
+// (from fontkit/shapers/*): Devanagari's conjuncts and vowel signs need the Indic one, without
+// which its letters print apart and in the wrong places.
 registerFormat(TTFFont);
+registerShaper(IndicShaper);
 
 let loading: Promise<TFontDictionary> | undefined;
 

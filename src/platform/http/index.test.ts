@@ -33,3 +33,53 @@ test('the feeds are read with no headers of the app’s own', async () => {
   await http.get('http://10.0.2.2:8787/feeds/events.json');
   expect(fetch).toHaveBeenCalledWith('http://10.0.2.2:8787/feeds/events.json');
 });
+
+describe('onUnauthorized', () => {
+  const backOffice = 'http://10.0.2.2:8787/local/cloud/docs/Invoices/u/invoices';
+  let told: jest.Mock;
+  let stop: () => void;
+
+  beforeEach(() => {
+    told = jest.fn();
+    stop = http.onUnauthorized(told);
+  });
+  afterEach(() => stop());
+
+  const answer = (status: number) => fetch.mockResolvedValue({ status, text: async () => '' });
+
+  test.each([
+    ['a 401 to the signed-in user’s token', 401, backOffice, 1],
+    ['a 403: the user lacks a right, the session stands', 403, backOffice, 0],
+    ['a 500', 500, backOffice, 0],
+    ['a 401 from a server that never saw the token', 401, 'https://elsewhere.test/x', 0],
+  ])('%s', async (_case, status, url, times) => {
+    answer(status);
+    await expect(http.send('GET', url)).resolves.toMatchObject({ status });
+    expect(told).toHaveBeenCalledTimes(times);
+  });
+
+  test('a 401 sent without a token, nobody being signed in, is not told', async () => {
+    jest.mocked(auth.currentUser).mockReturnValue(null);
+    answer(401);
+    await http.send('GET', backOffice);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  test('a 401 that arrives after another user signed in is not told', async () => {
+    let reply: (value: unknown) => void = () => {};
+    fetch.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    const sent = http.send('GET', backOffice);
+    await Promise.resolve();
+    jest.mocked(auth.currentUser).mockReturnValue({ uid: 'v', displayName: null, email: null });
+    reply({ status: 401, text: async () => '' });
+    await sent;
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  test('a stopped listener hears nothing more', async () => {
+    stop();
+    answer(401);
+    await http.send('GET', backOffice);
+    expect(told).not.toHaveBeenCalled();
+  });
+});

@@ -17,10 +17,14 @@ function isChapterServer(url: string): boolean {
   );
 }
 
-async function bearerHeader(url: string): Promise<Record<string, string>> {
-  if (!auth.currentUser() || !isChapterServer(url)) return {};
+const unauthorizedListeners = new Set<() => void>();
+
+/** The bearer header for a chapter server, and the user whose token it carries. */
+async function bearer(url: string): Promise<{ headers: Record<string, string>; uid?: string }> {
+  const user = auth.currentUser();
+  if (!user || !isChapterServer(url)) return { headers: {} };
   const { token } = await auth.getIdTokenResult(false);
-  return { Authorization: `Bearer ${token}` };
+  return { headers: { Authorization: `Bearer ${token}` }, uid: user.uid };
 }
 
 function encodeBody(body: RequestBody | undefined): {
@@ -56,11 +60,23 @@ export const http: HttpPort = {
 
   async send(method, url, body) {
     const { headers, payload } = encodeBody(body);
+    const sent = await bearer(url);
     const response = await globalThis.fetch(url, {
       method,
-      headers: { ...headers, ...(await bearerHeader(url)) },
+      headers: { ...headers, ...sent.headers },
       body: payload,
     });
+    // A refusal of a session that has since ended, or of another user's, says nothing of this one.
+    if (response.status === 401 && sent.uid && sent.uid === auth.currentUser()?.uid) {
+      unauthorizedListeners.forEach((listener) => listener());
+    }
     return { status: response.status, body: await response.text() };
+  },
+
+  onUnauthorized(listener) {
+    unauthorizedListeners.add(listener);
+    return () => {
+      unauthorizedListeners.delete(listener);
+    };
   },
 };

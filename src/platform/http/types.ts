@@ -14,4 +14,9 @@ export interface HttpPort {
   get(url: string): Promise<HttpReply>;
   /** A request to the chapter's servers, carrying the signed-in user's ID token. */
   send(method: string, url: string, body?: RequestBody): Promise<HttpReply>;
+  /**
+   * Tells the listener whenever a chapter server answers 401 to the ID token of the user who is
+   * still signed in: the session is no longer accepted. Returns the stop.
+   */
+  onUnauthorized(listener: () => void): () => void;
 }

@@ -1,0 +1,75 @@
+import { type OrderedRecord, parseJson, writeJson } from '../core/appRules';
+import type { Store } from '../core/store';
+import { appendSheetRow } from './sheetRows';
+
+/** Where a row sent to a sheet ended up, or that its invoice number is another registrant's. */
+export type SheetInsert = { row: number } | 'taken';
+
+interface StoredRow {
+  id: number;
+  row_json: string;
+}
+
+/**
+ * Appends a row unless the sheet holds its invoice number (`invoiceid`) already. A row of that
+ * number for the same registrant (`useruid`) is the verification sent again: nothing is appended
+ * and that row's position is answered. For another registrant the number is 'taken'. The sheet
+ * is the one place where a number is taken, so the look-up and the append are one transaction.
+ */
+export function appendSheetRowOnce(
+  db: Store,
+  sheetId: string,
+  uid: string,
+  row: OrderedRecord,
+): SheetInsert {
+  const invoiceId = row.get('invoiceid');
+  if (typeof invoiceId !== 'string') return { row: appendSheetRow(db, sheetId, uid, row) };
+  return db.transaction((): SheetInsert => {
+    const earlier = db
+      .prepare(
+        `SELECT id, row_json FROM sheet_rows
+          WHERE sheet_id = ? AND json_extract(row_json, '$.invoiceid') = ? ORDER BY id LIMIT 1`,
+      )
+      .get(sheetId, invoiceId) as StoredRow | undefined;
+    if (earlier === undefined) return { row: appendSheetRow(db, sheetId, uid, row) };
+    const stored = parseJson(earlier.row_json) as OrderedRecord;
+    if (writeJson(stored.get('useruid')) !== writeJson(row.get('useruid'))) return 'taken';
+    const position = db
+      .prepare('SELECT count(*) FROM sheet_rows WHERE sheet_id = ? AND id <= ?')
+      .pluck()
+      .get(sheetId, earlier.id) as number;
+    return { row: position };
+  })();
+}
+
+/** One earlier verification of a registrant, as the desk is told of it. */
+export interface EarlierVerification {
+  /** When the sheet took the row, in milliseconds since 1970. */
+  time: number;
+  verifier: string;
+  invoiceid: string;
+}
+
+const asText = (value: unknown) => (value == null ? '' : String(value));
+
+/** The rows a sheet holds for a registrant (`useruid`), oldest first. */
+export function readVerificationsOf(
+  db: Store,
+  sheetId: string,
+  useruid: string,
+): EarlierVerification[] {
+  const rows = db
+    .prepare(
+      `SELECT row_json, created_at FROM sheet_rows
+        WHERE sheet_id = ? AND json_extract(row_json, '$.useruid') = ? ORDER BY id`,
+    )
+    .all(sheetId, useruid) as { row_json: string; created_at: number }[];
+  return rows.map(({ row_json, created_at }) => {
+    const row = parseJson(row_json) as OrderedRecord;
+    return {
+      time: created_at,
+      verifier: asText(row.get('verifier')),
+      invoiceid: asText(row.get('invoiceid')),
+    };
+  });
+}

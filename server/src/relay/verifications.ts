@@ -1,0 +1,30 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { requireUser } from '../signIn/authCheck';
+import { HttpError } from '../core/httpError';
+import { readQueryText } from '../core/requestInput';
+import { readSheetId } from './sheetRows';
+import { readVerificationsOf } from './sheetInvoices';
+import '../core/serverContext';
+
+const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
+
+/**
+ * GET /verifications?uid=&sheetid=&useruid=: a registrant's earlier verifications for an event,
+ * from its sheet, so that the desk can tell a pass verified already. For a validator acting for
+ * the query's "uid".
+ */
+export const verifications: FastifyPluginAsync = async (app) => {
+  const { db } = app.orva;
+
+  app.get(
+    '/verifications',
+    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
+    async (request, reply) => {
+      const sheetId = readSheetId(readQueryText(request, 'sheetid'));
+      const useruid = readQueryText(request, 'useruid');
+      if (useruid === undefined) throw new HttpError(400, '"useruid" is required');
+      reply.header('cache-control', 'no-store');
+      return { verifications: readVerificationsOf(db, sheetId, useruid) };
+    },
+  );
+};

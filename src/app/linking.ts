@@ -1,0 +1,147 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { device } from '../platform/device';
+import { config } from './config';
+import type { HomeTabParamList, RootStackParamList } from './routes';
+
+type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type Route = NavigationState['routes'][number];
+
+/** Each screen's address; the tabs of `Home` sit at the top level, the news at the bare origin. */
+const screens: PathConfigMap<RootStackParamList> = {
+  StartScreen: 'start',
+  Home: {
+    path: '',
+    screens: {
+      news: '',
+      events: 'events',
+      profile: 'profile',
+      learn: { path: 'learn', screens: { departments: '', courses: 'courses', videos: 'videos' } },
+      more: { path: 'more', screens: { home: '' } },
+    },
+  },
+  notices: 'notices',
+  eBooks: 'ebooks',
+  sponsors: 'sponsors',
+  StudyMaterial: 'notes',
+  ReceiptScreen: 'receipts',
+  VerificationScreen: 'verification',
+  PdfViewer: 'pdf',
+  QRScreen: 'pass',
+  QRScanner: 'scan',
+  Form: 'form',
+  BrowserScreen: 'browser',
+  DocumentUploadScreen: 'upload',
+  MyVerifications: 'verifications',
+};
+
+const options = { screens };
+
+/**
+ * Screens whose parameters are records an address cannot carry (an event, a sealed or an opened
+ * pass, a department's courses): their addresses name the screen only, so no pass or answer ends
+ * up in the browser's history, and such an address opens `Home`.
+ */
+const recordParams = new Set(['VerificationScreen', 'QRScreen', 'Form', 'courses', 'videos']);
+
+/** The tab a root screen is reached from, beneath it again when its address is opened. */
+const reachedFrom: Partial<Record<keyof RootStackParamList, keyof HomeTabParamList>> = {
+  ReceiptScreen: 'profile',
+  MyVerifications: 'profile',
+  DocumentUploadScreen: 'profile',
+  QRScanner: 'events',
+  notices: 'more',
+  eBooks: 'more',
+  sponsors: 'more',
+  StudyMaterial: 'more',
+  BrowserScreen: 'more',
+};
+
+const home: NavigationState = { routes: [{ name: 'Home' }] };
+
+/** The chapter's own servers: the only pages and documents an address may open inside the app. */
+const chapterBases = [config.backOfficeUrl, config.websiteUrl, config.contentServerUrl].map(
+  (base) => (base.endsWith('/') ? base : `${base}/`),
+);
+
+/**
+ * Whether an address's page or document may be shown: a link from anywhere could otherwise put
+ * any site inside the app's own frame, where it would pass for the chapter's.
+ */
+function opensOwnPage(route: Route): boolean {
+  const url = (route.params as { url?: unknown } | undefined)?.url;
+  if (route.name === 'BrowserScreen' && url === undefined) return true;
+  if (route.name !== 'BrowserScreen' && route.name !== 'PdfViewer') return true;
+  return typeof url === 'string' && chapterBases.some((base) => url.startsWith(base));
+}
+
+function namesRecordScreen(route: Route): boolean {
+  if (recordParams.has(route.name)) return true;
+  const focused = route.state?.routes.at(route.state.index ?? -1);
+  return focused !== undefined && namesRecordScreen(focused);
+}
+
+function withoutRecords(route: Route): Route {
+  const { params: _params, ...rest } = route;
+  const kept = recordParams.has(route.name) ? rest : route;
+  if (!route.state) return kept;
+  return { ...kept, state: { ...route.state, routes: route.state.routes.map(withoutRecords) } };
+}
+
+/**
+ * The screens an address names, as they would stand after reaching them by hand: a screen of the
+ * root stack above `Home` and the tab it is reached from; `Home` for an address that names a
+ * screen it cannot rebuild, a page or document off the chapter's servers, or no screen at all.
+ */
+export function stateForAddress(path: string): NavigationState {
+  const state = getStateFromPath<RootStackParamList>(path, options);
+  const route = state?.routes.at(-1);
+  if (!state || !route || namesRecordScreen(route)) return home;
+  if (route.name === 'StartScreen' || route.name === 'Home') return { routes: [route] };
+  if (!opensOwnPage(route)) return home;
+  const tab = reachedFrom[route.name as keyof RootStackParamList];
+  const beneath: Route = tab
+    ? { name: 'Home', state: { routes: [{ name: tab }] } }
+    : { name: 'Home' };
+  return { index: 1, routes: [beneath, route] };
+}
+
+/** The address of the focused screen; screens holding records get theirs without parameters. */
+export function addressForState(state: Parameters<typeof getPathFromState>[0]): string {
+  const plain = { ...state, routes: state.routes.map((route) => withoutRecords(route as Route)) };
+  return getPathFromState<RootStackParamList>(plain, options);
+}
+
+/** The app always opens on the start screen, which signs the user in before anything else. */
+export const startState: NavigationState = { routes: [{ name: 'StartScreen' }] };
+
+let opened = device.openedAt;
+
+/**
+ * The screens of the address the app was opened at, for the start screen to open once the user is
+ * signed in; given once, and never the start screen itself.
+ */
+export function takeOpenedAddress(): NavigationState | undefined {
+  const path = opened;
+  opened = undefined;
+  if (!path) return undefined;
+  const state = stateForAddress(path);
+  return state.routes[0]?.name === 'StartScreen' ? undefined : state;
+}
+
+/**
+ * The browser's address and history follow the screens, so its back and forward buttons move
+ * between them; a phone has its own back key and no addresses.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: device.os === 'web',
+  prefixes: [],
+  config: options,
+  getStateFromPath: (path) => stateForAddress(path),
+  getPathFromState: (state) => addressForState(state),
+};

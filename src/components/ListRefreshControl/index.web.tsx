@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { ListRefreshControlView } from './types';
+
+export type { ListRefreshControlProps } from './types';
+
+/** How far the list must be pulled, after damping, for a release to refresh it. */
+export const pullThreshold = 64;
+const maxPull = 96;
+/** The finger travels farther than the indicator, as on Android. */
+const damping = 0.5;
+const indicatorSize = 40;
+/** Where the indicator rests while a refresh is under way. */
+const restingTop = 16;
+
+/** Whether nothing between the touched element and the list's frame is scrolled down. */
+function atTop(frame: HTMLElement, target: EventTarget | null): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+    if (node === frame) return true;
+  }
+  return true;
+}
+
+/**
+ * A browser draws nothing for React Native's refresh control, so the list's frame does it: an
+ * indicator over the top of the list while `refreshing` is true, and a pull down from the list's
+ * top (a finger, or the mouse held down) that calls `onRefresh` once pulled far enough.
+ */
+export const ListRefreshControl: ListRefreshControlView = ({
+  refreshing,
+  onRefresh,
+  style,
+  children,
+}) => {
+  const frame = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  // The listeners are set once; they read the latest props through these.
+  const latest = useRef({ refreshing, onRefresh });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  });
+
+  useEffect(() => {
+    // On the web a view's ref is its element.
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    let start: number | undefined;
+    let distance = 0;
+    // A mouse pull ends in a click on whatever lay under the pointer; that click is not a press.
+    let swallowClick = false;
+
+    function begin(y: number, target: EventTarget | null): void {
+      swallowClick = false;
+      start = !latest.current.refreshing && atTop(node!, target) ? y : undefined;
+      distance = 0;
+    }
+
+    function follow(y: number, event: Event): void {
+      if (start === undefined) return;
+      const travelled = y - start;
+      if (travelled <= 0 && distance === 0) {
+        // Moving up from the top scrolls the list; this is no pull.
+        start = undefined;
+        return;
+      }
+      event.preventDefault();
+      // A mouse held down would select the text it passes over.
+      window.getSelection()?.removeAllRanges();
+      distance = Math.min(Math.max(travelled, 0) * damping, maxPull);
+      setPull(distance);
+    }
+
+    function release(): void {
+      if (start === undefined) return;
+      start = undefined;
+      const pulled = distance >= pullThreshold;
+      swallowClick = distance > 0;
+      distance = 0;
+      setPull(0);
+      if (pulled) latest.current.onRefresh();
+    }
+
+    const touchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0, event.target);
+    const touchMove = (event: TouchEvent) => follow(event.touches[0]?.clientY ?? 0, event);
+    const mouseDown = (event: MouseEvent) => {
+      if (event.button === 0) begin(event.clientY, event.target);
+    };
+    const mouseMove = (event: MouseEvent) => follow(event.clientY, event);
+    const click = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+
+    // Each handler is typed for its own event; the element hands each only its own.
+    const listening: [EventTarget, string, EventListener, AddEventListenerOptions?][] = [
+      [node, 'touchstart', touchStart as EventListener, { passive: true }],
+      // Not passive: a pull must keep the browser from scrolling or reloading the page.
+      [node, 'touchmove', touchMove as EventListener, { passive: false }],
+      [node, 'touchend', release],
+      [node, 'touchcancel', release],
+      [node, 'mousedown', mouseDown as EventListener],
+      [node, 'click', click as EventListener, { capture: true }],
+      [window, 'mousemove', mouseMove as EventListener],
+      [window, 'mouseup', release],
+    ];
+    for (const [target, type, listener, options] of listening) {
+      target.addEventListener(type, listener, options);
+    }
+    return () => {
+      for (const [target, type, listener, options] of listening) {
+        target.removeEventListener(type, listener, options);
+      }
+    };
+  }, []);
+
+  const shown = refreshing || pull > 0;
+  const top = refreshing ? restingTop : pull - indicatorSize;
+  return (
+    <View ref={frame} style={[style, styles.frame]}>
+      {children}
+      {shown ? (
+        <View
+          style={[
+            styles.indicator,
+            { top, opacity: refreshing ? 1 : Math.min(1, pull / pullThreshold) },
+          ]}
+          pointerEvents="none"
+        >
+          <ActivityIndicator
+            animating={refreshing}
+            hidesWhenStopped={false}
+            color="black"
+            aria-label={
+              refreshing
+                ? 'Refreshing'
+                : pull >= pullThreshold
+                  ? 'Release to refresh'
+                  : 'Pull to refresh'
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  frame: { position: 'relative', overflow: 'hidden' },
+  indicator: {
+    position: 'absolute',
+    left: '50%',
+    marginLeft: -indicatorSize / 2,
+    width: indicatorSize,
+    height: indicatorSize,
+    borderRadius: indicatorSize / 2,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: 'black',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

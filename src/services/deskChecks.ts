@@ -1,0 +1,58 @@
+import { AuthService } from './AuthService';
+import { decimalAmount } from './decimalAmount';
+import { type EarlierVerification, type Event, NetworkService } from './NetworkService';
+import type { RegistrationPass } from './registrationPass';
+import type { Prices } from './verificationRecords';
+
+/**
+ * The registrant's earlier verifications for the pass's event, from the event's sheet. Fails
+ * when they cannot be had (no network, no such sheet id, a refusal).
+ */
+export async function earlierVerifications(pass: RegistrationPass): Promise<EarlierVerification[]> {
+  const volunteer = AuthService.getCurrentUserSync();
+  if (!volunteer) throw new Error('No volunteer is signed in');
+  return NetworkService.getVerifications(
+    volunteer.uid,
+    String(pass.sheetid ?? ''),
+    String(pass.userUid ?? ''),
+  );
+}
+
+/** The pass's event in the events feed: the one of its sheet id, else the one of its title. */
+export function findPassEvent(events: readonly Event[], pass: RegistrationPass): Event | undefined {
+  const bySheet =
+    pass.sheetid == null ? undefined : events.find((event) => event.sheetId === pass.sheetid);
+  return bySheet ?? events.find((event) => event.title === pass.title);
+}
+
+/**
+ * The prices the events feed gives the pass's event; undefined when the feed has no such event.
+ * Fails when the feed cannot be read.
+ */
+export async function feedPrices(pass: RegistrationPass): Promise<Prices | undefined> {
+  const events = await NetworkService.fetchEvents();
+  if (!Array.isArray(events)) throw new Error('The events feed holds no list');
+  const event = findPassEvent(events, pass);
+  return event === undefined ? undefined : { amount: event.cost, mcost: event.mcost };
+}
+
+/**
+ * Whether the pass's prices differ from the feed's. Numbers and texts of numbers compare by
+ * value ("150" is 150); a feed price that is no number checks nothing, so the pass's stands.
+ */
+export function pricesDiffer(pass: Prices, feed: Prices): boolean {
+  return (['amount', 'mcost'] as const).some((member) => {
+    const listed = decimalAmount(feed[member]);
+    return Number.isFinite(listed) && decimalAmount(pass[member]) !== listed;
+  });
+}
+
+/**
+ * The prices to charge when the feed's differ: the feed's, except where the feed gives no number
+ * (there the pass's stands).
+ */
+export function listedPrices(pass: Prices, feed: Prices): Prices {
+  const listed = (member: keyof Prices) =>
+    Number.isFinite(decimalAmount(feed[member])) ? feed[member] : pass[member];
+  return { amount: listed('amount'), mcost: listed('mcost') };
+}
