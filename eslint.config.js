@@ -40,6 +40,14 @@ const screenTools = [
   'device',
 ];
 
+// Outside src/platform, neither the SDKs nor React Native's own native capabilities are imported.
+const sdkImports = { group: sdkPatterns, message: 'Use the port in src/platform.' };
+const nativeCapabilityImports = {
+  name: 'react-native',
+  importNames: nativeCapabilities,
+  message: 'Use the port in src/platform.',
+};
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -71,14 +79,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: nativeCapabilities,
-              message: 'Use the port in src/platform.',
-            },
-          ],
-          patterns: [{ group: sdkPatterns, message: 'Use the port in src/platform.' }],
+          paths: [nativeCapabilityImports],
+          patterns: [sdkImports],
         },
       ],
     },
@@ -91,15 +93,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: nativeCapabilities,
-              message: 'Use the port in src/platform.',
-            },
-          ],
+          paths: [nativeCapabilityImports],
           patterns: [
-            { group: sdkPatterns, message: 'Use the port in src/platform.' },
+            sdkImports,
             {
               group: ['**/platform/*', ...screenTools.map((tool) => `!**/platform/${tool}`)],
               message: 'Screens reach the platform through the services, but for their own tools.',

@@ -67,7 +67,7 @@ async function chooseMember(desk: Page): Promise<void> {
   if (await earlier.isVisible()) await desk.getByRole('button', { name: 'VERIFY AGAIN' }).click();
   await expect(membership).toBeVisible();
   await desk.getByTestId('membership-choice').click();
-  await desk.getByRole('menuitem', { name: 'ORVA MEMBER', exact: true }).click();
+  await desk.getByRole('option', { name: 'ORVA MEMBER', exact: true }).click();
   await desk.getByRole('button', { name: 'Okay' }).click();
 }
 
@@ -79,7 +79,7 @@ async function volunteerScans(picture: Buffer): Promise<{ browser: Browser; desk
 
 async function enterCode(desk: Page, code: string): Promise<void> {
   await desk.getByRole('button', { name: 'Verify' }).click();
-  await desk.getByLabel('PIN').fill(code);
+  await desk.getByLabel('PIN', { exact: true }).fill(code);
 }
 
 async function asVolunteer(path: string): Promise<Response> {
@@ -106,7 +106,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
   try {
     await enterCode(desk, '1111');
     await expect(desk.getByText('Invalid Pin')).toBeVisible();
-    await desk.getByLabel('PIN').fill('1234');
+    await desk.getByLabel('PIN', { exact: true }).fill('1234');
     await expect(desk.getByText('Verification Successful')).toBeVisible({ timeout: 30_000 });
     const receiptText = (await desk.getByText(/^Receipt No\. /).textContent()) ?? '';
     const invoiceNo = receiptText.replace('Receipt No. ', '');
@@ -167,7 +167,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
     await expect(office.getByText('LOG OUT')).toBeVisible();
     await expect(office.getByText('Add Notes')).toHaveCount(0);
     await office.getByText('My Verifications').click();
-    await office.getByLabel('PIN').fill('1234');
+    await office.getByLabel('PIN', { exact: true }).fill('1234');
     const report = office.frameLocator('iframe');
     await expect(report.getByText(invoiceNo)).toBeVisible();
     await expect(report.getByText(markup)).toBeVisible();
@@ -298,7 +298,8 @@ test('a queue at the desk: a pass held up after its verification opens nothing m
 
     // The next registrant's pass opens well before the first's two seconds out of sight.
     camera.show(second);
-    const verifyBar = desk.getByRole('button', { name: 'Verify' });
+    // By its text: the membership dialog over it hides the bar from screen readers.
+    const verifyBar = desk.getByText('Verify', { exact: true });
     const waited = await readFramesFor(desk, 5000, () => verifyBar.isVisible());
     expect(waited).toBeLessThan(2000);
     await desk.clock.resume();

@@ -8,7 +8,7 @@ test.use({ viewport: phoneScreen });
 
 const errorRed = 'rgb(198, 40, 40)';
 const labelBlack = 'rgb(0, 0, 0)';
-const placeholderGrey = 'rgb(138, 138, 138)';
+const placeholderGrey = 'rgb(118, 118, 118)';
 
 /** The colour of the box holding an item's label. */
 const labelColour = (page: Page, itemName: string) =>
@@ -25,7 +25,7 @@ test('the Code Sprint list shows "Python", and that is the answer sealed without
   await page.getByRole('tab', { name: /Events/ }).click();
   await page.getByRole('button', { name: 'Register' }).nth(1).click();
   await expect(page.getByText('Code Sprint', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Python' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Language' })).toHaveText(/^Python/);
   await page.getByLabel('Full Name').fill('Ada Lovelace');
   await page.getByLabel('Email').fill('ada@college.edu');
   await page.getByLabel('Team Mate').fill('Charles Babbage');

@@ -17,13 +17,10 @@ export async function openRoboticsForm(page: Page, account = 'Student'): Promise
 export async function fillAllButThePhoto(page: Page, fullName = 'Ada Lovelace'): Promise<void> {
   await page.getByPlaceholder('As on your college ID').fill(fullName);
   await page.getByPlaceholder('you@college.edu').fill('ada@college.edu');
-  await page
-    .getByRole('button', { name: /^Select/ })
-    .first()
-    .click();
-  await page.getByRole('menuitem', { name: 'Final Year' }).click();
-  await page.getByRole('button', { name: 'Select Date' }).click();
-  await page.getByLabel('Date').fill('2004-03-05');
+  await page.getByRole('combobox', { name: 'Year' }).click();
+  await page.getByRole('option', { name: 'Final Year' }).click();
+  await page.getByRole('button', { name: 'Date of Birth, Select Date' }).click();
+  await page.getByLabel('Date', { exact: true }).fill('2004-03-05');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Fri Mar 05 2004')).toBeVisible();
   await page.getByPlaceholder('Mobile number', { exact: true }).fill('9876543210');
@@ -32,9 +29,9 @@ export async function fillAllButThePhoto(page: Page, fullName = 'Ada Lovelace'):
 
 export async function choosePhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select Image' }).click();
+  await page.getByRole('button', { name: 'College ID Photo, Select Image' }).click();
   await (await chooser).setFiles(photo);
-  await expect(page.getByRole('button', { name: 'Select Image' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'College ID Photo, photo chosen' })).toBeVisible();
 }
 
 /** Registers the student (or `account`) for the robotics workshop; the pass's QR code on screen. */

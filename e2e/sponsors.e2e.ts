@@ -6,7 +6,7 @@ import { signInAs } from './session';
 const sponsorPicture = (page: Page, name: string) =>
   page.locator(`img[src$="/files/sponsors/${name}.png"]`);
 const dot = (page: Page, number: number) =>
-  page.getByRole('button', { name: `Page ${number} of 3`, exact: true });
+  page.getByRole('tab', { name: `Page ${number} of 3`, exact: true });
 
 /** The sponsor whose picture fills the view, and which dot is black. */
 async function expectShowing(page: Page, name: string, number: number): Promise<void> {

@@ -40,8 +40,8 @@ async function fillInUpload(page: Page, title: string, file: string): Promise<vo
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.getByText('Add Notes').click();
   await expect(page.getByText('Upload Study Material')).toBeVisible();
-  await page.getByRole('button', { name: 'F.E' }).click();
-  await page.getByRole('menuitem', { name: 'T.E' }).click();
+  await page.getByRole('combobox', { name: 'Year' }).click();
+  await page.getByRole('option', { name: 'T.E' }).click();
   await page.getByLabel('Title').fill(title);
   await page.getByLabel('Author').fill('A. Rao');
   const chooser = page.waitForEvent('filechooser');
@@ -53,7 +53,7 @@ async function fillInUpload(page: Page, title: string, file: string): Promise<vo
 async function filterByYear(page: Page, year: string): Promise<void> {
   await page.getByLabel('Filter', { exact: true }).click();
   await page.getByLabel('Filter by Year').click();
-  await page.getByRole('menuitem', { name: year, exact: true }).click();
+  await page.getByRole('option', { name: year, exact: true }).click();
   await page.getByText('Apply', { exact: true }).click();
 }
 
@@ -74,7 +74,7 @@ test('notes uploaded for a year reach its follower, open, filter and go again wi
   await openNotes(student);
   await student.getByLabel('Notes alerts').click();
   await student.getByLabel('Follow year').click();
-  await student.getByRole('menuitem', { name: 'T.E' }).click();
+  await student.getByRole('option', { name: 'T.E' }).click();
   await student.getByTestId('follow-dialog').getByText('Follow', { exact: true }).click();
   await expect(student.getByTestId('notes-followed')).toHaveText('Following EXTC T.E');
 
@@ -147,6 +147,6 @@ test('a description the content server refuses leaves the form as it was and rem
   await expect(page.getByLabel('Title')).toHaveValue('   ');
   await expect(page.getByLabel('Author')).toHaveValue('A. Rao');
   await expect(page.getByText(fileName)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'T.E' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Year' })).toHaveText(/^T\.E/);
   expect(isStored(fileName)).toBe(false);
 });

@@ -29,7 +29,7 @@ async function openReport(page: import('@playwright/test').Page): Promise<Frame>
   await signInAs(page, 'Desk Volunteer');
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.getByText('My Verifications').click();
-  await page.getByLabel('PIN').fill('1234');
+  await page.getByLabel('PIN', { exact: true }).fill('1234');
   const frame = page.locator('iframe[title="Report"]');
   await expect(frame).toBeVisible();
   const report = await (await frame.elementHandle())?.contentFrame();

@@ -11,5 +11,8 @@ export const inactiveTint = 'gray';
 /** Marks what needs the user's attention, such as a form item still unanswered. */
 export const errorColor = '#c62828';
 
-/** Text that stands in for an answer not given yet: lighter than any answer, so never taken for one. */
-export const placeholderColor = '#8a8a8a';
+/**
+ * Text that stands in for an answer not given yet: lighter than any answer, so never taken for one,
+ * yet the lightest gray that keeps 4.5:1 on white, so it stays readable.
+ */
+export const placeholderColor = '#767676';

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EventsScreen } from '../screens/EventsScreen';
 import { NewsScreen } from '../screens/NewsScreen';
@@ -10,6 +11,7 @@ import { LearnStack } from './LearnStack';
 import { MoreStack } from './MoreStack';
 import type { HomeTabParamList } from './routes';
 import { TabIcon } from './TabIcon';
+import { standardBarHeight, tabLabelSize } from './tabLabelSize';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 
@@ -19,8 +21,15 @@ function tabIcon(focusedImage: ImageSourcePropType, image: ImageSourcePropType) 
   };
 }
 
+const tabCount = 5;
+const longestLabel = 'Tutorials';
+
 /** `Home`: the five tabs, with the news feed first; the news tab has no title of its own. */
 export function HomeTabs() {
+  const { width, fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Labels stay whole in a page zoomed in and at a large text size.
+  const label = tabLabelSize(width, tabCount, fontScale, longestLabel);
   return (
     <Tabs.Navigator
       initialRouteName="news"
@@ -28,6 +37,14 @@ export function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: Colors.ActiveColor,
         tabBarInactiveTintColor: inactiveTint,
+        tabBarLabelStyle: { fontSize: label.fontSize },
+        ...(label.extraBarHeight > 0
+          ? {
+              tabBarStyle: {
+                height: standardBarHeight + label.extraBarHeight + insets.bottom,
+              },
+            }
+          : {}),
       }}
     >
       <Tabs.Screen

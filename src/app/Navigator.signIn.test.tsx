@@ -38,7 +38,7 @@ const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(res
 test('after a sign-in through the chooser, going back never returns to the start screen', async () => {
   const pressBack = listenToTheBackKey();
   render(<Navigator />);
-  fireEvent.press(await screen.findByLabelText('Sign in with Google'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Sign in with Google' }));
   fireEvent.press(await screen.findByText('Desk Volunteer'));
   expect(await screen.findByText('Events')).toBeOnTheScreen();
   // The start screen's own timer for the signed-in user runs out meanwhile and changes nothing.

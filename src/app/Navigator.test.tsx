@@ -41,7 +41,7 @@ test('a signed-in user lands on Home with the five tabs in order, news first', a
   expect(screen.getByRole('button', { name: /^news/, selected: true })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /^Events/, selected: false })).toBeOnTheScreen();
   expect(screen.getByTestId('logo-header')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Sign in with Google')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Sign in with Google' })).toBeNull();
 });
 
 test('only the focused tab shows its filled icon, tinted active; the others gray', async () => {

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BehindOverlay } from '../components/BehindOverlay';
 import { OverlayHost } from '../components/OverlayHost';
 import { StartScreen } from '../screens/StartScreen';
 import { AuthService } from '../services/AuthService';
@@ -64,38 +65,40 @@ function withErrorBoundary({
 export function Navigator() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        initialState={startState}
-        onReady={loadLaterScreens}
-      >
-        <Stack.Navigator
-          initialRouteName="StartScreen"
-          screenOptions={LogoHeader}
-          screenLayout={withErrorBoundary}
+      <BehindOverlay>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          initialState={startState}
+          onReady={loadLaterScreens}
         >
-          <Stack.Screen
-            name="StartScreen"
-            component={StartScreen}
-            options={{ headerShown: false }}
-          />
-          <Stack.Screen name="notices" component={NoticesScreen} />
-          <Stack.Screen name="eBooks" component={EBooksScreen} />
-          <Stack.Screen name="sponsors" component={SponsorsScreen} />
-          <Stack.Screen name="StudyMaterial" component={StudyMaterialScreen} />
-          <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
-          <Stack.Screen name="ReceiptScreen" component={ReceiptScreen} />
-          <Stack.Screen name="VerificationScreen" component={VerificationScreen} />
-          <Stack.Screen name="PdfViewer" component={PdfViewer} />
-          <Stack.Screen name="QRScreen" component={QRScreen} />
-          <Stack.Screen name="QRScanner" component={QRScanner} />
-          <Stack.Screen name="Form" component={FormScreen} />
-          <Stack.Screen name="BrowserScreen" component={BrowserScreen} />
-          <Stack.Screen name="DocumentUploadScreen" component={DocumentUploadScreen} />
-          <Stack.Screen name="MyVerifications" component={MyVerifications} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="StartScreen"
+            screenOptions={LogoHeader}
+            screenLayout={withErrorBoundary}
+          >
+            <Stack.Screen
+              name="StartScreen"
+              component={StartScreen}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen name="notices" component={NoticesScreen} />
+            <Stack.Screen name="eBooks" component={EBooksScreen} />
+            <Stack.Screen name="sponsors" component={SponsorsScreen} />
+            <Stack.Screen name="StudyMaterial" component={StudyMaterialScreen} />
+            <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
+            <Stack.Screen name="ReceiptScreen" component={ReceiptScreen} />
+            <Stack.Screen name="VerificationScreen" component={VerificationScreen} />
+            <Stack.Screen name="PdfViewer" component={PdfViewer} />
+            <Stack.Screen name="QRScreen" component={QRScreen} />
+            <Stack.Screen name="QRScanner" component={QRScanner} />
+            <Stack.Screen name="Form" component={FormScreen} />
+            <Stack.Screen name="BrowserScreen" component={BrowserScreen} />
+            <Stack.Screen name="DocumentUploadScreen" component={DocumentUploadScreen} />
+            <Stack.Screen name="MyVerifications" component={MyVerifications} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BehindOverlay>
       <OverlayHost />
     </SafeAreaProvider>
   );

@@ -28,7 +28,7 @@ afterEach(() => stop());
 
 async function signInToProfile(): Promise<void> {
   render(<Navigator />);
-  fireEvent.press(await screen.findByLabelText('Sign in with Google'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Sign in with Google' }));
   fireEvent.press(await screen.findByText('Student'));
   fireEvent.press(await screen.findByText('Profile'));
   expect(await screen.findByText('LOG OUT')).toBeOnTheScreen();
@@ -48,7 +48,7 @@ test('a sign-in revoked elsewhere returns to the start screen with a notice', as
   await act(async () => {
     await AuthService.getUserClaims().catch(() => undefined);
   });
-  expect(await screen.findByLabelText('Sign in with Google')).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeOnTheScreen();
   expect(screen.queryByText('Receipts')).toBeNull();
   expect(showToast).toHaveBeenCalledWith('Your session has ended. Please sign in again.');
 });
@@ -56,6 +56,6 @@ test('a sign-in revoked elsewhere returns to the start screen with a notice', as
 test('LOG OUT returns to the start screen without the notice', async () => {
   await signInToProfile();
   fireEvent.press(screen.getByText('LOG OUT'));
-  expect(await screen.findByLabelText('Sign in with Google')).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeOnTheScreen();
   expect(showToast).not.toHaveBeenCalled();
 });

@@ -43,7 +43,13 @@ test('"Post" with the field empty does nothing and the dialog stays', () => {
 
 test.each([
   ['"Cancel"', () => press('Cancel')],
-  ['a touch outside', () => fireEvent.press(screen.getByTestId('add-news-dialog-outside'))],
+  [
+    'a touch outside',
+    () =>
+      fireEvent.press(
+        screen.getByTestId('add-news-dialog-outside', { includeHiddenElements: true }),
+      ),
+  ],
 ])('%s closes the dialog and posts nothing', (_case, close) => {
   type('https://chapter.test/news');
   close();

@@ -15,10 +15,7 @@ type Props = {
 export function AddNewsDialog({ onPost, onClose }: Props) {
   const [address, setAddress] = useState('');
   return (
-    <ModalFrame onPressOutside={onClose} testID="add-news-dialog">
-      <Text style={styles.title} accessibilityRole="header">
-        Add News
-      </Text>
+    <ModalFrame title="Add News" onPressOutside={onClose} testID="add-news-dialog">
       <TextInput
         style={styles.input}
         placeholder="Enter Url"
@@ -48,7 +45,6 @@ export function AddNewsDialog({ onPost, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
   input: { borderBottomWidth: 1, borderColor: '#999', paddingVertical: 6, fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },

@@ -15,7 +15,8 @@ const settleMs = 120;
 
 interface CarouselProps<Item> {
   items: Item[];
-  renderPage(item: Item, width: number): ReactElement;
+  /** Draws the page of `item`, the `index`-th of the carousel's pages. */
+  renderPage(item: Item, width: number, index: number): ReactElement;
   /** The wait before the next page slides in by itself; only with two pages or more. */
   autoAdvanceMs: number;
 }
@@ -80,23 +81,27 @@ export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselPro
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <View style={{ width, height }}>{renderPage(item, width)}</View>}
+        renderItem={({ item, index }) => (
+          <View style={{ width, height }}>{renderPage(item, width, index)}</View>
+        )}
         onScroll={onScroll}
         scrollEventThrottle={32}
       />
       {turns ? (
-        <View style={styles.dots}>
+        // The dots pick the page shown, as tabs pick a panel.
+        <View style={styles.dots} role="tablist" aria-label="Pages">
           {items.map((_item, index) => (
             <Pressable
               key={index}
-              accessibilityRole="button"
-              accessibilityLabel={`Page ${index + 1} of ${items.length}`}
-              accessibilityState={{ selected: index === current }}
+              role="tab"
+              aria-label={`Page ${index + 1} of ${items.length}`}
+              aria-selected={index === current}
               style={styles.dot}
               onPress={() => choose(index)}
             >
               <Text
                 style={[styles.dotText, index === current ? styles.currentDot : styles.otherDot]}
+                allowFontScaling={false}
               >
                 •
               </Text>

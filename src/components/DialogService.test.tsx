@@ -29,7 +29,7 @@ describe('ShowProgressDialog', () => {
 
   test('stays when touched outside and leaves only through its handle', () => {
     const progress = show(() => DialogService.ShowProgressDialog('Verifying'));
-    fireEvent.press(screen.getByTestId('progress-dialog-outside'));
+    fireEvent.press(screen.getByTestId('progress-dialog-outside', { includeHiddenElements: true }));
     expect(screen.getByText('Verifying')).toBeOnTheScreen();
     act(() => progress.update(<></>));
     expect(screen.queryByText('Verifying')).toBeNull();
@@ -44,7 +44,7 @@ describe('showPinDialog', () => {
   /** A touch outside once the dialog has been up for a moment. */
   const pressOutsideLater = () => {
     act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS));
-    fireEvent.press(screen.getByTestId('pin-dialog-outside'));
+    fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
   };
 
   beforeEach(() => jest.useFakeTimers());
@@ -54,7 +54,7 @@ describe('showPinDialog', () => {
     const onSuccess = jest.fn();
     show(() => DialogService.showPinDialog(onSuccess, 1234));
     act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS - 100));
-    fireEvent.press(screen.getByTestId('pin-dialog-outside'));
+    fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
     expect(screen.getByText('ENTER PIN')).toBeOnTheScreen();
     enter('1234');
     expect(onSuccess).toHaveBeenCalledTimes(1);

@@ -34,8 +34,8 @@ test('opens right over itself, as wide, with the shown entry marked', () => {
   renderList();
   fireEvent.press(screen.getByText('COMP'));
   expect(menuBox()).toMatchObject({ top: 120, left: 12, width: 280 });
-  expect(screen.getByRole('menuitem', { name: 'COMP' })).toBeSelected();
-  expect(screen.getByRole('menuitem', { name: 'IT' })).not.toBeSelected();
+  expect(screen.getByRole('option', { name: 'COMP' })).toBeSelected();
+  expect(screen.getByRole('option', { name: 'IT' })).not.toBeSelected();
 });
 
 test('near the bottom of the window it moves up so that every entry is on the screen', () => {
@@ -54,7 +54,7 @@ test('a touch beside the open list closes it and reports nothing', () => {
   const { onChange } = renderList();
   fireEvent.press(screen.getByText('COMP'));
   act(() => fireEvent.press(screen.getByTestId('drop-down-outside')));
-  expect(screen.queryByRole('menuitem')).toBeNull();
+  expect(screen.queryByRole('option')).toBeNull();
   expect(screen.getByText('COMP')).toBeOnTheScreen();
   expect(onChange).not.toHaveBeenCalled();
 });
@@ -64,7 +64,7 @@ test('the open list goes with the field', () => {
   const view = renderList();
   fireEvent.press(screen.getByText('COMP'));
   view.rerender(<OverlayHost />);
-  expect(screen.queryByRole('menuitem')).toBeNull();
+  expect(screen.queryByRole('option')).toBeNull();
 });
 
 test('entries that arrive later show the value given with them', () => {
@@ -78,7 +78,7 @@ test("a pick holds through the owner's re-renders until the owner shows another 
   placeAt(120);
   const view = renderList();
   fireEvent.press(screen.getByText('COMP'));
-  act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'EXTC' })));
+  act(() => fireEvent.press(screen.getByRole('option', { name: 'EXTC' })));
   view.rerender(
     <>
       <DropDownList data={[...branches]} value="COMP" />
@@ -105,4 +105,23 @@ test('an empty list does not open', () => {
   );
   fireEvent.press(screen.getByText('Select'));
   expect(screen.queryByTestId('drop-down-menu')).toBeNull();
+});
+
+test('the field is a combobox named by its label that tells whether its options are open', () => {
+  placeAt(120);
+  render(
+    <>
+      <DropDownList data={branches} value="COMP" label="Branch" />
+      <OverlayHost />
+    </>,
+  );
+  const field = screen.getByRole('combobox', { name: 'Branch' });
+  expect(field).toHaveAccessibilityValue({ text: 'COMP' });
+  expect(field).not.toBeExpanded();
+  fireEvent.press(field);
+  expect(field).toBeExpanded();
+  expect(screen.getAllByRole('option')).toHaveLength(3);
+  act(() => fireEvent.press(screen.getByRole('option', { name: 'IT' })));
+  expect(field).not.toBeExpanded();
+  expect(field).toHaveAccessibilityValue({ text: 'IT' });
 });

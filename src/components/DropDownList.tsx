@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { placeholderColor } from '../app/Colors';
+import { openWithKeys } from '../platform/keyboardFocus';
 import { type DropDownEntry, DropDownMenu } from './DropDownMenu';
 import { showOverlay, type OverlayHandle } from './OverlayHost';
 
@@ -15,21 +16,25 @@ export type DropDownListProps = Readonly<{
   placeholder?: string;
   /** Called with the entry the user picks; the entry shown at first is never reported. */
   onChange?: (entry: DropDownEntry) => void;
+  /** What the field is known by to assistive technology, such as the label beside it. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   /** Any other setting goes to the root view as it is. */
   [setting: string]: unknown;
 }>;
 
 /**
- * A pressable showing the current entry; it opens the entries in the overlay rather than inside
+ * A field showing the current entry; it opens the entries in the overlay rather than inside
  * the form, since Android takes no touches outside a parent's bounds and later fields would cover
- * a list drawn in place.
+ * a list drawn in place. Enter, Space and the arrows open it too, and the focus comes back to it
+ * when the list closes.
  */
 export function DropDownList({
   data,
   value,
   placeholder = 'Select',
   onChange,
+  label,
   style,
   ...settings
 }: DropDownListProps) {
@@ -45,11 +50,14 @@ export function DropDownList({
   const root = useRef<View>(null);
   const menu = useRef<OverlayHandle | null>(null);
   const mounted = useRef(true);
+  const openFromKeys = useEffectEvent(() => openMenu());
 
   useEffect(() => {
     mounted.current = true;
+    const removeKeys = openWithKeys(root.current, () => openFromKeys());
     return () => {
       mounted.current = false;
+      removeKeys();
       menu.current?.destroy();
       menu.current = null;
     };
@@ -78,6 +86,7 @@ export function DropDownList({
           anchor={{ x, y, width }}
           entries={data}
           picked={picked}
+          label={label}
           onPick={pick}
           onClose={close}
         />,
@@ -86,17 +95,22 @@ export function DropDownList({
     });
   }
 
+  // Feeds are hand-written JSON: a value may arrive as a number.
+  const shown = picked ? String(picked.value) : placeholder;
   return (
     <Pressable
       {...settings}
       ref={root}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      role="combobox"
+      aria-label={label}
+      aria-expanded={open}
+      // A screen reader on a phone hears the shown entry as the field's value.
+      accessibilityValue={{ text: shown }}
       onPress={openMenu}
       style={[styles.root, style]}
     >
       <Text style={[styles.text, !picked && styles.placeholder]} numberOfLines={1}>
-        {picked ? String(picked.value) : placeholder}
+        {shown}
       </Text>
       <Text style={styles.arrow} aria-hidden>
         ▾
@@ -109,5 +123,5 @@ const styles = StyleSheet.create({
   root: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 8 },
   text: { flex: 1 },
   placeholder: { color: placeholderColor },
-  arrow: { marginLeft: 8, color: 'gray' },
+  arrow: { marginLeft: 8, color: placeholderColor },
 });

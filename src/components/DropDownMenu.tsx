@@ -1,4 +1,7 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { holdFocus, optionListRole } from '../platform/keyboardFocus';
 
 /** One choice; its `value` is what the list shows and reports. */
 export type DropDownEntry = { readonly value: string };
@@ -10,6 +13,8 @@ type Props = {
   anchor: MenuAnchor;
   entries: readonly DropDownEntry[];
   picked: DropDownEntry | undefined;
+  /** The name of the field the list belongs to. */
+  label: string | undefined;
   onPick(entry: DropDownEntry): void;
   onClose(): void;
 };
@@ -21,10 +26,16 @@ const EDGE = 8;
 
 /**
  * The open list of a dropdown, drawn in the overlay right over its owner and as wide. Near the
- * bottom of the window it moves up so that it stays whole; a touch beside it closes it.
+ * bottom of the window it moves up so that it stays whole; a touch beside it, or Escape, closes
+ * it. The keyboard focus starts on the shown entry and moves with the arrows.
  */
-export function DropDownMenu({ anchor, entries, picked, onPick, onClose }: Props) {
+export function DropDownMenu({ anchor, entries, picked, label, onPick, onClose }: Props) {
   const window = useWindowDimensions();
+  const list = useRef<View>(null);
+  const escape = useEffectEvent(() => onClose());
+
+  useEffect(() => holdFocus(list.current, { onEscape: () => escape(), arrowsMove: true }), []);
+
   const listHeight = Math.min(
     entries.length * ROW_HEIGHT + 2 * StyleSheet.hairlineWidth,
     MOST_ROWS * ROW_HEIGHT,
@@ -36,10 +47,16 @@ export function DropDownMenu({ anchor, entries, picked, onPick, onClose }: Props
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityLabel="Close"
+        // Not a stop of the keyboard, which has Escape; a screen reader may still touch it.
+        tabIndex={-1}
+        role="button"
+        aria-label="Close"
         testID="drop-down-outside"
       />
       <View
+        ref={list}
+        role={optionListRole}
+        aria-label={label}
         style={[styles.list, { left: anchor.x, top, width: anchor.width, height: listHeight }]}
         testID="drop-down-menu"
       >
@@ -49,8 +66,8 @@ export function DropDownMenu({ anchor, entries, picked, onPick, onClose }: Props
             return (
               <Pressable
                 key={index}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+                role="option"
+                aria-selected={selected}
                 onPress={() => onPick(entry)}
                 style={[styles.row, selected && styles.selectedRow]}
               >
@@ -78,6 +95,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  row: { minHeight: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   selectedRow: { backgroundColor: '#eeeeee' },
 });

@@ -61,7 +61,7 @@ test('a later initial date from the owner changes nothing; only a choice does', 
   expect(screen.getByText('Thu Dec 24 2026')).toBeOnTheScreen();
 });
 
-test('the chooser opens on the shown day, then on the last chosen one', async () => {
+test('the chooser, titled with the field, opens on the shown day, then on the last chosen one', async () => {
   render(
     <FormDatePicker
       itemName="Start Date"
@@ -70,9 +70,9 @@ test('the chooser opens on the shown day, then on the last chosen one', async ()
     />,
   );
   await choose('Tue Dec 08 2026', new Date(2027, 0, 15, 8));
-  expect(pick).toHaveBeenLastCalledWith(new Date(2026, 11, 8));
+  expect(pick).toHaveBeenLastCalledWith(new Date(2026, 11, 8), 'Start Date');
   await choose('Fri Jan 15 2027', undefined);
-  expect(pick).toHaveBeenLastCalledWith(new Date(2027, 0, 15, 8));
+  expect(pick).toHaveBeenLastCalledWith(new Date(2027, 0, 15, 8), 'Start Date');
 });
 
 test('a tap while the chooser is open opens no second one', async () => {

@@ -8,6 +8,8 @@ import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
+  /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
+  accessibleName?: string;
   /** Marks the field as still unanswered. */
   missing?: boolean;
   /** Shown until a date is chosen; read once, when the field is created. */
@@ -17,7 +19,14 @@ type Props = {
 };
 
 /** A labelled date, chosen in the platform's modal date chooser. */
-export function FormDatePicker({ itemName, missing, initialDate, onValueChange }: Props) {
+export function FormDatePicker({
+  itemName,
+  accessibleName,
+  missing,
+  initialDate,
+  onValueChange,
+}: Props) {
+  const name = accessibleName ?? itemName;
   // Absent until a date is chosen, unless the owner gave one to show: "Select Date" stands there.
   const [shown, setShown] = useState(() => initialDate || undefined);
   const [chosen, setChosen] = useState<Date>();
@@ -31,6 +40,7 @@ export function FormDatePicker({ itemName, missing, initialDate, onValueChange }
     try {
       date = await pickDate(
         chosen ?? (shown === undefined ? undefined : parseDateText(shown)) ?? new Date(),
+        itemName,
       );
     } finally {
       open.current = false;
@@ -43,7 +53,12 @@ export function FormDatePicker({ itemName, missing, initialDate, onValueChange }
 
   return (
     <FormField itemName={itemName} missing={missing}>
-      <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`${name}, ${shown ?? 'Select Date'}`}
+        onPress={() => void choose()}
+        style={styles.control}
+      >
         <Text style={shown === undefined && styles.placeholder}>{shown ?? 'Select Date'}</Text>
       </Pressable>
     </FormField>

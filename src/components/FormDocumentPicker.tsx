@@ -13,20 +13,27 @@ type Props = {
 
 /** A labelled PDF document from the device, shown by its file name. */
 export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
-  const [name, setName] = useState<string>();
+  const [fileName, setFileName] = useState<string>();
 
   async function choose() {
     const document = await pickPdf();
     // A cancel or a failure keeps the earlier choice.
     if (!document) return;
-    setName(document.name);
+    setFileName(document.name);
     onDocumentSelected(document.uri, document.name);
   }
 
   return (
     <FormField itemName={itemName}>
-      <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
-        <Text style={name === undefined && styles.placeholder}>{name ?? 'Select Document'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`${itemName}, ${fileName ?? 'Select Document'}`}
+        onPress={() => void choose()}
+        style={styles.control}
+      >
+        <Text style={fileName === undefined && styles.placeholder}>
+          {fileName ?? 'Select Document'}
+        </Text>
       </Pressable>
     </FormField>
   );

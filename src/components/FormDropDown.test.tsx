@@ -38,11 +38,11 @@ test.each([
 test('picking an entry shows it and reports its value, each time', () => {
   const onChangeValue = renderField({ data: years, value: 'S.E' });
   fireEvent.press(screen.getByText('S.E'));
-  act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'T.E' })));
+  act(() => fireEvent.press(screen.getByRole('option', { name: 'T.E' })));
   expect(screen.getByText('T.E')).toBeOnTheScreen();
-  expect(screen.queryByRole('menuitem')).toBeNull();
+  expect(screen.queryByRole('option')).toBeNull();
   fireEvent.press(screen.getByText('T.E'));
-  act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'F.E' })));
+  act(() => fireEvent.press(screen.getByRole('option', { name: 'F.E' })));
   expect(onChangeValue.mock.calls).toEqual([['T.E'], ['F.E']]);
 });
 
@@ -56,7 +56,7 @@ test('a change callback in the settings replaces the field’s', () => {
   const own = jest.fn();
   const onChangeValue = renderField({ data: years, onChange: own });
   fireEvent.press(screen.getByText('Select'));
-  act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'B.E' })));
+  act(() => fireEvent.press(screen.getByRole('option', { name: 'B.E' })));
   expect(own).toHaveBeenCalledWith({ value: 'B.E' });
   expect(onChangeValue).not.toHaveBeenCalled();
 });

@@ -8,6 +8,8 @@ export type DropDownProps = DropDownListProps;
 
 type Props = {
   itemName: string;
+  /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
+  accessibleName?: string;
   /** Marks the field as still unanswered. */
   missing?: boolean;
   /** Called with the value of each entry the user picks. */
@@ -16,11 +18,18 @@ type Props = {
 };
 
 /** A labelled choice of one entry from a list. */
-export function FormDropDown({ itemName, missing, onChangeValue, DropDownProps }: Props) {
+export function FormDropDown({
+  itemName,
+  accessibleName,
+  missing,
+  onChangeValue,
+  DropDownProps,
+}: Props) {
   return (
     <FormField itemName={itemName} missing={missing}>
       <DropDownList
         style={styles.list}
+        label={accessibleName ?? itemName}
         onChange={(entry) => onChangeValue?.(entry.value)}
         {...DropDownProps}
       />

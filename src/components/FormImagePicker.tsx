@@ -7,6 +7,8 @@ import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
+  /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
+  accessibleName?: string;
   /** Marks the field as still unanswered. */
   missing?: boolean;
   /** Called with the chosen photo's local URI, or with undefined when the chooser gave none. */
@@ -14,7 +16,8 @@ type Props = {
 };
 
 /** A labelled photo from the device's library, shown once chosen. */
-export function FormImagePicker({ itemName, missing, onImageSet }: Props) {
+export function FormImagePicker({ itemName, accessibleName, missing, onImageSet }: Props) {
+  const name = accessibleName ?? itemName;
   const [uri, setUri] = useState<string>();
 
   async function choose() {
@@ -26,13 +29,18 @@ export function FormImagePicker({ itemName, missing, onImageSet }: Props) {
 
   return (
     <FormField itemName={itemName} missing={missing}>
-      <Pressable accessibilityRole="button" onPress={() => void choose()} style={styles.control}>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`${name}, ${uri ? 'photo chosen' : 'Select Image'}`}
+        onPress={() => void choose()}
+        style={styles.control}
+      >
         {uri ? (
           <Image
             source={{ uri }}
             resizeMode="contain"
             style={styles.photo}
-            accessibilityLabel={itemName}
+            accessibilityLabel={name}
           />
         ) : (
           <Text style={styles.placeholder}>Select Image</Text>

@@ -5,6 +5,8 @@ import { FormField } from './FormField';
 
 type Props = {
   itemName: string;
+  /** What the control is known by to assistive technology; `itemName` unless told otherwise. */
+  accessibleName?: string;
   /** Marks the field as still unanswered. */
   missing?: boolean;
   /** Called with the whole text at every change. */
@@ -14,11 +16,17 @@ type Props = {
 };
 
 /** A labelled line of free text. */
-export function FormInputField({ itemName, missing, onChangeText, InputProps }: Props) {
+export function FormInputField({
+  itemName,
+  accessibleName,
+  missing,
+  onChangeText,
+  InputProps,
+}: Props) {
   return (
     <FormField itemName={itemName} missing={missing}>
       <TextInput
-        accessibilityLabel={itemName}
+        accessibilityLabel={accessibleName ?? itemName}
         style={styles.input}
         placeholderTextColor={placeholderColor}
         onChangeText={onChangeText}

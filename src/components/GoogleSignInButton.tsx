@@ -6,14 +6,17 @@ type Props = { onPress(): void };
 export function GoogleSignInButton({ onPress }: Props) {
   return (
     <Pressable
+      // Named by its text; the mark beside it is hidden.
       accessibilityRole="button"
-      accessibilityLabel="Sign in with Google"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="google-sign-in"
     >
-      <View style={styles.mark}>
-        <Text style={styles.g}>G</Text>
+      <View style={styles.mark} aria-hidden>
+        {/* Google's mark, drawn at its own size whatever the text size. */}
+        <Text style={styles.g} allowFontScaling={false}>
+          G
+        </Text>
       </View>
       <Text style={styles.label}>Sign in with Google</Text>
     </Pressable>
@@ -22,8 +25,10 @@ export function GoogleSignInButton({ onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: {
+    // 312 by 60, narrower only where the window is, and taller where the text is larger.
     width: 312,
-    height: 60,
+    maxWidth: '100%',
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#4285f4',
@@ -40,5 +45,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   g: { fontSize: 26, fontWeight: 'bold', color: '#4285f4' },
-  label: { flex: 1, textAlign: 'center', color: 'white', fontSize: 18, fontWeight: '600' },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    color: 'white',
+    fontSize: 18,
+    fontWeight: '600',
+    marginHorizontal: 4,
+  },
 });

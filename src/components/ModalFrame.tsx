@@ -1,24 +1,82 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useEffectEvent, useId, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { holdFocus } from '../platform/keyboardFocus';
 
 type Props = {
   children: ReactNode;
-  /** Called when the dim area around the card is touched; without it, touches there do nothing. */
+  /** Shown at the top of the card; the dialog is known by it. */
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  cardStyle?: StyleProp<ViewStyle>;
+  /** An alert asks for an answer; any other dialog is a plain one. */
+  role?: 'dialog' | 'alertdialog';
+  /**
+   * Called when the dim area around the card is touched, and on Escape; without it, touches
+   * there and Escape do nothing.
+   */
   onPressOutside?: () => void;
+  /** Called on Escape instead, where a touch outside is held back for a moment. */
+  onEscape?: () => void;
   testID?: string;
 };
 
-/** A card centred on a dimmed screen, the frame of every dialog in the overlay. */
-export function ModalFrame({ children, onPressOutside, testID }: Props) {
+/**
+ * A card centred on a dimmed screen, the frame of every dialog: a modal dialog to assistive
+ * technology, named by its title, that takes the keyboard focus while it is open and gives it
+ * back when it closes.
+ */
+export function ModalFrame({
+  children,
+  title,
+  titleStyle,
+  cardStyle,
+  role = 'dialog',
+  onPressOutside,
+  onEscape = onPressOutside,
+  testID,
+}: Props) {
+  const titleId = useId();
+  const card = useRef<View>(null);
+  const escape = useEffectEvent(() => onEscape?.());
+
+  useEffect(() => holdFocus(card.current, { onEscape: () => escape() }), []);
+
   return (
     <View style={styles.screen} testID={testID}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onPressOutside}
-        accessibilityLabel="Close"
+        // Not a stop of the keyboard, which has Escape; a screen reader may still touch it.
+        tabIndex={-1}
+        {...(onPressOutside
+          ? { role: 'button' as const, 'aria-label': 'Close' }
+          : { accessible: false, 'aria-hidden': true })}
         testID={testID ? `${testID}-outside` : undefined}
       />
-      <View style={styles.card}>{children}</View>
+      <View
+        ref={card}
+        role={role}
+        aria-modal
+        aria-labelledby={titleId}
+        style={[styles.card, cardStyle]}
+      >
+        <Text nativeID={titleId} role="heading" style={[styles.title, titleStyle]}>
+          {title}
+        </Text>
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -38,5 +96,9 @@ const styles = StyleSheet.create({
     minWidth: 260,
     maxWidth: 420,
     width: '100%',
+    maxHeight: '100%',
   },
+  // At a large text size or zoom the card's content scrolls rather than running off the screen.
+  body: { flexGrow: 0 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: 'black' },
 });

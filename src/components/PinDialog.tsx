@@ -22,11 +22,19 @@ export function PinDialog({ invalid, onComplete, onPressOutside }: Props) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <ModalFrame onPressOutside={() => settled && onPressOutside()} testID="pin-dialog">
+    <ModalFrame
+      title="ENTER PIN"
+      titleStyle={styles.title}
+      onPressOutside={() => settled && onPressOutside()}
+      // Escape is no tap: it cancels at once.
+      onEscape={onPressOutside}
+      testID="pin-dialog"
+    >
       <View style={styles.content}>
-        <Text style={styles.title}>ENTER PIN</Text>
         <CodeEntry cellCount={4} onComplete={onComplete} />
-        <Text style={styles.invalid}>{invalid ? 'Invalid Pin' : ''}</Text>
+        <Text style={styles.invalid} aria-live="assertive">
+          {invalid ? 'Invalid Pin' : ''}
+        </Text>
       </View>
     </ModalFrame>
   );
@@ -34,6 +42,6 @@ export function PinDialog({ invalid, onComplete, onPressOutside }: Props) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  title: { fontSize: 16, textAlign: 'center' },
   invalid: { color: 'red', marginTop: 12, minHeight: 20 },
 });

@@ -7,10 +7,9 @@ type Props = { title: string; message: string };
 /** A spinning indicator with a title and a message; touches around it do nothing. */
 export function ProgressDialog({ title, message }: Props) {
   return (
-    <ModalFrame testID="progress-dialog">
-      <Text style={styles.title}>{title}</Text>
+    <ModalFrame title={title} testID="progress-dialog">
       <View style={styles.row}>
-        <ActivityIndicator size="large" color="black" />
+        <ActivityIndicator size="large" color="black" aria-label={message} />
         <Text style={styles.message}>{message}</Text>
       </View>
     </ModalFrame>
@@ -18,7 +17,6 @@ export function ProgressDialog({ title, message }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  message: { marginLeft: 16, fontSize: 15 },
+  message: { marginLeft: 16, fontSize: 15, flexShrink: 1 },
 });

@@ -20,7 +20,12 @@ export function BrowserScreen({ route }: RootScreenProps<'BrowserScreen'>) {
       <WebPage url={url} style={styles.page} onLoaded={() => setLoading(false)} />
       {loading ? (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color="black" testID="page-loading" />
+          <ActivityIndicator
+            size="large"
+            color="black"
+            aria-label="Loading"
+            testID="page-loading"
+          />
         </View>
       ) : null}
     </View>

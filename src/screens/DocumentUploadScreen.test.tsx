@@ -134,7 +134,7 @@ test('a success: file, then description in order, then back, the topic notificat
   await open();
   await fillIn();
   fireEvent.press(screen.getByText('F.E'));
-  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'B.E' })));
+  await act(async () => fireEvent.press(screen.getByRole('option', { name: 'B.E' })));
   const answer = deferred<HttpReply>();
   described = () => answer.promise;
   await submit();

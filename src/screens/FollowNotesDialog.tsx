@@ -22,8 +22,12 @@ export function FollowNotesDialog({ followed, onFollow, onUnfollow, onClose }: P
   const [department, setDepartment] = useState(followed?.department ?? DEPARTMENTS[0] ?? '');
   const [year, setYear] = useState(followed?.year ?? YEARS[0] ?? '');
   return (
-    <ModalFrame testID="follow-dialog" onPressOutside={onClose}>
-      <Text style={styles.title}>Follow Notes</Text>
+    <ModalFrame
+      title="Follow Notes"
+      titleStyle={styles.title}
+      testID="follow-dialog"
+      onPressOutside={onClose}
+    >
       <Text style={styles.message}>
         This device is notified when notes of this branch and year are added.
       </Text>
@@ -32,13 +36,13 @@ export function FollowNotesDialog({ followed, onFollow, onUnfollow, onClose }: P
         DropDownProps={{
           data: departmentChoices,
           value: department,
-          accessibilityLabel: 'Follow branch',
+          label: 'Follow branch',
         }}
         onChangeValue={setDepartment}
       />
       <FormDropDown
         itemName="Year"
-        DropDownProps={{ data: yearChoices, value: year, accessibilityLabel: 'Follow year' }}
+        DropDownProps={{ data: yearChoices, value: year, label: 'Follow year' }}
         onChangeValue={setYear}
       />
       <View style={styles.buttons}>
@@ -51,7 +55,7 @@ export function FollowNotesDialog({ followed, onFollow, onUnfollow, onClose }: P
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  title: { marginBottom: 8 },
   message: { color: '#333', marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
 });

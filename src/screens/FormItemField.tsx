@@ -7,19 +7,22 @@ import type { FormItem } from '../services/NetworkService';
 
 type FieldProps = {
   item: FormItem;
+  /** What the field's control is known by to assistive technology. */
+  accessibleName: string;
   /** The item was found unanswered when the form was last submitted. */
   missing: boolean;
   onAnswer(itemName: string, value: unknown): void;
 };
 
 /** The field of one item; an item of an unknown type shows nothing. */
-export function FormItemField({ item, missing, onAnswer }: FieldProps) {
+export function FormItemField({ item, accessibleName, missing, onAnswer }: FieldProps) {
   const { itemName } = item;
   switch (item.type) {
     case 'FormInputField':
       return (
         <FormInputField
           itemName={itemName}
+          accessibleName={accessibleName}
           missing={missing}
           InputProps={item.InputProps}
           onChangeText={(text) => onAnswer(itemName, text)}
@@ -29,6 +32,7 @@ export function FormItemField({ item, missing, onAnswer }: FieldProps) {
       return (
         <FormDatePicker
           itemName={itemName}
+          accessibleName={accessibleName}
           missing={missing}
           onValueChange={(date) => onAnswer(itemName, dateText(date))}
         />
@@ -37,6 +41,7 @@ export function FormItemField({ item, missing, onAnswer }: FieldProps) {
       return (
         <FormDropDown
           itemName={itemName}
+          accessibleName={accessibleName}
           missing={missing}
           DropDownProps={item.DropDownProps ?? { data: [] }}
           onChangeValue={(value) => onAnswer(itemName, value)}
@@ -46,6 +51,7 @@ export function FormItemField({ item, missing, onAnswer }: FieldProps) {
       return (
         <FormImagePicker
           itemName={itemName}
+          accessibleName={accessibleName}
           missing={missing}
           onImageSet={(uri) => onAnswer(itemName, uri)}
         />

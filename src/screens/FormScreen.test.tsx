@@ -93,7 +93,7 @@ test('a list showing an entry starts with that answer, and a pick replaces it', 
   expect(submittedPass()?.formDetails).toEqual({ Language: 'Python' });
 
   fireEvent.press(screen.getByText('Python'));
-  act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Java' })));
+  act(() => fireEvent.press(screen.getByRole('option', { name: 'Java' })));
   submit();
   expect(submittedPass()?.formDetails).toEqual({ Language: 'Java' });
 });
@@ -198,4 +198,24 @@ describe('a pass the desk would refuse is not made', () => {
       pass: { ...submittedPass(), formDetails: [['Full Name', 'Ada']] },
     });
   });
+});
+
+test('each field’s control is named after its label, fields sharing a label by their place', async () => {
+  await showForm(
+    eventWith([
+      { type: 'FormInputField', itemName: 'Phone' },
+      { type: 'FormDropDown', itemName: 'Year', DropDownProps: { data: [{ value: 'S.E' }] } },
+      { type: 'FormDatePicker', itemName: 'Date of Birth' },
+      { type: 'FormImagePicker', itemName: 'College ID Photo' },
+      { type: 'FormInputField', itemName: 'Phone' },
+    ]),
+  );
+  expect(screen.getByRole('heading', { name: 'Code Sprint' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Phone (1 of 2)')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Phone (2 of 2)')).toBeOnTheScreen();
+  expect(screen.getByRole('combobox', { name: 'Year' })).toHaveAccessibilityValue({
+    text: 'Select',
+  });
+  expect(screen.getByRole('button', { name: 'Date of Birth, Select Date' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'College ID Photo, Select Image' })).toBeOnTheScreen();
 });

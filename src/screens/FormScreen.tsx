@@ -9,6 +9,7 @@ import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import type { FormItem } from '../services/NetworkService';
+import { fieldNames } from './fieldNames';
 import { FormItemField } from './FormItemField';
 import { passShapeFault } from '../services/passShape';
 import { startingAnswers, unansweredItems } from '../services/registrationAnswers';
@@ -21,6 +22,7 @@ const REGISTRATION_NOT_SET_UP =
 export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
   const { event } = route.params;
   const items: FormItem[] = Array.isArray(event.Form) ? event.Form : [];
+  const names = fieldNames(items.map((item) => item.itemName));
   // Item names in form order, each absent until answered (a list showing an entry starts with
   // it); items sharing a name share an answer.
   const formDetails = useRef(startingAnswers(items));
@@ -80,12 +82,15 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>{event.title}</Text>
+      <Text style={styles.title} role="heading">
+        {event.title}
+      </Text>
       <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
         {items.map((item, index) => (
           <FormItemField
             key={index}
             item={item}
+            accessibleName={names[index] ?? item.itemName}
             missing={missing.has(item.itemName)}
             onAnswer={answer}
           />
@@ -105,15 +110,16 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  title: {
-    height: 50,
-    fontSize: 20,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    lineHeight: 50,
-  },
+  // 50 high at the normal text size; a larger text size makes it taller rather than cut.
+  title: { minHeight: 50, fontSize: 20, lineHeight: 26, paddingVertical: 12, textAlign: 'center' },
   fields: { flex: 1 },
   missing: { color: errorColor, textAlign: 'center', fontSize: 16, padding: 10 },
-  submit: { height: 50, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    minHeight: 50,
+    padding: 8,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { color: 'white', fontSize: 18 },
 });

@@ -1,13 +1,20 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { LongPressable } from '../components/LongPressable';
 
 type Props = { url: string; onLongPress(): void };
 
 /** A posted picture, 200 high, covering the card's width. */
 export function ImageCard({ url, onLongPress }: Props) {
   return (
-    <Pressable style={styles.card} onLongPress={onLongPress} testID="image-card">
-      <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" />
-    </Pressable>
+    <LongPressable style={styles.card} onLongPress={onLongPress} testID="image-card">
+      <Image
+        source={{ uri: url }}
+        style={styles.picture}
+        resizeMode="cover"
+        aria-label="News picture"
+      />
+    </LongPressable>
   );
 }
 

@@ -16,45 +16,58 @@ type Props = {
 /** One receipt as a ticket: logo, event and number, download icon, perforation and stub. */
 export function Invoice({ receipt, onPress }: Props) {
   const download = () => openUrl(receipt.url);
+  // The icon lies over the card rather than inside it, so that no control holds another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      // The card groups its children for screen readers, so the download is offered as an action.
-      accessibilityActions={[{ name: 'download', label: 'Download' }]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        if (nativeEvent.actionName === 'download') download();
-      }}
-      onPress={onPress}
-      style={styles.card}
-    >
-      <View style={styles.head}>
-        <Image
-          source={Images.LGOG_low}
-          style={styles.logo}
-          resizeMode="contain"
-          testID="receipt-logo"
-        />
-        <View style={styles.titles}>
-          <Text style={styles.event}>{receipt.event}</Text>
-          <Text style={styles.number}>Receipt #{receipt.invoiceNo}</Text>
+    <View style={styles.card}>
+      <Pressable
+        // Known by its event and number.
+        accessibilityRole="button"
+        // A screen reader on a phone groups the card, so the download is offered as an action too.
+        accessibilityActions={[{ name: 'download', label: 'Download' }]}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'download') download();
+        }}
+        onPress={onPress}
+      >
+        <View style={styles.head}>
+          <Image
+            source={Images.LGOG_low}
+            style={styles.logo}
+            resizeMode="contain"
+            aria-hidden
+            testID="receipt-logo"
+          />
+          <View style={styles.titles}>
+            <Text style={styles.event}>{receipt.event}</Text>
+            <Text style={styles.number}>Receipt #{receipt.invoiceNo}</Text>
+          </View>
         </View>
-        <Pressable accessibilityLabel="Download" hitSlop={10} onPress={download}>
+        <TicketDivider radius={20} color={receiptsBackground} />
+        <View style={styles.stub} />
+      </Pressable>
+      <View style={styles.downloadPlace} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          aria-label={`Download receipt #${receipt.invoiceNo}`}
+          hitSlop={10}
+          onPress={download}
+        >
           <Image source={Images.download} style={styles.download} />
         </Pressable>
       </View>
-      <TicketDivider radius={20} color={receiptsBackground} />
-      <View style={styles.stub} />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', margin: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', height: 100, paddingRight: 10 },
+  // The right end keeps room for the download icon laid over it.
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: 100, paddingRight: 50 },
   logo: { width: 100, height: 100, tintColor: 'black' },
   titles: { flex: 1, justifyContent: 'center' },
   event: { fontWeight: 'bold', fontSize: 20 },
   number: { fontWeight: 'bold', fontSize: 16 },
+  downloadPlace: { position: 'absolute', top: 0, right: 10, height: 100, justifyContent: 'center' },
   download: { width: 30, height: 30, tintColor: 'black' },
   stub: { height: 30 },
 });

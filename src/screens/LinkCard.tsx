@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../app/Colors';
+import { LongPressable } from '../components/LongPressable';
 import type { LinkPreview } from '../platform/linkPreview';
 import { openUrl } from '../platform/urlOpener';
 
@@ -13,18 +14,28 @@ export function LinkCard({ preview, onLongPress }: Props) {
   // An empty title or list still counts as present, so a page's card always has "Read More".
   const hasContent = images !== undefined || title !== undefined || description !== undefined;
   return (
-    <Pressable style={styles.card} onLongPress={onLongPress} testID="link-card">
+    <LongPressable style={styles.card} onLongPress={onLongPress} testID="link-card">
       {picture !== undefined ? (
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        // The title below says what the page is; its picture adds nothing to hear.
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" aria-hidden />
       ) : null}
-      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+      {title !== undefined ? (
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+      ) : null}
       {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
       {hasContent ? (
-        <Pressable accessibilityRole="button" style={styles.readMore} onPress={() => openUrl(url)}>
+        <Pressable
+          accessibilityRole="button"
+          aria-label={title ? `Read More: ${title}` : 'Read More'}
+          style={styles.readMore}
+          onPress={() => openUrl(url)}
+        >
           <Text style={styles.readMoreText}>Read More</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </LongPressable>
   );
 }
 
@@ -34,7 +45,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', paddingHorizontal: 10, paddingTop: 10 },
   description: { fontSize: 14, fontWeight: 'bold', color: '#555', padding: 10 },
   readMore: {
-    height: 40,
+    minHeight: 40,
     marginTop: 8,
     backgroundColor: Colors.primaryColor,
     alignItems: 'center',

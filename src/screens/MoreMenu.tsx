@@ -64,7 +64,9 @@ export function ContentTitle({ title, extraIcon, children, style }: ContentTitle
   return (
     <View style={style}>
       <View style={styles.titleLine}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
         {extraIcon ? (
           <Image
             source={extraIcon}

@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: 'white' },
   apart: { marginVertical: 24 },
   credits: { alignItems: 'center' },
-  version: { color: 'gray', marginBottom: 8 },
-  credit: { color: 'gray' },
+  // A gray that keeps 4.5:1 on the menu's light gray.
+  version: { color: '#666666', marginBottom: 8 },
+  credit: { color: '#666666' },
 });

@@ -92,7 +92,7 @@ test.each([
   await enterCode(code);
   expect(screen.getByText('Invalid Pin')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS));
-  fireEvent.press(screen.getByTestId('pin-dialog-outside'));
+  fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
   expect(screen.queryByTestId('pin-input')).toBeNull();
   expect(screen.getByTestId('verifications-locked')).toBeOnTheScreen();
   expect(screen.queryByText('Select Event')).toBeNull();
@@ -120,7 +120,7 @@ test('choosing an event recomputes the report', async () => {
   open();
   await enterCode('1234');
   fireEvent.press(screen.getByTestId('event-choice'));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Tech Talk' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Tech Talk' }));
   expect(reportedNames()).toEqual(['1:Early']);
 });
 

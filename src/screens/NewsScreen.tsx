@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { Images } from '../app/Images';
 import { DialogService } from '../components/DialogService';
+import { FloatingButton } from '../components/FloatingButton';
 import { ListRefreshControl } from '../components/ListRefreshControl';
 import { showToast } from '../platform/alerts';
 import { device } from '../platform/device';
@@ -76,14 +77,7 @@ export function NewsScreen() {
         {empty ? <EmptyView /> : null}
       </ScrollView>
       {canModify ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add News"
-          style={styles.addButton}
-          onPress={addNews}
-        >
-          <Image source={Images.add} style={styles.addIcon} resizeMode="contain" />
-        </Pressable>
+        <FloatingButton label="Add News" icon={Images.add} iconSize={56} onPress={addNews} />
       ) : null}
     </View>
   );
@@ -92,21 +86,4 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
   fill: { flexGrow: 1 },
-  addButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: 'black',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  addIcon: { width: 56, height: 56 },
 });

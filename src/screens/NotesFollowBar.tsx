@@ -19,13 +19,18 @@ export function NotesFollowBar({ followed, busy, onPress }: Props) {
       : 'Follow a year to hear of new notes';
   return (
     <Pressable
+      // Known by the bell's name, then what is followed and what a press does.
       accessibilityRole="button"
-      accessibilityLabel="Notes alerts"
       disabled={busy}
       onPress={onPress}
       style={styles.bar}
     >
-      <Image source={Images.bell} style={styles.bell} resizeMode="contain" />
+      <Image
+        source={Images.bell}
+        style={styles.bell}
+        resizeMode="contain"
+        accessibilityLabel="Notes alerts"
+      />
       <Text style={styles.summary} testID="notes-followed">
         {summary}
       </Text>

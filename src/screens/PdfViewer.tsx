@@ -45,7 +45,7 @@ export function PdfViewer({ navigation, route }: RootScreenProps<'PdfViewer'>) {
       </Animated.View>
       {loading && (
         <View style={styles.busy} pointerEvents="none" testID="pdf-loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" aria-label="Loading" />
         </View>
       )}
     </View>

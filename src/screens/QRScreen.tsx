@@ -1,5 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { RootScreenProps } from '../app/routes';
@@ -19,25 +26,42 @@ export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
   useEffect(() => device.setStatusBarBackground('black'), []);
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>{title}</Text>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
       <View style={[styles.panel, { width: width * 0.9 }]}>
-        <View style={[styles.code, box]} testID="pass-qr">
+        <View
+          style={[styles.code, box]}
+          role="img"
+          aria-label="Registration pass QR code"
+          aria-busy={!data}
+          testID="pass-qr"
+        >
           {data ? (
             <QRCode value={data} size={size} quietZone={QUIET_ZONE} ecl="M" />
           ) : (
-            <ActivityIndicator size="large" color="black" />
+            <ActivityIndicator size="large" color="black" aria-label="Loading" />
           )}
         </View>
         <Text style={styles.instruction}>{instruction}</Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
-  title: { width: '100%', height: 50, lineHeight: 50, fontSize: 20, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { alignItems: 'center' },
+  // 50 high at the normal text size; a larger text size makes it taller rather than cut.
+  title: {
+    width: '100%',
+    minHeight: 50,
+    fontSize: 20,
+    lineHeight: 26,
+    paddingVertical: 12,
+    textAlign: 'center',
+  },
   panel: { alignItems: 'center', padding: 16 },
   code: { alignItems: 'center', justifyContent: 'center' },
   instruction: { color: 'gray', textAlign: 'center', marginTop: 16 },

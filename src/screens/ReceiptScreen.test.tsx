@@ -101,7 +101,7 @@ test('shows a card per receipt in the delivered order; the card and its icon go 
   });
 
   navigation.navigate.mockClear();
-  fireEvent.press(screen.getAllByLabelText('Download')[0]!);
+  fireEvent.press(screen.getAllByLabelText(/^Download receipt/)[0]!);
   expect(openUrl).toHaveBeenCalledWith('https://files/ORVA-17.pdf');
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

@@ -38,7 +38,7 @@ async function wait(ms: number): Promise<void> {
 /** The number of the page whose dot is black, and the colours of all the dots. */
 function dots(): { current: number; colours: string[] } {
   const colours = screen
-    .queryAllByRole('button', { name: /^Page \d of \d$/ })
+    .queryAllByRole('tab', { name: /^Page \d of \d$/ })
     .map((dot) => StyleSheet.flatten(within(dot).getByText('•').props.style).color as string);
   return { current: colours.indexOf('#000000') + 1, colours };
 }
@@ -86,7 +86,7 @@ test.each<[string, 'indicator' | 'not-found picture', () => Promise<HttpReply>]>
     expect(notFound.props.source).toBe(Images.icon404);
     expect(StyleSheet.flatten(notFound.props.style)).toMatchObject({ width: 100, height: 100 });
   }
-  expect(screen.queryAllByLabelText("Sponsor's website")).toHaveLength(0);
+  expect(screen.queryAllByLabelText(/^Sponsor's website/)).toHaveLength(0);
 });
 
 test('each page is a full-width picture, 500 high and fitted whole, opening its website', async () => {
@@ -101,7 +101,7 @@ test('each page is a full-width picture, 500 high and fitted whole, opening its 
   expect(StyleSheet.flatten(pictures[0]!.props.style)).toMatchObject({ width, height: 500 });
   expect(pictures[0]!.props.resizeMode).toBe('contain');
 
-  fireEvent.press(screen.getAllByLabelText("Sponsor's website")[1]!);
+  fireEvent.press(screen.getAllByLabelText(/^Sponsor's website/)[1]!);
   expect(openUrl).toHaveBeenCalledWith('http://host/gearworks.html');
 });
 
@@ -109,7 +109,7 @@ test('three pages turn every 5000 ms in the order 1, 2, 3, 1, the current dot bl
   jest.mocked(http.get).mockResolvedValue(reply(three));
   await open();
   expect(dots()).toEqual({ current: 1, colours: ['#000000', '#999999', '#999999'] });
-  const dot = screen.getByRole('button', { name: 'Page 2 of 3' });
+  const dot = screen.getByRole('tab', { name: 'Page 2 of 3' });
   expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ width: 25 });
   expect(StyleSheet.flatten(within(dot).getByText('•').props.style)).toMatchObject({
     fontSize: 50,
@@ -133,7 +133,7 @@ test('a tapped dot shows its page, and the next turn waits a whole 5000 ms from 
   jest.mocked(http.get).mockResolvedValue(reply(three));
   await open();
   await wait(3000);
-  fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 3' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Page 3 of 3' }));
   expect(dots().current).toBe(3);
   expect(lastOffset()).toBe(2 * width);
 
@@ -160,7 +160,7 @@ test('one sponsor is a single page without dots that does not turn', async () =>
   jest.mocked(http.get).mockResolvedValue(reply([sponsor('voltline')]));
   await open();
   await wait(20_000);
-  expect(screen.getAllByLabelText("Sponsor's website")).toHaveLength(1);
+  expect(screen.getAllByLabelText(/^Sponsor's website/)).toHaveLength(1);
   expect(dots().colours).toEqual([]);
   expect(scrolledTo).not.toHaveBeenCalled();
 });
@@ -168,7 +168,7 @@ test('one sponsor is a single page without dots that does not turn', async () =>
 test('a sponsor without a website does nothing when tapped', async () => {
   jest.mocked(http.get).mockResolvedValue(reply([{ ImageUrl: 'http://host/anon.png' }, null]));
   await open();
-  for (const page of screen.getAllByLabelText("Sponsor's website")) fireEvent.press(page);
+  for (const page of screen.getAllByLabelText(/^Sponsor's website/)) fireEvent.press(page);
   expect(openUrl).not.toHaveBeenCalled();
 });
 
@@ -189,9 +189,9 @@ test('a second visit shows the earlier sponsors at once, even when the new reque
   const answer = deferred<HttpReply>();
   jest.mocked(http.get).mockReturnValueOnce(answer.promise);
   render(<SponsorsScreen {...({} as ComponentProps<typeof SponsorsScreen>)} />);
-  expect(screen.getAllByLabelText("Sponsor's website")).toHaveLength(3);
+  expect(screen.getAllByLabelText(/^Sponsor's website/)).toHaveLength(3);
   await act(async () => answer.reject(new TypeError('Network request failed')));
-  expect(screen.getAllByLabelText("Sponsor's website")).toHaveLength(3);
+  expect(screen.getAllByLabelText(/^Sponsor's website/)).toHaveLength(3);
 });
 
 test('a document that arrives after the screen closed is kept for the next visit', async () => {
@@ -201,5 +201,5 @@ test('a document that arrives after the screen closed is kept for the next visit
   await act(async () => late.resolve(reply([sponsor('voltline'), sponsor('gearworks')])));
   jest.mocked(http.get).mockReturnValueOnce(new Promise(() => {}));
   await open();
-  expect(screen.getAllByLabelText("Sponsor's website")).toHaveLength(2);
+  expect(screen.getAllByLabelText(/^Sponsor's website/)).toHaveLength(2);
 });

@@ -14,12 +14,15 @@ const autoAdvanceMs = 5000;
 // shows it at once. It is the chapter's public showcase, nothing personal, so LOG OUT leaves it.
 export const sponsorsCache: { sponsors?: unknown } = {};
 
-function SponsorPage({ sponsor, width }: { sponsor: SponsorRecord | null; width: number }) {
+type PageProps = { sponsor: SponsorRecord | null; width: number; place: number; count: number };
+
+function SponsorPage({ sponsor, width, place, count }: PageProps) {
   const websiteUrl = sponsor?.websiteUrl;
   return (
     <TouchableOpacity
       accessibilityRole="link"
-      accessibilityLabel="Sponsor's website"
+      // The feed names no sponsor: each picture is told apart by its place.
+      aria-label={`Sponsor's website, ${place} of ${count}`}
       activeOpacity={0.9}
       style={styles.page}
       onPress={() => {
@@ -27,6 +30,7 @@ function SponsorPage({ sponsor, width }: { sponsor: SponsorRecord | null; width:
       }}
     >
       <Image
+        aria-hidden
         source={{ uri: sponsor?.ImageUrl }}
         style={{ width, height: 500 }}
         resizeMode="contain"
@@ -57,7 +61,12 @@ export function SponsorsScreen(_props: RootScreenProps<'sponsors'>) {
   if (sponsors === undefined || sponsors === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color="black" testID="sponsors-loading" />
+        <ActivityIndicator
+          size="large"
+          color="black"
+          aria-label="Loading"
+          testID="sponsors-loading"
+        />
       </View>
     );
   }
@@ -77,7 +86,9 @@ export function SponsorsScreen(_props: RootScreenProps<'sponsors'>) {
     <Carousel<SponsorRecord | null>
       items={sponsors}
       autoAdvanceMs={autoAdvanceMs}
-      renderPage={(sponsor, width) => <SponsorPage sponsor={sponsor} width={width} />}
+      renderPage={(sponsor, width, index) => (
+        <SponsorPage sponsor={sponsor} width={width} place={index + 1} count={sponsors.length} />
+      )}
     />
   );
 }

@@ -45,7 +45,7 @@ async function showStartScreen() {
   return view;
 }
 
-const button = () => screen.queryByLabelText('Sign in with Google');
+const button = () => screen.queryByRole('button', { name: 'Sign in with Google' });
 
 beforeEach(() => {
   jest.resetAllMocks();

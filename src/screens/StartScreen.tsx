@@ -15,11 +15,15 @@ const storagePermission = 'android.permission.WRITE_EXTERNAL_STORAGE';
 /** Android 13 dropped the storage permission; asking for it there is always refused. */
 const lastApiLevelWithStoragePermission = 32;
 const signedInPauseMs = 1000;
+const logoSize = 300;
+const sideMargin = 16;
 
 /** Android's permissions, then the user found signed in or the Google sign-in button. */
 export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
   const [isLoggedIn, setIsLoggedIn] = useState(true);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A narrow window (a page zoomed in) gets a smaller logo, so that the button stays in reach.
+  const logo = Math.min(logoSize, width - 2 * sideMargin);
   const left = useRef(false);
 
   // `Home`, or in a browser the screen whose address the app was opened at, with `Home` beneath.
@@ -111,18 +115,18 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
   }
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: (height * 2) / 5 + 24 }]}
-    >
+    // The logo a fifth of the height down and the button a further fifth below it: where offsets
+    // of a fifth and two fifths would draw them, but as margins, which the page scrolls through.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image
         source={Images.LOGO}
-        style={[styles.logo, { top: height / 5 }]}
+        style={{ width: logo, height: logo, marginTop: height / 5 }}
         resizeMode="contain"
+        aria-label="orva"
         testID="start-logo"
       />
       {isLoggedIn ? null : (
-        <View style={{ top: (height * 2) / 5 }}>
+        <View style={[styles.button, { marginTop: height / 5 }]}>
           <GoogleSignInButton onPress={signIn} />
         </View>
       )}
@@ -132,6 +136,6 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  content: { alignItems: 'center' },
-  logo: { width: 300, height: 300 },
+  content: { alignItems: 'center', paddingHorizontal: sideMargin, paddingBottom: 24 },
+  button: { maxWidth: '100%' },
 });

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LongPressable } from '../components/LongPressable';
 
 import type { StudyMaterialItem } from '../services/studyNotes';
 
@@ -11,7 +13,7 @@ type Props = {
 /** One study-notes document: its title, then its department, year and author. */
 export function StudyMaterialRow({ item, onPress, onLongPress }: Props) {
   return (
-    <Pressable
+    <LongPressable
       accessibilityRole="button"
       onPress={onPress}
       onLongPress={onLongPress}
@@ -33,7 +35,7 @@ export function StudyMaterialRow({ item, onPress, onLongPress }: Props) {
         <Text style={styles.label}>Author:</Text>
         {item.author}
       </Text>
-    </Pressable>
+    </LongPressable>
   );
 }
 

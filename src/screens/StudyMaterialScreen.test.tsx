@@ -72,7 +72,7 @@ const listRequests = () =>
 
 async function choose(dropdown: string, value: string) {
   fireEvent.press(screen.getByLabelText(dropdown));
-  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: value })));
+  await act(async () => fireEvent.press(screen.getByRole('option', { name: value })));
 }
 
 async function filterWith(department: string, year: string, button: 'Apply' | 'Cancel') {
@@ -166,7 +166,7 @@ test('touching outside keeps the choice without applying it; the next pull appli
   await open();
   fireEvent.press(screen.getByLabelText('Filter'));
   await choose('Filter by Year', 'F.E');
-  fireEvent.press(screen.getByTestId('filter-dialog-outside'));
+  fireEvent.press(screen.getByTestId('filter-dialog-outside', { includeHiddenElements: true }));
   expect(screen.queryByTestId('filter-dialog')).toBeNull();
   expect(titles()).toHaveLength(4);
 

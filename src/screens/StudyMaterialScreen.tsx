@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { Images } from '../app/Images';
+import { FloatingButton } from '../components/FloatingButton';
+import { InOverlay } from '../components/InOverlay';
 import { debugLog } from '../app/log';
 import type { RootScreenProps } from '../app/routes';
 import { ListRefreshControl } from '../components/ListRefreshControl';
@@ -147,41 +149,43 @@ export function StudyMaterialScreen({ navigation }: Props) {
         ListEmptyComponent={originalData !== undefined ? <EmptyView /> : null}
         contentContainerStyle={data?.length ? styles.content : styles.fill}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Filter"
+      <FloatingButton
+        label="Filter"
+        icon={Images.filter}
+        iconSize={24}
         onPress={() => setFilterScreenVisible(true)}
-        style={styles.filterButton}
-      >
-        <Image source={Images.filter} style={styles.filterIcon} resizeMode="contain" />
-      </Pressable>
+      />
       {filterScreenVisible ? (
-        <StudyNotesFilterDialog
-          department={departmentFilter}
-          year={yearFilter}
-          onDepartment={chooseDepartment}
-          onYear={chooseYear}
-          onApply={() => {
-            ApplyFilter(departmentFilter, yearFilter);
-            setFilterScreenVisible(false);
-          }}
-          onPressOutside={() => setFilterScreenVisible(false)}
-        />
+        <InOverlay>
+          <StudyNotesFilterDialog
+            department={departmentFilter}
+            year={yearFilter}
+            onDepartment={chooseDepartment}
+            onYear={chooseYear}
+            onApply={() => {
+              ApplyFilter(departmentFilter, yearFilter);
+              setFilterScreenVisible(false);
+            }}
+            onPressOutside={() => setFilterScreenVisible(false)}
+          />
+        </InOverlay>
       ) : null}
       {followVisible ? (
-        <FollowNotesDialog
-          followed={followed}
-          onFollow={(department, year) =>
-            changeFollowing(() => NotesSubscription.follow(department, year))
-          }
-          onUnfollow={() =>
-            changeFollowing(async () => {
-              await NotesSubscription.unfollow();
-              return undefined;
-            })
-          }
-          onClose={() => setFollowVisible(false)}
-        />
+        <InOverlay>
+          <FollowNotesDialog
+            followed={followed}
+            onFollow={(department, year) =>
+              changeFollowing(() => NotesSubscription.follow(department, year))
+            }
+            onUnfollow={() =>
+              changeFollowing(async () => {
+                await NotesSubscription.unfollow();
+                return undefined;
+              })
+            }
+            onClose={() => setFollowVisible(false)}
+          />
+        </InOverlay>
       ) : null}
     </View>
   );
@@ -191,21 +195,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
   content: { paddingBottom: 88 },
   fill: { flexGrow: 1 },
-  filterButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: 'black',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  filterIcon: { width: 24, height: 24 },
 });

@@ -24,8 +24,12 @@ type Props = {
 export function StudyNotesFilterDialog(props: Props) {
   const { department, year, onDepartment, onYear, onApply, onPressOutside } = props;
   return (
-    <ModalFrame testID="filter-dialog" onPressOutside={onPressOutside}>
-      <Text style={styles.title}>Filter</Text>
+    <ModalFrame
+      title="Filter"
+      titleStyle={styles.title}
+      testID="filter-dialog"
+      onPressOutside={onPressOutside}
+    >
       {[
         ['Filter by Department', departmentChoices, department, onDepartment] as const,
         ['Filter by Year', yearChoices, year, onYear] as const,
@@ -36,7 +40,7 @@ export function StudyNotesFilterDialog(props: Props) {
             data={choices}
             value={value}
             onChange={(entry) => onChange(entry.value)}
-            accessibilityLabel={label}
+            label={label}
             style={styles.list}
           />
         </Fragment>
@@ -50,7 +54,7 @@ export function StudyNotesFilterDialog(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  title: { marginBottom: 8 },
   label: { marginTop: 8, color: '#555' },
   list: { borderBottomWidth: 1, borderBottomColor: '#ccc', marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../app/routes';
 import { withinTime } from '../app/withinTime';
 import { DialogService } from '../components/DialogService';
+import { InOverlay } from '../components/InOverlay';
+import { TextInItsScript } from '../components/TextInItsScript';
 import { showAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
@@ -181,26 +183,35 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
         ))}
         {rows.map(([name, value]) => {
           const marked = name === 'Amount' && otherPrice !== undefined;
-          return (
-            <Pressable
-              key={name}
-              onPress={() => {
-                if (flagIsOne && (name === 'Amount' || name === 'membership')) {
-                  setDialogVisible(true);
-                }
-              }}
-              style={styles.row}
-            >
-              <Text style={styles.name}>{name}</Text>
+          const cells = (
+            <>
+              <TextInItsScript style={styles.name}>{name}</TextInItsScript>
               <View style={styles.valueColumn}>
-                <Text style={[styles.value, marked && styles.marked]}>{shown(value)}</Text>
+                <TextInItsScript style={[styles.value, marked && styles.marked]}>
+                  {shown(value)}
+                </TextInItsScript>
                 {marked ? (
                   <Text style={styles.otherPrice} testID="other-price">
                     {otherPrice}
                   </Text>
                 ) : null}
               </View>
+            </>
+          );
+          // Only the membership rows do something when touched, and only with the flag at 1.
+          return flagIsOne && (name === 'Amount' || name === 'membership') ? (
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              onPress={() => setDialogVisible(true)}
+              style={styles.row}
+            >
+              {cells}
             </Pressable>
+          ) : (
+            <View key={name} style={styles.row}>
+              {cells}
+            </View>
           );
         })}
       </ScrollView>
@@ -208,11 +219,13 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
         <Text style={styles.verifyText}>Verify</Text>
       </Pressable>
       {dialogVisible ? (
-        <MembershipDialog
-          membership={membership}
-          onChoose={choose}
-          onOkay={() => membership && setDialogVisible(false)}
-        />
+        <InOverlay>
+          <MembershipDialog
+            membership={membership}
+            onChoose={choose}
+            onOkay={() => membership && setDialogVisible(false)}
+          />
+        </InOverlay>
       ) : null}
     </View>
   );
@@ -235,6 +248,12 @@ const styles = StyleSheet.create({
   value: { textAlign: 'right' },
   marked: { color: '#c62828', fontWeight: '600' },
   otherPrice: { color: '#c62828', fontSize: 12, textAlign: 'right' },
-  verify: { height: 50, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  verify: {
+    minHeight: 50,
+    padding: 8,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   verifyText: { color: 'white', fontSize: 18 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../app/Images';
+import { LongPressable } from '../components/LongPressable';
 import type { LinkPreview } from '../platform/linkPreview';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { getFormatedTime } from '../services/newsMedia';
@@ -47,11 +48,12 @@ export function VideoView({ data, onDelete }: Props) {
         onProgress={setCurrentTime}
         style={StyleSheet.absoluteFill}
       />
-      <Pressable
+      <LongPressable
         style={StyleSheet.absoluteFill}
         onPress={tap}
         onLongPress={onDelete}
-        accessibilityLabel="Video"
+        accessibilityRole="button"
+        aria-label={UiVisible ? 'Hide video controls' : 'Show video controls'}
         testID="video-touch"
       />
       {UiVisible ? (

@@ -16,7 +16,8 @@ function VideoRow({ preview }: { preview: LinkPreview }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={preview.title}
+      // Known by its title and description; a page without a title by its address.
+      accessibilityLabel={preview.title ? undefined : preview.url}
       style={styles.row}
       // The address reached after redirects: the video opens outside the app.
       onPress={() => openUrl(preview.url)}

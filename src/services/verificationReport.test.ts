@@ -150,7 +150,8 @@ describe('reportHtml', () => {
 
   test("the table's style rules first, a header row, then one row per entry with empty cells for gaps", () => {
     const html = reportHtml(rows);
-    const style = /^<style>([^<]*)<\/style>/.exec(html)?.[1] ?? '';
+    expect(html).toMatch(/^<html lang="en"><style>.*<\/table><\/html>$/s);
+    const style = /<style>([^<]*)<\/style>/.exec(html)?.[1] ?? '';
     expect(style.replace(/\s+/g, ' ')).toMatch(
       /^table, th, td \{ border: 1px solid black; \} table \{ border-collapse: collapse; width: 100%; \} th \{ text-align: left; \}/,
     );
@@ -163,6 +164,18 @@ describe('reportHtml', () => {
       ['2', 'Bob', '', 'bob@college.edu'],
     ]);
     expect(html).not.toMatch(/contenteditable/i);
+  });
+
+  test('names and answers in another script tell their language', () => {
+    const html = reportHtml([
+      [
+        ['sr', 1],
+        ['नाव', 'अदिती पाटील'],
+        ['fullname', 'Ada'],
+      ],
+    ]);
+    expect(html).toContain('<th lang="hi">नाव</th>');
+    expect(html).toContain('<td lang="hi">अदिती पाटील</td><td>Ada</td>');
   });
 
   test('names and answers show as text, never as markup', () => {

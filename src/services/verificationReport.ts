@@ -1,6 +1,7 @@
 import { writeJson } from '../app/orderedJson';
 import type { VerificationLogEntry } from './AnalyticsStore';
 import { escapeHtml } from './escapeHtml';
+import { scriptLanguage } from './scriptLanguage';
 
 /**
  * One numbered line of the report as ordered name/value pairs, `sr` first. Pairs rather than an
@@ -96,17 +97,25 @@ function cellText(value: unknown): string {
   return String(value as string | number | boolean | bigint | symbol);
 }
 
+/** A cell of the table; a text in another script than English tells its language. */
+function cell(tag: 'th' | 'td', text: string): string {
+  const language = scriptLanguage(text);
+  const opening = language === undefined ? `<${tag}>` : `<${tag} lang="${language}">`;
+  return `${opening}${escapeHtml(text)}</${tag}>`;
+}
+
 /**
- * The rows as an HTML table after the table's style rules: a header row of the column names, then
- * one row per entry, an empty cell where an entry lacks a column. Cells are never editable.
+ * The rows as an HTML table after the table's style rules, in a page that declares English: a
+ * header row of the column names, then one row per entry, an empty cell where an entry lacks a
+ * column. Cells are never editable.
  */
 export function reportHtml(rows: readonly ReportRow[]): string {
   const columns = reportColumns(rows);
-  const header = columns.map((name) => `<th>${escapeHtml(name)}</th>`).join('');
+  const header = columns.map((name) => cell('th', name)).join('');
   const body = rows.map((row) => {
     const values = new Map(row);
-    const cells = columns.map((name) => `<td>${escapeHtml(cellText(values.get(name)))}</td>`);
+    const cells = columns.map((name) => cell('td', cellText(values.get(name))));
     return `<tr>${cells.join('')}</tr>`;
   });
-  return `${STYLE}<table><tr>${header}</tr>${body.join('')}</table>`;
+  return `<html lang="en">${STYLE}<table><tr>${header}</tr>${body.join('')}</table></html>`;
 }

@@ -15,7 +15,7 @@ export interface DailyTotals {
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A 20-character identifier, as Firestore generates them. */
-function newDocId(): string {
+export function newDocId(): string {
   let id = '';
   for (let index = 0; index < 20; index += 1) id += ID_ALPHABET[crypto.randomInt(62)];
   return id;
@@ -38,17 +38,6 @@ export function readCollection(db: Store, collection: string): StoredDoc[] {
   return rows.map(toDoc);
 }
 
-export function addDoc(db: Store, collection: string, data: JsonObject): string {
-  const id = newDocId();
-  db.prepare('INSERT INTO cloud_docs (parent, id, data_json, updated_at) VALUES (?, ?, ?, ?)').run(
-    collection,
-    id,
-    JSON.stringify(data),
-    Date.now(),
-  );
-  return id;
-}
-
 export function readDoc(db: Store, collection: string, id: string): StoredDoc | undefined {
   const row = db
     .prepare('SELECT id, data_json FROM cloud_docs WHERE parent = ? AND id = ?')
@@ -63,4 +52,8 @@ export function replaceDoc(db: Store, collection: string, id: string, data: Json
       'ON CONFLICT (parent, id) DO UPDATE SET data_json = excluded.data_json, ' +
       'updated_at = excluded.updated_at',
   ).run(collection, id, JSON.stringify(data), Date.now());
+}
+
+export function deleteDoc(db: Store, collection: string, id: string): void {
+  db.prepare('DELETE FROM cloud_docs WHERE parent = ? AND id = ?').run(collection, id);
 }

@@ -179,6 +179,20 @@ describe('documents', () => {
     expect(response.status).toBe(400);
     expect(await receiptsOf('student')).toEqual(before);
   });
+  test('a validator deletes a receipt; its owner and a non-validator may not', async () => {
+    const target = docsUrl('Invoices', 'student', 'invoices', 'deleted');
+    expect((await call('PUT', target, 'volunteer', receipt('D'))).status).toBe(200);
+    for (const uid of ['student', 'uploader']) {
+      const refused = await call('DELETE', target, uid);
+      expect(refused.status).toBe(403);
+      expect(await refused.json()).toEqual({ error: expect.any(String) });
+    }
+    expect((await call('GET', target, 'student')).status).toBe(200);
+    expect((await call('DELETE', target, 'helper')).status).toBe(204);
+    expect((await call('GET', target, 'student')).status).toBe(404);
+    const collection = await call('DELETE', docsUrl('Invoices', 'student', 'invoices'), 'helper');
+    expect(collection.status).toBe(400);
+  });
 });
 
 describe('daily totals', () => {
@@ -315,6 +329,21 @@ describe('daily totals', () => {
     ])('%s adds one verification', async (_name, send, data) => {
       expect((await send()).status).toBe(200);
       expect(await stored()).toEqual({ id: name, data });
+    });
+
+    test('no one deletes the totals, nor an invoice they have counted', async () => {
+      await totals('volunteer', { date, name, amount: 0, invoiceNo: 'KEPT1' });
+      for (const path of [[], ['invoices', 'KEPT1']]) {
+        const reply = await call(
+          'DELETE',
+          docsUrl('Registrations', date, 'docs', name, ...path),
+          'volunteer',
+        );
+        expect(reply.status).toBe(403);
+      }
+      expect(await stored()).toEqual({ id: name, data: { amount: 150, count: 3 } });
+      const counted = docsUrl('Registrations', date, 'docs', name, 'invoices', 'KEPT1');
+      expect((await call('GET', counted, 'volunteer')).status).toBe(200);
     });
 
     test('two amounts of 1e308 never leave a sum that is not a number', async () => {

@@ -6,12 +6,12 @@ import { pipeline } from 'node:stream/promises';
 import { HttpError } from '../core/httpError';
 import { resolveInside } from '../core/safePath';
 import type { Store } from '../core/store';
-import type { FileOwner } from './cloudRules';
+import type { FileMetadata } from './ruleTypes';
 
 // Not `files/`: the file host serves that folder to anyone.
 export const FILES_FOLDER = 'cloud-files';
 
-export interface StoredFile extends FileOwner {
+export interface StoredFile extends FileMetadata {
   path: string;
   blob: string;
   downloadToken: string;
@@ -75,17 +75,18 @@ export class CloudFileStore {
   }
 
   /**
-   * Writes the stream under a fresh blob and points the path at it, with its owner, replacing an
-   * earlier file of that path when `mayReplace` allows it (asked at the moment of replacing, so
-   * that two uploads cannot both pass); `tooLarge` is asked once the stream has ended.
+   * Writes the stream under a fresh blob and points the path at it, with its metadata, replacing
+   * an earlier file of that path, when `mayWrite` allows it for the file there now and the size
+   * stored (asked at the moment of writing, so that two uploads cannot both pass); `tooLarge` is
+   * asked once the stream has ended.
    */
   async save(
     filePath: string,
     source: Readable,
     contentType: string,
-    owner: FileOwner,
+    metadata: FileMetadata,
     tooLarge: () => boolean,
-    mayReplace: (earlier: StoredFile) => boolean = () => true,
+    mayWrite: (earlier: StoredFile | undefined, size: number) => boolean = () => true,
   ): Promise<StoredFile> {
     const blob = crypto.randomBytes(16).toString('hex');
     const target = this.blobPath(blob);
@@ -100,7 +101,7 @@ export class CloudFileStore {
     const downloadToken = crypto.randomUUID();
     const replaced = this.db.transaction(() => {
       const earlier = this.find(filePath);
-      if (earlier !== undefined && !mayReplace(earlier)) return 'refused' as const;
+      if (!mayWrite(earlier, size)) return 'refused' as const;
       this.db
         .prepare(
           `INSERT INTO cloud_files
@@ -111,21 +112,21 @@ export class CloudFileStore {
              size = excluded.size, uploaded_by = excluded.uploaded_by,
              uploaded_at = excluded.uploaded_at`,
         )
-        .run(filePath, blob, downloadToken, contentType, size, owner.uploadedBy, Date.now());
+        .run(filePath, blob, downloadToken, contentType, size, metadata.uploadedBy, Date.now());
       this.db.prepare('DELETE FROM cloud_file_registrants WHERE path = ?').run(filePath);
-      if (owner.registrant !== undefined) {
+      if (metadata.registrant !== undefined) {
         this.db
           .prepare('INSERT INTO cloud_file_registrants (path, registrant) VALUES (?, ?)')
-          .run(filePath, owner.registrant);
+          .run(filePath, metadata.registrant);
       }
       return earlier;
     })();
     if (replaced === 'refused') {
       fs.rmSync(target, { force: true });
-      throw new HttpError(403, 'The rules do not let this upload replace the file there');
+      throw new HttpError(403, 'The rules do not allow this account to write here');
     }
     if (replaced !== undefined) fs.rmSync(this.blobPath(replaced.blob), { force: true });
-    return { path: filePath, blob, downloadToken, contentType, size, ...owner };
+    return { path: filePath, blob, downloadToken, contentType, size, ...metadata };
   }
 
   /**

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { MAX_FILE_BYTES } from './cloudFiles';
+import { MAX_FILE_BYTES } from './ruleTable';
 import { FILES_FOLDER } from './cloudFileStore';
 import { readAccounts } from '../signIn/accounts';
 import { rawRequest, signInAs, writeAccounts } from '../testing';
@@ -119,6 +119,11 @@ describe('the file store', () => {
     expect(Buffer.from(await (await fetch(file.downloadUrl)).arrayBuffer())).toEqual(PDF);
   });
 
+  test('an event title holding "/" makes a folder within the event folder', async () => {
+    const file = await uploaded('Invoices/AI/ML Day/AMLD2026X.pdf', 'volunteer');
+    expect(file.path).toBe('Invoices/AI/ML Day/AMLD2026X.pdf');
+  });
+
   test('a page is stored as a plain download, never shown on this origin', async () => {
     const file = await uploaded(
       'Documents/page.html',
@@ -137,6 +142,7 @@ describe('the file store', () => {
     ['a student writing a study document', 'Documents/x.pdf', 'student', 403],
     ['a validator writing a study document', 'Documents/x.pdf', 'volunteer', 403],
     ['an uploader writing an invoice', 'Invoices/Tech Fest/x.pdf', 'uploader', 403],
+    ['an invoice outside an event folder', 'Invoices/x.pdf', 'volunteer', 403],
     ['a folder outside the layout', 'Other/x.pdf', 'uploader', 403],
     ['a study document in a subfolder', 'Documents/a/x.pdf', 'uploader', 403],
     ['a name with ../', 'Documents/../x.pdf', 'uploader', 400],

@@ -5,25 +5,25 @@ import { verifyBearer } from '../signIn/authCheck';
 import { CloudFileStore, sameToken, type StoredFile } from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
 import { downloadPath, FILES_PREFIX, readFilePath } from './cloudPath';
-import { isFilePath, mayDeleteFile, mayUploadFile } from './cloudRules';
+import { allows, namesPath } from './cloudRules';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
 import { requestOrigin } from '../core/requestOrigin';
 import type { IdTokenPayload } from '../signIn/tokens';
+import { MAX_FILE_BYTES, STORAGE_RULES } from './ruleTable';
+import type { FileMetadata } from './ruleTypes';
 import '../core/serverContext';
-
-export const MAX_FILE_BYTES = 25 * 1024 * 1024;
 
 const refusedByRules = () =>
   new HttpError(403, 'The rules do not allow this account to write here');
 
-/** Checks the token, then the path, then that the path lies in a folder: 401, 400, 403. */
+/** Checks the token, then the path, then that the rules name the path at all: 401, 400, 403. */
 async function authoriseWrite(
   request: FastifyRequest,
 ): Promise<{ token: IdTokenPayload; segments: string[]; path: string }> {
   const token = await verifyBearer(request);
   const segments = readFilePath(request.url, FILES_PREFIX);
-  if (!isFilePath(segments)) throw refusedByRules();
+  if (!namesPath(STORAGE_RULES, segments)) throw refusedByRules();
   return { token, segments, path: segments.join('/') };
 }
 
@@ -47,10 +47,16 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     const { token, segments, path } = await authoriseWrite(request);
     // The registrant an invoice is for, recorded with it as the app's custom metadata is.
     const registrant = readQueryText(request, 'registrant');
-    const mayUpload = (earlier: StoredFile | undefined) =>
-      mayUploadFile(token, segments, earlier, registrant);
-    // Refused before the body is read; asked again when the file replaces another.
-    if (!mayUpload(store.find(path))) throw refusedByRules();
+    const metadata: FileMetadata =
+      registrant === undefined ? { uploadedBy: token.sub } : { uploadedBy: token.sub, registrant };
+    const mayWrite = (earlier: StoredFile | undefined, size: number | undefined) =>
+      allows(STORAGE_RULES, segments, earlier === undefined ? 'create' : 'update', {
+        token,
+        stored: earlier,
+        incoming: { metadata, size },
+      });
+    // Asked before the body is read, of a size not known yet; again as the file is stored.
+    if (!mayWrite(store.find(path), undefined)) throw refusedByRules();
     if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
     const part = await request.file();
     if (part === undefined) throw new HttpError(400, 'The body holds no file');
@@ -62,9 +68,9 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
       path,
       part.file,
       storedFileType(part.mimetype, path),
-      registrant === undefined ? { uploadedBy: token.sub } : { uploadedBy: token.sub, registrant },
+      metadata,
       () => part.file.truncated,
-      mayUpload,
+      mayWrite,
     );
     return {
       path: stored.path,
@@ -105,7 +111,9 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     const deletion =
       given === undefined
         ? 'missing'
-        : store.delete(path, given, (file) => mayDeleteFile(token, segments, file));
+        : store.delete(path, given, (file) =>
+            allows(STORAGE_RULES, segments, 'delete', { token, stored: file, incoming: undefined }),
+          );
     if (deletion === 'missing') throw new HttpError(404, 'No file at this address');
     if (deletion === 'refused') throw refusedByRules();
     return reply.code(204).send();

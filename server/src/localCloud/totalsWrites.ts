@@ -1,42 +1,38 @@
 import { HttpError } from '../core/httpError';
-import type { JsonObject } from '../core/requestInput';
 import type { Store } from '../core/store';
-import { type DailyTotals, readDoc, replaceDoc } from './cloudDocStore';
-import { addsOneVerification, isDailyTotals, MAX_TOTAL_AMOUNT } from './totalsRule';
+import type { IdTokenPayload } from '../signIn/tokens';
+import type { DailyTotals } from './cloudDocStore';
+import { commitDocWrites, type DocWrite, readDocData } from './docWrites';
+import { COUNTED_INVOICES, isDailyTotals, MAX_TOTAL_AMOUNT } from './ruleTable';
 
 /**
- * Adds one verification of `amount` (finite, not negative) to a day's totals. The read and the
- * write are one transaction, so concurrent updates never lose one.
+ * Adds one verification of `amount` (finite, not negative) to the day's totals at `path`, and
+ * answers them. With `invoiceName`, the invoice is counted once: a document of the totals'
+ * invoices collection, written with the sum; an invoice counted before leaves the totals as they
+ * are. One transaction, so concurrent additions never lose one, and the rules judge its writes.
  */
-export function addVerificationToTotals(
+export function addToTotals(
   db: Store,
-  collection: string,
-  id: string,
+  token: IdTokenPayload,
+  path: readonly string[],
   amount: number,
+  invoiceName?: string,
 ): DailyTotals {
-  return db.transaction(() => {
-    const stored = readDoc(db, collection, id)?.data ?? { amount: 0, count: 0 };
+  return db.transaction((): DailyTotals => {
+    const stored = readDocData(db, path) ?? { amount: 0, count: 0 };
     if (!isDailyTotals(stored)) {
       throw new HttpError(409, 'The stored totals are not a sum this verification can add to');
     }
+    const counted =
+      invoiceName === undefined ? undefined : [...path, COUNTED_INVOICES, invoiceName];
+    if (counted !== undefined && readDocData(db, counted) !== undefined) return stored;
     const next = { amount: stored.amount + amount, count: stored.count + 1 };
-    if (!addsOneVerification(stored, next)) {
+    if (!(next.amount <= MAX_TOTAL_AMOUNT)) {
       throw new HttpError(400, `The day's sum may reach at most ${MAX_TOTAL_AMOUNT}`);
     }
-    replaceDoc(db, collection, id, next);
+    const writes: DocWrite[] = [{ path, data: next }];
+    if (counted !== undefined) writes.push({ path: counted, data: { amount } });
+    commitDocWrites(db, token, writes);
     return next;
-  })();
-}
-
-/** Writes a totals document only when it adds one verification to what is stored. */
-export function writeTotals(db: Store, collection: string, id: string, data: JsonObject): void {
-  db.transaction(() => {
-    if (!addsOneVerification(readDoc(db, collection, id)?.data, data)) {
-      throw new HttpError(
-        403,
-        'The rules let the totals change only by one verification: count + 1, amount + its amount',
-      );
-    }
-    replaceDoc(db, collection, id, data);
   })();
 }

@@ -7,7 +7,11 @@ beforeEach(() => render(<OverlayHost />));
 
 test('shows the title, the message and OK when no buttons are given', () => {
   act(() => showAlert('Verification Successful', 'Receipt No. ORVA-1'));
-  expect(screen.getByText('Verification Successful')).toBeOnTheScreen();
+  const title = screen.getByText('Verification Successful');
+  expect(screen.getByTestId('alert').findByProps({ role: 'alertdialog' }).props).toMatchObject({
+    'aria-modal': true,
+    'aria-labelledby': title.props.nativeID,
+  });
   expect(screen.getByText('Receipt No. ORVA-1')).toBeOnTheScreen();
   act(() => fireEvent.press(screen.getByText('OK')));
   expect(screen.queryByText('Verification Successful')).toBeNull();
@@ -30,7 +34,7 @@ test('each button closes the box and runs its own action', () => {
 
 test('touching outside does not dismiss it, as on Android', () => {
   act(() => showAlert('Permission Error'));
-  fireEvent.press(screen.getByTestId('alert-outside'));
+  fireEvent.press(screen.getByTestId('alert-outside', { includeHiddenElements: true }));
   expect(screen.getByText('Permission Error')).toBeOnTheScreen();
   act(() => fireEvent.press(screen.getByText('OK')));
 });

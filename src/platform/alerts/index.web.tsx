@@ -11,10 +11,7 @@ export type { AlertButton } from './types';
 export const showAlert: ShowAlert = (title, message, buttons) => {
   const shown: readonly AlertButton[] = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   const box = showOverlay(
-    <ModalFrame testID="alert">
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <ModalFrame title={title} titleStyle={styles.title} role="alertdialog" testID="alert">
       {message ? <Text style={styles.message}>{message}</Text> : null}
       <View style={styles.buttons}>
         {shown.map((button, index) => (
@@ -46,7 +43,8 @@ export const showToast: ShowToast = (message) => {
     clearTimeout(toast.timer);
     toast.banner.destroy();
   }
-  const banner = showOverlay(<ToastBanner message={message} />);
+  // A toast tells; it takes neither the focus nor the screen from the user.
+  const banner = showOverlay(<ToastBanner message={message} />, { modal: false });
   const shown = {
     banner,
     timer: setTimeout(() => {
@@ -58,7 +56,7 @@ export const showToast: ShowToast = (message) => {
 };
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  title: { marginBottom: 8 },
   message: { fontSize: 15, color: '#333', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../components/ModalFrame';
 
 type Props = {
+  /** What the date is for. */
+  title: string;
   /** The chooser shown above the buttons. */
   children: ReactNode;
   /** The date OK gives; OK is disabled while there is none. */
@@ -14,9 +16,9 @@ type Props = {
 };
 
 /** A date chooser in a dialog with CANCEL and OK. Touching outside cancels, as Android's does. */
-export function DateDialogFrame({ children, chosen, onClose, testID }: Props) {
+export function DateDialogFrame({ title, children, chosen, onClose, testID }: Props) {
   return (
-    <ModalFrame onPressOutside={() => onClose(undefined)} testID={testID}>
+    <ModalFrame title={title} onPressOutside={() => onClose(undefined)} testID={testID}>
       <View style={styles.chooser}>{children}</View>
       <View style={styles.buttons}>
         <Pressable
@@ -28,7 +30,7 @@ export function DateDialogFrame({ children, chosen, onClose, testID }: Props) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !chosen }}
+          aria-disabled={!chosen}
           disabled={!chosen}
           onPress={() => onClose(chosen)}
           style={styles.button}

@@ -5,15 +5,21 @@ import { formatDateInput, parseDateInput } from './dateInputValue';
 
 type Props = {
   initial: Date;
+  title: string;
   /** The chosen date at local midnight, or undefined when the dialog was cancelled. */
   onClose(date: Date | undefined): void;
 };
 
 /** The browser's own date input in a dialog, for the web build only: it renders a DOM element. */
-export function DateInputDialog({ initial, onClose }: Props) {
+export function DateInputDialog({ initial, title, onClose }: Props) {
   const [value, setValue] = useState(() => formatDateInput(initial));
   return (
-    <DateDialogFrame chosen={parseDateInput(value)} onClose={onClose} testID="date-dialog">
+    <DateDialogFrame
+      title={title}
+      chosen={parseDateInput(value)}
+      onClose={onClose}
+      testID="date-dialog"
+    >
       <input
         type="date"
         value={value}

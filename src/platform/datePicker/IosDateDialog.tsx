@@ -5,15 +5,16 @@ import { DateDialogFrame } from './DateDialogFrame';
 
 type Props = {
   initial: Date;
+  title: string;
   /** The chosen date, or undefined when the dialog was cancelled. */
   onClose(date: Date | undefined): void;
 };
 
 /** iOS's calendar, which is a view rather than a dialog of its own, held in a dialog. */
-export function IosDateDialog({ initial, onClose }: Props) {
+export function IosDateDialog({ initial, title, onClose }: Props) {
   const [chosen, setChosen] = useState(initial);
   return (
-    <DateDialogFrame chosen={chosen} onClose={onClose} testID="date-dialog">
+    <DateDialogFrame title={title} chosen={chosen} onClose={onClose} testID="date-dialog">
       <DateTimePicker
         value={chosen}
         mode="date"

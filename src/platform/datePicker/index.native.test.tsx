@@ -33,13 +33,13 @@ describe('on Android', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
 
-  test('opens the date dialog on the given date', () => {
-    void pickDate(initial);
-    expect(lastOptions()).toMatchObject({ value: initial, mode: 'date' });
+  test('opens the date dialog on the given date, titled with what it is for', () => {
+    void pickDate(initial, 'Date of Birth');
+    expect(lastOptions()).toMatchObject({ value: initial, mode: 'date', title: 'Date of Birth' });
   });
 
   test('a set date is the result', async () => {
-    const result = pickDate(initial);
+    const result = pickDate(initial, 'Date of Birth');
     const chosen = new Date(2018, 2, 7, 9, 30);
     lastOptions().onValueChange?.(event, chosen);
     await expect(result).resolves.toBe(chosen);
@@ -49,7 +49,7 @@ describe('on Android', () => {
     ['dismissed', (options: Options) => options.onDismiss?.()],
     ['failed to open', (options: Options) => options.onError?.(new Error('no activity'))],
   ])('a dialog that was %s gives no date', async (_case, end) => {
-    const result = pickDate(initial);
+    const result = pickDate(initial, 'Date of Birth');
     end(lastOptions());
     await expect(result).resolves.toBeUndefined();
   });
@@ -65,7 +65,7 @@ describe('on iOS', () => {
   function pick(): Promise<Date | undefined> {
     let result: Promise<Date | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = pickDate(initial);
+      result = pickDate(initial, 'Date of Birth');
     });
     return result;
   }
@@ -75,7 +75,7 @@ describe('on iOS', () => {
   test('opens a date picker on the given date in a dialog, not Android’s', async () => {
     const result = pick();
     expect(picker().props).toMatchObject({ value: initial, mode: 'date' });
-    expect(screen.getByTestId('date-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Date of Birth')).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('CANCEL'));
     await result;
@@ -99,7 +99,11 @@ describe('on iOS', () => {
 
   test.each([
     ['CANCEL', () => fireEvent.press(screen.getByText('CANCEL'))],
-    ['a touch outside', () => fireEvent.press(screen.getByTestId('date-dialog-outside'))],
+    [
+      'a touch outside',
+      () =>
+        fireEvent.press(screen.getByTestId('date-dialog-outside', { includeHiddenElements: true })),
+    ],
   ])('%s gives no date and closes', async (_case, cancel) => {
     const result = pick();
     fireEvent(picker(), 'valueChange', event, new Date(2018, 2, 7));

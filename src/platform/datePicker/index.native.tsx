@@ -9,10 +9,11 @@ import type { PickDate } from './types';
 export type { PickDate } from './types';
 
 /** Android's own date dialog. */
-const pickOnAndroid: PickDate = (initial) =>
+const pickOnAndroid: PickDate = (initial, title) =>
   new Promise((resolve) => {
     DateTimePickerAndroid.open({
       value: initial,
+      title,
       mode: 'date',
       onValueChange: (_event, date) => resolve(date),
       onDismiss: () => resolve(undefined),
@@ -25,8 +26,8 @@ const pickOnAndroid: PickDate = (initial) =>
   });
 
 /** iOS's calendar in a dialog of the overlay, with CANCEL and OK. */
-const pickOnIos: PickDate = (initial) =>
-  showDateDialog((close) => <IosDateDialog initial={initial} onClose={close} />);
+const pickOnIos: PickDate = (initial, title) =>
+  showDateDialog((close) => <IosDateDialog initial={initial} title={title} onClose={close} />);
 
-export const pickDate: PickDate = (initial) =>
-  Platform.OS === 'android' ? pickOnAndroid(initial) : pickOnIos(initial);
+export const pickDate: PickDate = (initial, title) =>
+  Platform.OS === 'android' ? pickOnAndroid(initial, title) : pickOnIos(initial, title);

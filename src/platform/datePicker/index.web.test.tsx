@@ -33,7 +33,7 @@ describe('pickDate on the web', () => {
   function open(initial = new Date(2018, 2, 5, 9, 30)): Promise<Date | undefined> {
     let result: Promise<Date | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = pickDate(initial);
+      result = pickDate(initial, 'Start Date');
     });
     return result;
   }
@@ -52,7 +52,11 @@ describe('pickDate on the web', () => {
 
   test.each([
     ['CANCEL', () => fireEvent.press(screen.getByText('CANCEL'))],
-    ['a touch outside', () => fireEvent.press(screen.getByTestId('date-dialog-outside'))],
+    [
+      'a touch outside',
+      () =>
+        fireEvent.press(screen.getByTestId('date-dialog-outside', { includeHiddenElements: true })),
+    ],
   ])('%s gives no date and closes', async (_case, cancel) => {
     const result = open();
     type('2018-03-07');

@@ -1,2 +1,5 @@
-/** Opens the modal date chooser on `initial`; the chosen date, or undefined when it was cancelled. */
-export type PickDate = (initial: Date) => Promise<Date | undefined>;
+/**
+ * Opens the modal date chooser on `initial`, titled with what the date is for; the chosen date,
+ * or undefined when it was cancelled.
+ */
+export type PickDate = (initial: Date, title: string) => Promise<Date | undefined>;

@@ -19,18 +19,22 @@ type Props = {
 /** The account chooser of the local Google sign-in: one row per dev account. */
 export function AccountChooser({ accounts, onChoose, onCancel }: Props) {
   return (
-    <ModalFrame onPressOutside={onCancel} testID="account-chooser">
-      <Text style={styles.title}>Choose an account</Text>
+    <ModalFrame
+      title="Choose an account"
+      titleStyle={styles.title}
+      onPressOutside={onCancel}
+      testID="account-chooser"
+    >
       <Text style={styles.subtitle}>to continue to orva</Text>
       {accounts.map((account) => (
         <Pressable
           key={account.uid}
+          // Named by the account's name and e-mail; the initial beside them is hidden.
           accessibilityRole="button"
-          accessibilityLabel={`${account.displayName} ${account.email}`}
           onPress={() => onChoose(account)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <View style={styles.avatar}>
+          <View style={styles.avatar} aria-hidden>
             <Text style={styles.initial}>{account.displayName.slice(0, 1).toUpperCase()}</Text>
           </View>
           <View style={styles.names}>
@@ -47,7 +51,7 @@ export function AccountChooser({ accounts, onChoose, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  title: { fontSize: 20, textAlign: 'center', marginBottom: 0 },
   subtitle: { color: '#5f6368', textAlign: 'center', marginBottom: 12 },
   row: {
     flexDirection: 'row',

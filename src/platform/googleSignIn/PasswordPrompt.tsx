@@ -29,8 +29,7 @@ export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
   }
 
   return (
-    <ModalFrame testID="password-prompt">
-      <Text style={styles.title}>Enter your password</Text>
+    <ModalFrame title="Enter your password" titleStyle={styles.title} testID="password-prompt">
       <Text style={styles.account}>{account.displayName}</Text>
       <Text style={styles.email}>{account.email}</Text>
       <TextInput
@@ -53,12 +52,12 @@ export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: checking || password === '' }}
+          aria-disabled={checking || password === ''}
           onPress={submit}
           style={styles.button}
         >
           {checking ? (
-            <ActivityIndicator accessibilityLabel="Checking" />
+            <ActivityIndicator aria-label="Checking" />
           ) : (
             <Text style={styles.buttonText}>Next</Text>
           )}
@@ -69,7 +68,7 @@ export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: 20, textAlign: 'center', marginBottom: 8 },
   account: { fontWeight: '500', textAlign: 'center' },
   email: { color: '#5f6368', fontSize: 12, textAlign: 'center', marginBottom: 12 },
   input: {

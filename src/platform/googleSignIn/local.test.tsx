@@ -38,15 +38,16 @@ test('the chooser shows every dev account and yields the chosen one’s Google t
 });
 
 test.each([
-  ['pressing Cancel', 'Cancel'],
-  ['touching outside', 'Close'],
+  ['pressing Cancel', () => screen.getByText('Cancel')],
+  [
+    'touching outside',
+    () => screen.getByTestId('account-chooser-outside', { includeHiddenElements: true }),
+  ],
 ])('closing the chooser by %s is a cancelled sign-in', async (_case, control) => {
   render(<OverlayHost />);
   const signingIn = localGoogleSignIn.signIn();
   await screen.findByText('Student');
-  fireEvent.press(
-    control === 'Cancel' ? screen.getByText('Cancel') : screen.getByLabelText(control),
-  );
+  fireEvent.press(control());
   await expect(signingIn).rejects.toBeInstanceOf(SignInCancelledError);
   expect(screen.queryByText('Student')).toBeNull();
 });

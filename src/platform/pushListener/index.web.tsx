@@ -10,6 +10,7 @@ const bannerMs = 8000;
 function showNotification(title: string, message: string): void {
   const banner = showOverlay(
     <PushBanner title={title} message={message} onPress={() => banner.destroy()} />,
+    { modal: false },
   );
   setTimeout(() => banner.destroy(), bannerMs);
   if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {

@@ -1,0 +1,284 @@
+import type { JsonObject } from '../core/requestInput';
+import { holdsClaim } from '../signIn/authCheck';
+import type { DailyTotals } from './cloudDocStore';
+import { fillPath, pathLiteral } from './rulePaths';
+import type {
+  Condition,
+  DocRequest,
+  FileRequest,
+  RuleRequest,
+  RulesFunction,
+  ServiceRules,
+} from './ruleTypes';
+
+// Who may read and write each stored document and file. `npm run rules` writes firestore.rules
+// and storage.rules from this table, and the local cloud checks every access against it.
+
+/** The most a day's sum may reach; up to it, whole amounts add up exactly. */
+export const MAX_TOTAL_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+const MAX_FILE_MEGABYTES = 25;
+export const MAX_FILE_BYTES = MAX_FILE_MEGABYTES * 1024 * 1024;
+
+const FIRESTORE_ROOT = '/databases/{database}/documents';
+
+/** A volunteer's totals of a day. */
+const TOTALS_PATH = 'Registrations/{date}/docs/{volunteer}';
+
+/** The collection, below a day's totals, of the invoices those totals have counted. */
+export const COUNTED_INVOICES = 'invoices';
+
+// Both services
+
+const claim: RulesFunction = {
+  name: 'claim',
+  params: ['name'],
+  rules: ['return request.auth != null ? request.auth.token.get(name, null) : null;'],
+};
+
+const isValidator: Condition<RuleRequest> = {
+  name: 'isValidator',
+  note: "The desk's right: any value JavaScript counts as true.",
+  calls: [claim],
+  rules: [
+    "let value = claim('validate');",
+    "return value != null && value != false && value != 0 && value != '';",
+  ],
+  check: ({ token }) => holdsClaim(token, 'validate'),
+};
+
+// Documents
+
+const isOwner: Condition<DocRequest> = {
+  name: 'isOwner',
+  params: ['uid'],
+  rules: ['return request.auth != null && request.auth.uid == uid;'],
+  check: ({ token }, { uid }) => token.sub === uid,
+};
+
+const isTotals: RulesFunction = {
+  name: 'isTotals',
+  params: ['data'],
+  note:
+    "A day's totals: exactly a number amount, at most 2^53 - 1 so that whole amounts add up " +
+    'exactly (and never past a finite sum), and a whole count.',
+  rules: [
+    "return data.keys().hasOnly(['amount', 'count'])",
+    `  && data.amount is number && data.amount <= ${MAX_TOTAL_AMOUNT}`,
+    '  && data.count is int;',
+  ],
+};
+
+/** Whether the document is a day's totals, as `isTotals` of the rules reads it. */
+export function isDailyTotals(data: JsonObject): data is JsonObject & DailyTotals {
+  return (
+    Object.keys(data).length === 2 &&
+    typeof data.amount === 'number' &&
+    Number.isFinite(data.amount) &&
+    data.amount <= MAX_TOTAL_AMOUNT &&
+    Number.isSafeInteger(data.count)
+  );
+}
+
+const startsTotals: Condition<DocRequest> = {
+  name: 'startsTotals',
+  note: 'New totals hold one verification.',
+  calls: [isTotals],
+  rules: [
+    'return isTotals(request.resource.data)',
+    '  && request.resource.data.count == 1 && request.resource.data.amount >= 0;',
+  ],
+  check: ({ incoming }) =>
+    incoming !== undefined &&
+    isDailyTotals(incoming) &&
+    incoming.count === 1 &&
+    incoming.amount >= 0,
+};
+
+const addsOneVerification: Condition<DocRequest> = {
+  name: 'addsOneVerification',
+  note: 'Totals change by exactly one verification: the count one more, the amount no less.',
+  calls: [isTotals],
+  rules: [
+    'return isTotals(request.resource.data) && isTotals(resource.data)',
+    '  && request.resource.data.count == resource.data.count + 1',
+    '  && request.resource.data.amount >= resource.data.amount;',
+  ],
+  check: ({ stored, incoming }) =>
+    stored !== undefined &&
+    incoming !== undefined &&
+    isDailyTotals(stored) &&
+    isDailyTotals(incoming) &&
+    incoming.count === stored.count + 1 &&
+    incoming.amount >= stored.amount,
+};
+
+const countedWithTotals: Condition<DocRequest> = {
+  name: 'countedWithTotals',
+  params: ['date', 'volunteer'],
+  note:
+    "An invoice counted by a volunteer's totals of a day, with its amount: written in the " +
+    'transaction that adds one verification of that amount to those totals.',
+  rules: [
+    `let totals = ${pathLiteral(`${FIRESTORE_ROOT}/${TOTALS_PATH}`)};`,
+    "let before = exists(totals) ? get(totals).data : { 'amount': 0, 'count': 0 };",
+    "return request.resource.data.keys().hasOnly(['amount'])",
+    '  && getAfter(totals).data.count == before.count + 1',
+    '  && getAfter(totals).data.amount == before.amount + request.resource.data.amount;',
+  ],
+  check: ({ incoming, before, after }, params) => {
+    const totals = fillPath(TOTALS_PATH, params);
+    const previous = before(totals) ?? { amount: 0, count: 0 };
+    const next = after(totals);
+    return (
+      incoming !== undefined &&
+      Object.keys(incoming).every((name) => name === 'amount') &&
+      typeof incoming.amount === 'number' &&
+      typeof previous.amount === 'number' &&
+      typeof previous.count === 'number' &&
+      next !== undefined &&
+      next.count === previous.count + 1 &&
+      next.amount === previous.amount + incoming.amount
+    );
+  },
+};
+
+export const FIRESTORE_RULES: ServiceRules<DocRequest> = {
+  file: 'firestore.rules',
+  service: 'cloud.firestore',
+  root: FIRESTORE_ROOT,
+  notes: [
+    'Written by `npm run rules` from server/src/localCloud/ruleTable.ts, the table the back ' +
+      "office's local document store checks too: change the table, not this file.",
+  ],
+  matches: [
+    {
+      path: 'Invoices/{uid}/invoices/{receipt}',
+      note: 'Receipts: each user reads their own; only the desk issues them.',
+      allow: {
+        read: [isOwner],
+        create: [isValidator],
+        update: [isValidator],
+        delete: [isValidator],
+      },
+    },
+    {
+      path: TOTALS_PATH,
+      note:
+        "Each volunteer's daily totals, kept by the desk. A write adds exactly one " +
+        'verification; nothing replaces or deletes them.',
+      allow: {
+        read: [isValidator],
+        create: [isValidator, startsTotals],
+        update: [isValidator, addsOneVerification],
+      },
+    },
+    {
+      path: `${TOTALS_PATH}/${COUNTED_INVOICES}/{invoice}`,
+      note:
+        "The invoices a volunteer's totals of a day have counted, each once with its amount: " +
+        'created in the transaction that adds it to those totals, and never changed after.',
+      allow: {
+        read: [isValidator],
+        create: [isValidator, countedWithTotals],
+      },
+    },
+  ],
+};
+
+// Files
+
+const isSignedIn: Condition<FileRequest> = {
+  name: 'isSignedIn',
+  rules: ['return request.auth != null;'],
+  // Every request the local cloud checks carries a token `verifyBearer` has verified.
+  check: () => true,
+};
+
+const mayUpload: Condition<FileRequest> = {
+  name: 'mayUpload',
+  note: `The uploader's right: a value equal to 1 as JavaScript's == reads it (1, true, "1", " 1 ").`,
+  calls: [claim],
+  rules: [
+    "let value = claim('allowUploads');",
+    'return value == 1 || value == true',
+    String.raw`  || (value is string && value.matches('^\\s*[+]?0*1([.]0*)?\\s*$'));`,
+  ],
+  check: ({ token }) => holdsClaim(token, 'allowUploads'),
+};
+
+const withinSize: Condition<FileRequest> = {
+  name: 'withinSize',
+  rules: [
+    `return request.resource == null || request.resource.size <= ${MAX_FILE_MEGABYTES} * 1024 * 1024;`,
+  ],
+  // Asked again once the body is read: a size not known yet is not a reason to refuse.
+  check: ({ incoming }) => incoming?.size === undefined || incoming.size <= MAX_FILE_BYTES,
+};
+
+const recordsUploader: Condition<FileRequest> = {
+  name: 'recordsUploader',
+  note: 'The uploader is recorded with a study document as its custom metadata "uploadedBy".',
+  rules: ["return request.resource.metadata.get('uploadedBy', null) == request.auth.uid;"],
+  check: ({ token, incoming }) => incoming?.metadata.uploadedBy === token.sub,
+};
+
+const isUploader: Condition<FileRequest> = {
+  name: 'isUploader',
+  rules: [
+    "return request.auth != null && resource.metadata.get('uploadedBy', null) == request.auth.uid;",
+  ],
+  check: ({ token, stored }) => stored?.uploadedBy === token.sub,
+};
+
+const keepsRegistrant: Condition<FileRequest> = {
+  name: 'keepsRegistrant',
+  note:
+    'An invoice records its registrant as the custom metadata "registrant"; only an invoice ' +
+    "for the same registrant replaces it, so two registrants' invoices of one number never " +
+    'overwrite each other.',
+  rules: [
+    "return resource.metadata.get('registrant', null) != null",
+    "  && request.resource.metadata.get('registrant', null)",
+    "    == resource.metadata.get('registrant', null);",
+  ],
+  check: ({ stored, incoming }) =>
+    stored?.registrant !== undefined && incoming?.metadata.registrant === stored.registrant,
+};
+
+export const STORAGE_RULES: ServiceRules<FileRequest> = {
+  file: 'storage.rules',
+  service: 'firebase.storage',
+  root: '/b/{bucket}/o',
+  notes: [
+    'Written by `npm run rules` from server/src/localCloud/ruleTable.ts, the table the back ' +
+      "office's local file store checks too: change the table, not this file.",
+    'Download addresses carry their own token and are not subject to these rules.',
+  ],
+  matches: [
+    {
+      path: 'Documents/{name}',
+      note:
+        'Study notes: one level of names below the folder. Only its uploader replaces or ' +
+        'deletes one, and keeps the right to delete it without the claim.',
+      allow: {
+        read: [isSignedIn],
+        create: [mayUpload, withinSize, recordsUploader],
+        update: [mayUpload, withinSize, recordsUploader, isUploader],
+        delete: [isUploader],
+      },
+    },
+    {
+      path: 'Invoices/{event}/{file}/{deeper=**}',
+      note:
+        'Invoice PDFs, in one folder per event title (deeper when the title holds "/"), ' +
+        "shared by the desk's validators.",
+      allow: {
+        read: [isValidator],
+        create: [isValidator, withinSize],
+        update: [isValidator, withinSize, keepsRegistrant],
+        delete: [isValidator],
+      },
+    },
+  ],
+};
