@@ -4,7 +4,7 @@ import { startPushListener } from '../platform/pushListener';
 import { registerApp } from '../platform/registerApp';
 import { Navigator } from './Navigator';
 import { returnToStartWithoutSession } from './returnToStart';
-import { runStart } from './runStart';
+import { runStart } from '../platform/runStart';
 
 runStart(() => {
   // The log loads in the background; nothing waits for it, and a failure leaves it empty.

@@ -1,9 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { debugLog } from './log';
-import { ScreenLoading } from './ScreenLoading';
-
-export type LaterScreens = typeof import('./LaterScreens');
+import { debugLog } from '../log';
+import { ScreenLoading } from '../ScreenLoading';
+import type { LaterScreen, LaterScreens, LoadedLaterScreens, LoadLaterScreens } from './types';
 
 let loaded: LaterScreens | undefined;
 let loading: Promise<LaterScreens> | undefined;
@@ -26,12 +25,12 @@ function load(): Promise<LaterScreens> {
 }
 
 /**
- * A screen past the start screen, from the chunk that holds them all: the loading indicator until
- * the chunk is there, then the screen with the props it was given. A chunk that cannot be fetched
- * fails the screen, which its error boundary shows.
+ * The screen from the chunk that holds them all: the loading indicator until the chunk is there,
+ * then the screen with the props it was given. A chunk that cannot be fetched fails the screen,
+ * which its error boundary shows.
  */
-export function laterScreen<Name extends keyof LaterScreens>(name: Name): LaterScreens[Name] {
-  function LaterScreen(props: object) {
+export const laterScreen: LaterScreen = (name) => {
+  function LaterScreenView(props: object) {
     const [screens, setScreens] = useState(loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
@@ -50,17 +49,13 @@ export function laterScreen<Name extends keyof LaterScreens>(name: Name): LaterS
     const Screen = screens[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
-  LaterScreen.displayName = name;
+  LaterScreenView.displayName = name;
   // Stands in for the screen: it takes the same props and passes them on.
-  return LaterScreen as unknown as LaterScreens[Name];
-}
+  return LaterScreenView as unknown as LaterScreens[typeof name];
+};
 
-/** The screens past the start screen, once their chunk is there. */
-export function loadedLaterScreens(): LaterScreens | undefined {
-  return loaded;
-}
+export const loadedLaterScreens: LoadedLaterScreens = () => loaded;
 
-/** Starts fetching the screens past the start screen, so they are there when first opened. */
-export function loadLaterScreens(): void {
+export const loadLaterScreens: LoadLaterScreens = () => {
   load().catch((error: unknown) => debugLog('Screens not loaded', error));
-}
+};
