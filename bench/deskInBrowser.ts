@@ -94,10 +94,10 @@ async function verifyOnce(desk: Page): Promise<Run> {
     clock.doneAt = undefined;
   });
   await desk.getByTestId('membership-choice').click();
-  await desk.getByRole('menuitem', { name: 'ORVA MEMBER', exact: true }).click();
+  await desk.getByRole('option', { name: 'ORVA MEMBER', exact: true }).click();
   await desk.getByRole('button', { name: 'Okay' }).click();
   await desk.getByRole('button', { name: 'Verify' }).click();
-  await desk.getByLabel('PIN').fill('1234');
+  await desk.getByLabel('PIN', { exact: true }).fill('1234');
   await desk.getByText('Verification Successful').waitFor({ timeout: 30_000 });
   await desk.waitForFunction('window.doneAt !== undefined');
   const run = await desk.evaluate(`(() => {

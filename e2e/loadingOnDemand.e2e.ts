@@ -1,10 +1,18 @@
-import { expect, type Request, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { signInAs } from './session';
 
 const pdfMaker = /\/_expo\/static\/js\/web\/pdfFromHtml-[0-9a-f]+\.js$/;
 const fontFile = /\/assets\/.*\.ttf$/;
 const qrDecoder = /\/zxing_reader\.wasm$/;
+const laterScreens = /\/_expo\/static\/js\/web\/LaterScreens-[0-9a-f]+\.js$/;
+
+/** Signs in from the start screen as the named dev account, without waiting for Home. */
+async function signInFromStart(page: Page, displayName: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${displayName}`) }).click();
+}
 
 test('the start loads no PDF maker and no QR decoder; the pass scanner loads both', async ({
   page,
@@ -31,10 +39,44 @@ test('the app comes compressed, its hashed files cached for good', async ({ page
   expect(start?.headers()['content-encoding']).toBe('br');
   expect(start?.headers()['cache-control']).toBe('no-cache');
 
-  const bundleUrl = await page.locator('script[src*="/_expo/static/js/web/"]').getAttribute('src');
+  const bundleUrl = await page
+    .locator('body script[src*="/_expo/static/js/web/"]')
+    .getAttribute('src');
   const bundle = await page.request.get(bundleUrl ?? '', {
     headers: { 'accept-encoding': 'gzip, deflate, br' },
   });
   expect(bundle.headers()['content-encoding']).toBe('br');
   expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+});
+
+test('the screens past the start screen load apart from it; until they are there, a loading indicator shows', async ({
+  page,
+}) => {
+  let deliver = () => {};
+  const delivered = new Promise<void>((resolve) => (deliver = resolve));
+  await page.route(laterScreens, async (route) => {
+    await delivered;
+    await route.continue();
+  });
+
+  await signInFromStart(page, 'Student');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByTestId('logo-header')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+
+  deliver();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});
+
+test('screens that could not be fetched say so, and load once the way back to Home is taken', async ({
+  page,
+}) => {
+  await page.route(laterScreens, (route) => route.abort());
+  await signInFromStart(page, 'Student');
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+
+  await page.unroute(laterScreens);
+  await page.getByRole('button', { name: 'Back to Home' }).click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
 });

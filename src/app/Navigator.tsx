@@ -4,26 +4,14 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BehindOverlay } from '../components/BehindOverlay';
 import { OverlayHost } from '../components/OverlayHost';
-import { BrowserScreen } from '../screens/BrowserScreen';
-import { DocumentUploadScreen } from '../screens/DocumentUploadScreen';
-import { EBooksScreen } from '../screens/EBooksScreen';
-import { FormScreen } from '../screens/FormScreen';
-import { MyVerifications } from '../screens/MyVerifications';
-import { NoticesScreen } from '../screens/NoticesScreen';
-import { PdfViewer } from '../screens/PdfViewer';
-import { QRScanner } from '../screens/QRScanner';
-import { QRScreen } from '../screens/QRScreen';
-import { ReceiptScreen } from '../screens/ReceiptScreen';
-import { SponsorsScreen } from '../screens/SponsorsScreen';
 import { StartScreen } from '../screens/StartScreen';
-import { StudyMaterialScreen } from '../screens/StudyMaterialScreen';
-import { VerificationScreen } from '../screens/VerificationScreen';
 import { AuthService } from '../services/AuthService';
-import { HomeTabs } from './HomeTabs';
+import { laterScreen, loadLaterScreens } from './laterScreen';
 import { linking, startState } from './linking';
 import { HomeHeader, LogoHeader } from './LogoHeader';
 import { navigationRef } from './navigationRef';
@@ -31,6 +19,31 @@ import type { RootStackParamList } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HomeTabs = laterScreen('HomeTabs');
+const BrowserScreen = laterScreen('BrowserScreen');
+const DocumentUploadScreen = laterScreen('DocumentUploadScreen');
+const EBooksScreen = laterScreen('EBooksScreen');
+const FormScreen = laterScreen('FormScreen');
+const MyVerifications = laterScreen('MyVerifications');
+const NoticesScreen = laterScreen('NoticesScreen');
+const PdfViewer = laterScreen('PdfViewer');
+const QRScanner = laterScreen('QRScanner');
+const QRScreen = laterScreen('QRScreen');
+const ReceiptScreen = laterScreen('ReceiptScreen');
+const SponsorsScreen = laterScreen('SponsorsScreen');
+const StudyMaterialScreen = laterScreen('StudyMaterialScreen');
+const VerificationScreen = laterScreen('VerificationScreen');
+
+const windowSize = Dimensions.get('window');
+/**
+ * The screen's size before it is measured, so the first frame already draws the start screen; a
+ * browser reports no window metrics of its own, and its insets are measured right after.
+ */
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: windowSize.width, height: windowSize.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 /** Every screen inside its own error boundary, whose way out is a fresh Home (or sign-in). */
 function withErrorBoundary({
@@ -51,9 +64,14 @@ function withErrorBoundary({
 /** The root view: the root stack in its declared order, with the dialog overlay above it. */
 export function Navigator() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <BehindOverlay>
-        <NavigationContainer ref={navigationRef} linking={linking} initialState={startState}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          initialState={startState}
+          onReady={loadLaterScreens}
+        >
           <Stack.Navigator
             initialRouteName="StartScreen"
             screenOptions={LogoHeader}

@@ -4,10 +4,13 @@ import { startPushListener } from '../platform/pushListener';
 import { registerApp } from '../platform/registerApp';
 import { Navigator } from './Navigator';
 import { returnToStartWithoutSession } from './returnToStart';
+import { runStart } from '../platform/runStart';
 
-// The log loads in the background; nothing waits for it, and a failure leaves it empty.
-AnalyticsStore.load().catch((error: unknown) => debugLog('Verification log not loaded', error));
+runStart(() => {
+  // The log loads in the background; nothing waits for it, and a failure leaves it empty.
+  AnalyticsStore.load().catch((error: unknown) => debugLog('Verification log not loaded', error));
 
-startPushListener();
-returnToStartWithoutSession();
-registerApp('orva', Navigator);
+  startPushListener();
+  returnToStartWithoutSession();
+  registerApp('orva', Navigator);
+});

@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { showToast } from '../platform/alerts';
-import { ReceiptScreen } from '../screens/ReceiptScreen';
 import { AuthService } from '../services/AuthService';
+import { loadedLaterScreens } from './laterScreen';
 import { navigationRef } from './navigationRef';
 
 export const sessionEndedNotice = 'Your session has ended. Please sign in again.';
@@ -24,7 +24,8 @@ function backToStart(): void {
  */
 export function returnToStartWithoutSession(): () => void {
   const stopHearingEnds = AuthService.onSessionEnded(() => {
-    ReceiptScreen.clearCache();
+    // Receipts are only ever kept once their screen's code is there.
+    loadedLaterScreens()?.ReceiptScreen.clearCache();
     showToast(sessionEndedNotice);
     backToStart();
   });

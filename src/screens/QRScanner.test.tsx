@@ -6,7 +6,7 @@ import { chapterPassCipher } from '../app/chapterPassCipher';
 import { device } from '../platform/device';
 import { NetworkService } from '../services/NetworkService';
 import { type RegistrationPass, writeRegistrationPass } from '../services/registrationPass';
-import { readQRCode } from '../testing/qrCodeReaderFake';
+import { readerPaused, readQRCode } from '../testing/qrCodeReaderFake';
 import { NOTICE_MS, QRScanner } from './QRScanner';
 
 jest.mock('../platform/QRCodeReader', () =>
@@ -36,6 +36,7 @@ const sealed = (value: RegistrationPass) => chapterPassCipher.seal(writeRegistra
 
 let navigation: { navigate: jest.Mock; isFocused: jest.Mock; addListener: jest.Mock };
 let cameBack: () => void;
+let coveredByVerification: () => void;
 
 function openScanner() {
   const props = { navigation, route: { params: undefined } } as unknown as ComponentProps<
@@ -51,6 +52,7 @@ beforeEach(() => {
     isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, listener: () => void) => {
       if (event === 'focus') cameBack = listener;
+      if (event === 'blur') coveredByVerification = listener;
       return () => {};
     }),
   };
@@ -128,6 +130,15 @@ test('a read while the verification screen covers the scanner does not reach it'
   navigation.isFocused.mockReturnValue(false);
   readQRCode(sealed(otherPass));
   expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('the camera decodes nothing while the verification covers the scanner, and again after', () => {
+  openScanner();
+  expect(readerPaused()).toBe(false);
+  act(() => coveredByVerification());
+  expect(readerPaused()).toBe(true);
+  act(() => cameBack());
+  expect(readerPaused()).toBe(false);
 });
 
 test('the viewfinder is drawn over the camera', () => {

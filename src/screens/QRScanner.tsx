@@ -21,16 +21,26 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
   const opened = useRef(new RepeatedReads());
   const noticed = useRef(new RepeatedReads());
   const [notice, setNotice] = useState(false);
+  const [covered, setCovered] = useState(false);
 
   useEffect(() => device.setStatusBarBackground('black'), []);
   // Each verification makes a PDF: its maker loads while the volunteer aims the camera.
   useEffect(() => NetworkService.prepareInvoice(), []);
 
-  // Back from a verification, the pass is likely still held up: it counts as seen from now.
-  useEffect(
-    () => navigation.addListener('focus', () => opened.current.seenAgain(Date.now())),
-    [navigation],
-  );
+  // Back from a verification, the pass is likely still held up: it counts as seen from now. While
+  // the verification covers the scanner, the camera decodes nothing: the verification would wait
+  // behind every frame decoded.
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () => {
+      opened.current.seenAgain(Date.now());
+      setCovered(false);
+    });
+    const stopBlur = navigation.addListener('blur', () => setCovered(true));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     if (!notice) return;
@@ -66,7 +76,7 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
 
   return (
     <View style={styles.screen}>
-      <QRCodeReader onRead={onRead} style={styles.camera}>
+      <QRCodeReader onRead={onRead} paused={covered} style={styles.camera}>
         <View style={styles.over} pointerEvents="none">
           <View style={styles.viewfinder} testID="viewfinder" />
           {notice ? (

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Images } from '../app/Images';
@@ -35,7 +35,7 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
     else navigation.replace('Home');
   }
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let shown = true;
     let unsubcribe: (() => void) | undefined;
     let homeTimer: ReturnType<typeof setTimeout> | undefined;

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { QRCodeReaderProps } from '../platform/QRCodeReader/types';
 
 let onRead: ((text: string) => void) | undefined;
+let paused = false;
 
 /**
  * The camera QR reader of a test: it draws only what is drawn over the preview, and
@@ -15,6 +16,7 @@ export function fakeQRCodeReaderModule(): {
   return {
     QRCodeReader: (props) => {
       onRead = props.onRead;
+      paused = props.paused ?? false;
       return props.children;
     },
   };
@@ -25,4 +27,9 @@ export function readQRCode(text: string): void {
   const report = onRead;
   if (report === undefined) throw new Error('No QR reader is shown');
   act(() => report(text));
+}
+
+/** Whether the reader shown last is paused, decoding nothing. */
+export function readerPaused(): boolean {
+  return paused;
 }

@@ -6,8 +6,8 @@ import type { QRCodeReaderProps } from './types';
 
 const qrOnly = { barcodeTypes: ['qr' as const] };
 
-/** The back camera's preview, filling its area, reporting each decoded QR text. */
-export function CameraQRCodeReader({ onRead, style, children }: QRCodeReaderProps) {
+/** The back camera's preview, filling its area, reporting each decoded QR text unless paused. */
+export function CameraQRCodeReader({ onRead, paused, style, children }: QRCodeReaderProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
 
@@ -46,7 +46,9 @@ export function CameraQRCodeReader({ onRead, style, children }: QRCodeReaderProp
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={qrOnly}
-        onBarcodeScanned={(result: BarcodeScanningResult) => onRead(result.data)}
+        onBarcodeScanned={
+          paused ? undefined : (result: BarcodeScanningResult) => onRead(result.data)
+        }
         onMountError={() => setFailed(true)}
       />
       {children}

@@ -33,6 +33,17 @@ test('with the camera granted it previews, reads QR codes only, and reports each
   expect(onRead.mock.calls).toEqual([['U2FsdGVkX1+first'], ['U2FsdGVkX1+second']]);
 });
 
+test('paused, the preview stays and nothing is decoded; resumed, it reads again', () => {
+  withPermission({ granted: true });
+  const { rerender } = render(<QRCodeReader onRead={onRead} paused />);
+  expect(CameraView).toHaveBeenCalled();
+  expect(cameraProps()?.onBarcodeScanned).toBeUndefined();
+
+  rerender(<QRCodeReader onRead={onRead} />);
+  cameraProps()?.onBarcodeScanned?.({ type: 'qr', data: 'U2FsdGVkX1+again' } as never);
+  expect(onRead.mock.calls).toEqual([['U2FsdGVkX1+again']]);
+});
+
 test('what it draws over the preview shows only while the camera runs', () => {
   withPermission({ granted: true });
   render(

@@ -88,3 +88,50 @@ test.each(['TCHF2026MXSTHDS0.pdf', 'CD%2FC2026MXSTHDS0.pdf', '🎉TCH 2026.pdf']
     expect(fileName(await writeFile('docs', name, new Uint8Array(1)))).toBe(name);
   },
 );
+
+describe('in IndexedDB', () => {
+  type Page = typeof import('./index.web');
+  const { indexedDB: pageIndexedDB } = globalThis;
+  afterEach(() => {
+    globalThis.indexedDB = pageIndexedDB;
+  });
+
+  /** The module as a page loads it; pages opened in one test share one browser's IndexedDB. */
+  function openPage(): Page {
+    let page: Page | undefined;
+    jest.isolateModules(() => {
+      page = jest.requireActual<Page>('./index.web');
+    });
+    return page!;
+  }
+
+  /** Waits for the page's earlier store work: a read is done only after it. */
+  const storeSettled = (page: Page) => page.readFile('web-files/docs/none.pdf').catch(() => {});
+
+  beforeEach(() => {
+    const { IDBFactory } = jest.requireActual<typeof import('fake-indexeddb')>('fake-indexeddb');
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  test('a file written by one page is there for the next one', async () => {
+    const writer = openPage();
+    const path = await writer.writeFile(
+      'docs',
+      'TCHF-2027-0004.pdf',
+      new Blob([new Uint8Array(PDF)], { type: 'application/pdf' }),
+    );
+    await storeSettled(writer);
+
+    const file = await openPage().readFile(path);
+    expect(await bytesOf(file)).toEqual(PDF);
+    expect(file.type).toBe('application/pdf');
+  });
+
+  test('a file deleted as soon as it is written is gone for the next page too', async () => {
+    const writer = openPage();
+    const path = await writer.writeFile('docs', 'TCHF-2027-0005.pdf', new Uint8Array(PDF));
+    await writer.deleteFile(path);
+
+    await expect(openPage().readFile(path)).rejects.toThrow(`No file at ${path}`);
+  });
+});

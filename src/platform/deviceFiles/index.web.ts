@@ -1,3 +1,4 @@
+import { debugLog } from '../../app/log';
 import { assertSafeFileName, type DeviceFiles } from './types';
 
 /** Paths in the browser's file store start here, as in `web-files/docs/<name>.pdf`. */
@@ -67,6 +68,21 @@ function memoryStore(): FileStore {
 const store: FileStore =
   typeof indexedDB === 'undefined' ? memoryStore() : indexedDbStore(indexedDB);
 
+/**
+ * The files this page wrote, as they were written. The invoice PDF is read for its upload right
+ * after it is written: it need neither wait for the store nor come back out of it.
+ */
+const writtenHere = new Map<string, Blob>();
+
+let storeWork: Promise<unknown> = Promise.resolve();
+
+/** Runs the store's work one piece after another, in the order it was asked for. */
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const turn = storeWork.then(work);
+  storeWork = turn.catch(() => undefined);
+  return turn;
+}
+
 const isStorePath = (path: string) => path.startsWith(ROOT);
 
 // FileReader rather than Blob.arrayBuffer(), which older Safari lacks.
@@ -81,7 +97,9 @@ function blobBytes(blob: Blob): Promise<ArrayBuffer> {
 
 export const readFile: DeviceFiles['readFile'] = async (path) => {
   if (isStorePath(path)) {
-    const file = await store.get(path);
+    const kept = writtenHere.get(path);
+    if (kept) return kept;
+    const file = await inTurn(() => store.get(path));
     if (!file) throw new Error(`No file at ${path}`);
     return new Blob([file.bytes], { type: file.type });
   }
@@ -93,19 +111,22 @@ export const readFile: DeviceFiles['readFile'] = async (path) => {
 
 export const deleteFile: DeviceFiles['deleteFile'] = async (path) => {
   // A chooser's blob: URI belongs to the page, not to the store.
-  if (isStorePath(path)) await store.delete(path);
+  if (!isStorePath(path)) return;
+  writtenHere.delete(path);
+  await inTurn(() => store.delete(path));
 };
 
 export const writeFile: DeviceFiles['writeFile'] = async (folder, fileName, data) => {
   assertSafeFileName(folder);
   assertSafeFileName(fileName);
   const path = `${ROOT}${folder}/${fileName}`;
-  const file =
-    data instanceof Uint8Array
-      ? // A copy, so that later changes to the caller's array do not reach the file.
-        { bytes: data.slice().buffer, type: '' }
-      : { bytes: await blobBytes(data), type: data.type };
-  await store.put(path, file);
+  // A copy, so that later changes to the caller's array do not reach the file.
+  const file = data instanceof Uint8Array ? new Blob([data.slice()]) : data;
+  writtenHere.set(path, file);
+  // Nothing waits for the store: this page reads its own copy, which the store keeps past it.
+  inTurn(async () => store.put(path, { bytes: await blobBytes(file), type: file.type })).catch(
+    (error: unknown) => debugLog(`The file ${path} is kept in this page only`, error),
+  );
   return path;
 };
 

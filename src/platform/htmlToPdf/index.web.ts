@@ -20,7 +20,7 @@ function loadPdfMaker(): Promise<PdfMaker> {
 
 export const prepareHtmlToPdf: PrepareHtmlToPdf = () => {
   loadPdfMaker()
-    .then((maker) => maker.prepareFonts())
+    .then((maker) => maker.preparePdfMaker())
     .catch((error: unknown) => debugLog('The PDF maker did not load ahead of use', error));
 };
 

@@ -66,9 +66,17 @@ function widenTables(content: unknown): void {
   widenTables(node.columns);
 }
 
-/** Starts reading the fonts, so that the first PDF finds them ready. */
-export function prepareFonts(): Promise<unknown> {
-  return loadPdfFonts();
+/** What an invoice holds, in little: a heading, plain and bold text, a table of answers. */
+const SAMPLE_PAGE =
+  '<h1>Invoice</h1><p>No. 0123456789, <b>paid</b></p>' +
+  '<table><tbody><tr><th>Name</th><td>Registrant</td></tr></tbody></table>';
+
+/**
+ * Reads the fonts and makes one small PDF with them, so that the first invoice finds both ready:
+ * the first PDF of a run is slow, as the fonts' tables are read and the library's code first runs.
+ */
+export async function preparePdfMaker(): Promise<void> {
+  await pdfFromHtml(SAMPLE_PAGE, 'sample');
 }
 
 /**
