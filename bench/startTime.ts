@@ -31,7 +31,8 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 function readyClock(ready: Ready): string {
   const isReady =
     'tabs' in ready
-      ? `document.querySelectorAll('[role="tab"]').length === ${ready.tabs}`
+      ? // Shown, not only drawn: a screen drawn ahead of time is out of sight until it opens.
+        `[...document.querySelectorAll('[role="tab"]')].filter((tab) => tab.checkVisibility()).length === ${ready.tabs}`
       : `(document.body ? document.body.innerText : '').includes(${JSON.stringify(ready.text)})`;
   return `
     const observer = new MutationObserver(() => {
@@ -39,7 +40,7 @@ function readyClock(ready: Ready): string {
       window.readyAtMs = performance.now();
       observer.disconnect();
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   `;
 }
 

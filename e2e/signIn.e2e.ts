@@ -47,3 +47,48 @@ test('cancelling the account chooser leaves the button and no progress dialog', 
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await expect(signInButton(page)).toBeVisible();
 });
+
+/** Notes when the page first holds Home's tabs and when it first shows them, on its own clock. */
+function noteTabTimes(): void {
+  const times = window as unknown as { tabsDrawnAt?: number; tabsShownAt?: number };
+  const observer = new MutationObserver(() => {
+    const tabs = [...document.querySelectorAll('[role="tab"]')];
+    if (tabs.length > 0) times.tabsDrawnAt ??= performance.now();
+    if (!tabs.some((tab) => tab.checkVisibility())) return;
+    times.tabsShownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+for (const [address, tab, newsAsked] of [
+  ['/', 'news', 1],
+  ['/events', 'Events', 0],
+] as const) {
+  test(`opened at ${address} by a signed-in user, Home is drawn behind the logo and opens at ${tab}`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signInButton(page).click();
+    await page.getByRole('button', { name: /^Student/ }).click();
+    await expect(page.getByRole('tab')).toHaveCount(5);
+
+    await page.addInitScript(noteTabTimes);
+    await page.goto(address);
+    await expect(page.getByRole('tab', { name: new RegExp(tab), selected: true })).toBeVisible();
+    // Long enough for a Home built a second time to ask for its news again.
+    await page.waitForTimeout(500);
+
+    const { tabsDrawnAt, tabsShownAt, newsAskedAt } = await page.evaluate(() => ({
+      ...(window as unknown as { tabsDrawnAt: number; tabsShownAt: number }),
+      newsAskedAt: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/getnews.php'))
+        .map((entry) => entry.startTime),
+    }));
+    // The logo shows for a second, while Home is drawn out of sight.
+    expect(tabsDrawnAt).toBeLessThan(tabsShownAt - 500);
+    expect(newsAskedAt).toHaveLength(newsAsked);
+    for (const askedAt of newsAskedAt) expect(askedAt).toBeLessThan(tabsShownAt - 500);
+  });
+}

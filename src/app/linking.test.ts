@@ -133,20 +133,30 @@ describe('addressForState', () => {
   });
 });
 
-describe('takeOpenedAddress', () => {
+describe('takeOpening', () => {
   function openedAt(path: string | undefined): typeof import('./linking') {
     jest.resetModules();
     jest.doMock('../platform/device', () => ({ device: { os: 'web', openedAt: path } }));
     return require('./linking');
   }
 
-  test('gives the screens of the address the app was opened at, once', () => {
-    const { takeOpenedAddress } = openedAt('/receipts');
-    expect(screensOf(takeOpenedAddress())).toEqual(above('profile', { name: 'ReceiptScreen' }));
-    expect(takeOpenedAddress()).toBeUndefined();
+  test.each([
+    [undefined, { home: undefined }],
+    ['/start', { home: undefined }],
+    ['/', { home: { screen: 'news' } }],
+    ['/events', { home: { screen: 'events' } }],
+    ['/learn', { home: { screen: 'learn', params: { screen: 'departments' } } }],
+    ['/more', { home: { screen: 'more', params: { screen: 'home' } } }],
+    ['/pass', { home: undefined }],
+    ['/receipts', { screens: above('profile', { name: 'ReceiptScreen' }) }],
+    ['/sponsors', { screens: above('more', { name: 'sponsors' }) }],
+  ])('opened at %p, opens %j', (path, opening) => {
+    expect(screensOf(openedAt(path).takeOpening())).toEqual(opening);
   });
 
-  test.each([['/start'], [undefined]])('gives nothing when opened at %p', (path) => {
-    expect(openedAt(path).takeOpenedAddress()).toBeUndefined();
+  test('gives the address the app was opened at once, then plain Home', () => {
+    const { takeOpening } = openedAt('/receipts');
+    expect(takeOpening()).toHaveProperty('screens');
+    expect(takeOpening()).toEqual({ home: undefined });
   });
 });

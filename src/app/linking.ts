@@ -123,15 +123,33 @@ export const startState: NavigationState = { routes: [{ name: 'StartScreen' }] }
 let opened = device.openedAt;
 
 /**
- * The screens of the address the app was opened at, for the start screen to open once the user is
- * signed in; given once, and never the start screen itself.
+ * What the start screen opens once the user is signed in: `Home`, at the tab of the address the
+ * app was opened at, or the screens above `Home` that the address names.
  */
-export function takeOpenedAddress(): NavigationState | undefined {
+export type Opening = { home: RootStackParamList['Home'] } | { screens: NavigationState };
+
+/** The parameters that open a navigator at the focused screens of `state`, nested as it is. */
+function paramsForScreens(state: Route['state']): RootStackParamList['Home'] {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  const params = route.state ? paramsForScreens(route.state) : route.params;
+  return {
+    screen: route.name,
+    ...(params === undefined ? {} : { params }),
+  } as RootStackParamList['Home'];
+}
+
+/** What the app opens at the address it was opened at; given once, then always plain `Home`. */
+export function takeOpening(): Opening {
   const path = opened;
   opened = undefined;
-  if (!path) return undefined;
-  const state = stateForAddress(path);
-  return state.routes[0]?.name === 'StartScreen' ? undefined : state;
+  const state = path ? stateForAddress(path) : undefined;
+  const [first] = state?.routes ?? [];
+  if (!state || !first || first.name === 'StartScreen') return { home: undefined };
+  if (state.routes.length === 1 && first.name === 'Home') {
+    return { home: paramsForScreens(first.state) };
+  }
+  return { screens: state };
 }
 
 /**

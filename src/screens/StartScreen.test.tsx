@@ -28,7 +28,7 @@ const fakeDevice = device as { -readonly [K in keyof typeof device]: (typeof dev
 const student: AuthUser = { uid: 'student', displayName: 'Student', email: 'student@orva.test' };
 let listeners: Listener[];
 let stopListening: jest.Mock;
-let navigation: { replace: jest.Mock };
+let navigation: { replace: jest.Mock; preload: jest.Mock };
 
 function tellListeners(user: AuthUser | null): void {
   act(() => listeners.forEach((listener) => listener(user)));
@@ -54,7 +54,7 @@ beforeEach(() => {
   fakeDevice.apiLevel = 30;
   listeners = [];
   stopListening = jest.fn();
-  navigation = { replace: jest.fn() };
+  navigation = { replace: jest.fn(), preload: jest.fn() };
   jest.mocked(device.requestAndroidPermission).mockResolvedValue('granted');
   jest.mocked(messaging.hasPermission).mockResolvedValue(true);
   jest.mocked(auth.currentUser).mockReturnValue(null);
@@ -150,14 +150,17 @@ test.each(['web', 'ios'] as const)(
 
 test('a user signed in already sees only the logo, then Home after a second', async () => {
   await showStartScreen();
+  expect(navigation.preload).not.toHaveBeenCalled();
   tellListeners(student);
   expect(stopListening).toHaveBeenCalled();
   expect(button()).toBeNull();
   expect(screen.getByTestId('start-logo')).toBeOnTheScreen();
+  // Drawn out of sight during the pause, the Home that the pause ends with.
+  expect(navigation.preload).toHaveBeenCalledWith('Home', undefined);
   act(() => jest.advanceTimersByTime(999));
   expect(navigation.replace).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
-  expect(navigation.replace).toHaveBeenCalledWith('Home');
+  expect(navigation.replace).toHaveBeenCalledWith('Home', undefined);
   expect(navigation.replace).toHaveBeenCalledTimes(1);
 });
 
@@ -181,7 +184,7 @@ test('signing in shows "Signing In" and replaces the screen with Home only once'
   expect(screen.getByText('Please, wait...')).toBeOnTheScreen();
   await act(async () => finish(student));
   expect(screen.queryByText('Signing In')).toBeNull();
-  expect(navigation.replace).toHaveBeenCalledWith('Home');
+  expect(navigation.replace).toHaveBeenCalledWith('Home', undefined);
   tellListeners(student);
   act(() => jest.advanceTimersByTime(1000));
   expect(navigation.replace).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Images } from '../app/Images';
-import { takeOpenedAddress } from '../app/linking';
+import { type Opening, takeOpening } from '../app/linking';
 import { debugLog } from '../app/log';
 import type { RootScreenProps } from '../app/routes';
 import { DialogService } from '../components/DialogService';
@@ -26,13 +26,12 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
   const logo = Math.min(logoSize, width - 2 * sideMargin);
   const left = useRef(false);
 
-  // `Home`, or in a browser the screen whose address the app was opened at, with `Home` beneath.
-  function openHome(): void {
+  // `Home`, or in a browser the screens of the address the app was opened at.
+  function openHome(opening: Opening): void {
     if (left.current) return;
     left.current = true;
-    const opened = takeOpenedAddress();
-    if (opened) navigation.dispatch(CommonActions.reset(opened));
-    else navigation.replace('Home');
+    if ('screens' in opening) navigation.dispatch(CommonActions.reset(opening.screens));
+    else navigation.replace('Home', opening.home);
   }
 
   useLayoutEffect(() => {
@@ -48,7 +47,11 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
         if (user) {
           heard = true;
           unsubcribe?.();
-          homeTimer = setTimeout(openHome, signedInPauseMs);
+          const opening = takeOpening();
+          // Home is drawn out of sight while the pause lasts, so it shows at once when it ends;
+          // the screens above it that an address names are built as they open.
+          if ('home' in opening) navigation.preload('Home', opening.home);
+          homeTimer = setTimeout(() => openHome(opening), signedInPauseMs);
         } else {
           setIsLoggedIn(false);
         }
@@ -107,7 +110,7 @@ export function StartScreen({ navigation }: RootScreenProps<'StartScreen'>) {
     try {
       await AuthService.signIn();
       progress.destroy();
-      openHome();
+      openHome(takeOpening());
     } catch (error) {
       debugLog('Sign-in failed', error);
       progress.destroy();
