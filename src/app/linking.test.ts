@@ -76,9 +76,22 @@ describe('addressForState', () => {
     ['a tab', { routes: [homeAt('profile')] }, '/profile'],
     ['a screen above Home', above('profile', { name: 'ReceiptScreen' }), '/receipts'],
     [
-      'a PDF, with its address',
-      above('more', { name: 'PdfViewer', params: { url: 'https://files.test/a b.pdf' } }),
-      '/pdf?url=https%3A%2F%2Ffiles.test%2Fa%20b.pdf',
+      "a PDF on the chapter's servers, with its address",
+      above('more', { name: 'PdfViewer', params: { url: `${notice}?b=c d` } }),
+      `/pdf?url=${query(`${notice}?b=c d`)}`,
+    ],
+    [
+      'a PDF elsewhere, without its address and the access it may carry',
+      above('profile', {
+        name: 'PdfViewer',
+        params: { url: 'https://firebasestorage.googleapis.com/v0/b/x/o/a.pdf?token=secret' },
+      }),
+      '/pdf',
+    ],
+    [
+      'a page elsewhere, without its address',
+      above('more', { name: 'BrowserScreen', params: { url: 'https://example.org/?session=1' } }),
+      '/browser',
     ],
     [
       'a pass, without its text',

@@ -86,9 +86,13 @@ function namesRecordScreen(route: Route): boolean {
   return focused !== undefined && namesRecordScreen(focused);
 }
 
+/**
+ * A page or document off the chapter's servers cannot be reopened from an address, and its address
+ * may carry an access token (a stored file's download address does): it stays out of the history.
+ */
 function withoutRecords(route: Route): Route {
   const { params: _params, ...rest } = route;
-  const kept = recordParams.has(route.name) ? rest : route;
+  const kept = recordParams.has(route.name) || !opensOwnPage(route) ? rest : route;
   if (!route.state) return kept;
   return { ...kept, state: { ...route.state, routes: route.state.routes.map(withoutRecords) } };
 }
