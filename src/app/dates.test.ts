@@ -1,4 +1,4 @@
-import { dateText, fullDateText, parseDateText } from './dates';
+import { dateText, fullDateText, parseDateText, parseFullDateText } from './dates';
 
 // Built from local parts (months count from 0), so each case names the same calendar day in
 // every zone; the turn-of-year cases tell local from UTC days when the zone is not UTC.
@@ -53,11 +53,12 @@ describe('fullDateText', () => {
 
   test.each([
     new Date(2026, 11, 18, 15, 30, 5, 987),
+    new Date(2026, 11, 18, 23, 59, 59),
     new Date('2026-12-31T18:29:59.500Z'),
     new Date(2000, 0, 1, 0, 0, 0),
   ])('%p reads back to the same second', (date) => {
     const second = Math.floor(date.getTime() / 1000) * 1000;
-    expect(new Date(fullDateText(date)).getTime()).toBe(second);
+    expect(parseFullDateText(fullDateText(date))).toBe(second);
   });
 
   test('an invalid date is refused', () => {
@@ -83,5 +84,29 @@ describe('parseDateText', () => {
     ['a trailing blank', 'Mon Mar 05 2018 '],
   ])('%s reads as no date', (_name, text) => {
     expect(parseDateText(text)).toBeUndefined();
+  });
+});
+
+describe('parseFullDateText', () => {
+  test.each([
+    ['Fri Dec 18 2026 15:30:05 GMT+0530', Date.UTC(2026, 11, 18, 10, 0, 5)],
+    ['Fri Dec 18 2026 15:30:05 GMT+0530 (India Standard Time)', Date.UTC(2026, 11, 18, 10, 0, 5)],
+    ['Thu Dec 17 2026 21:30:05 GMT-0730', Date.UTC(2026, 11, 18, 5, 0, 5)],
+  ])('%s', (text, expected) => {
+    expect(parseFullDateText(text)).toBe(expected);
+  });
+
+  test.each([
+    '2026-12-18T10:00:05.000Z',
+    'Fri Dec 18 2026 15:30:05',
+    'Fri Dec 18 2026 15:30 GMT+0530',
+    'Fri Feb 30 2026 15:30:05 GMT+0530',
+    'Fri Dec 18 2026 24:00:00 GMT+0530',
+    'Fri Dec 18 2026 15:60:05 GMT+0530',
+    'Fri Dcm 18 2026 15:30:05 GMT+0530',
+    'Fry Dec 18 2026 15:30:05 GMT+0530',
+    'not a date',
+  ])('cannot read %s', (text) => {
+    expect(parseFullDateText(text)).toBeUndefined();
   });
 });

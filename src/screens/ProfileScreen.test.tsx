@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../testing/RoutePlaceholder';
 import type { HomeTabParamList, RootStackParamList } from '../app/routes';
 import { auth, type AuthUser } from '../platform/auth';
 import { AuthService } from '../services/AuthService';

@@ -1,7 +1,6 @@
 import { fullDateText } from '../app/dates';
 import type { VerificationLogEntry } from './AnalyticsStore';
 import {
-  parseFullDateText,
   reportColumns,
   reportHtml,
   reportRows,
@@ -16,34 +15,6 @@ type Members = Record<string, unknown>;
 const record = (members: Members): VerificationLogEntry => new Map(Object.entries(members));
 const entry = (date: Date, members: Members = {}): VerificationLogEntry =>
   record({ ...members, timestamp: fullDateText(date) });
-
-describe('parseFullDateText', () => {
-  test.each([
-    ['Fri Dec 18 2026 15:30:05 GMT+0530', Date.UTC(2026, 11, 18, 10, 0, 5)],
-    ['Fri Dec 18 2026 15:30:05 GMT+0530 (India Standard Time)', Date.UTC(2026, 11, 18, 10, 0, 5)],
-    ['Thu Dec 17 2026 21:30:05 GMT-0730', Date.UTC(2026, 11, 18, 5, 0, 5)],
-  ])('%s', (text, expected) => {
-    expect(parseFullDateText(text)).toBe(expected);
-  });
-
-  test.each([
-    '2026-12-18T10:00:05.000Z',
-    'Fri Dec 18 2026 15:30:05',
-    'Fri Dec 18 2026 15:30 GMT+0530',
-    'Fri Feb 30 2026 15:30:05 GMT+0530',
-    'Fri Dec 18 2026 24:00:00 GMT+0530',
-    'Fri Dec 18 2026 15:60:05 GMT+0530',
-    'Fri Dcm 18 2026 15:30:05 GMT+0530',
-    'not a date',
-  ])('cannot read %s', (text) => {
-    expect(parseFullDateText(text)).toBeUndefined();
-  });
-
-  test('reads back what the log writes', () => {
-    const date = at(23, 59, 59);
-    expect(parseFullDateText(fullDateText(date))).toBe(date.getTime());
-  });
-});
 
 test('withHour sets the local hour and keeps the minutes, seconds and milliseconds', () => {
   const moment = at(14, 25, 30, 500);

@@ -1,3 +1,4 @@
+import { parseFullDateText } from '../app/dates';
 import { writeJson } from '../app/orderedJson';
 import type { VerificationLogEntry } from './AnalyticsStore';
 import { escapeHtml } from './escapeHtml';
@@ -8,37 +9,6 @@ import { scriptLanguage } from './scriptLanguage';
  * object, since an object would move members named like whole numbers ahead of `sr`.
  */
 export type ReportRow = readonly (readonly [string, unknown])[];
-
-const WEEKDAYS = 'Sun|Mon|Tue|Wed|Thu|Fri|Sat';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const FULL_DATE = new RegExp(
-  `^(?:${WEEKDAYS}) (${MONTHS.join('|')}) (\\d{2}) (-?\\d{4,6}) (\\d{2}):(\\d{2}):(\\d{2}) ` +
-    'GMT([+-])(\\d{2})(\\d{2})(?: \\([^()]*\\))?$',
-);
-
-/**
- * Reads "Fri Dec 18 2026 15:30:05 GMT+0530" (perhaps followed by the zone's name) as milliseconds
- * since 1970. Read by hand because engines differ in what `Date` parses; the zone in the text
- * decides, not the phone's. Undefined when the text is not of that form or names no real time.
- */
-export function parseFullDateText(text: string): number | undefined {
-  const match = FULL_DATE.exec(text);
-  if (!match) return undefined;
-  const month = MONTHS.indexOf(match[1] ?? '');
-  const [day, year, hours, minutes, seconds, zoneHours, zoneMinutes] = match
-    .slice(2)
-    .filter((part) => part !== '+' && part !== '-')
-    .map(Number) as [number, number, number, number, number, number, number];
-  const at = new Date(0);
-  // setUTCFullYear, since Date.UTC would read the years 0 to 99 as 1900 to 1999.
-  at.setUTCFullYear(year, month, day);
-  if (at.getUTCMonth() !== month || at.getUTCDate() !== day) return undefined;
-  if (hours > 23 || minutes > 59 || seconds > 59 || zoneMinutes > 59) return undefined;
-  at.setUTCHours(hours, minutes, seconds, 0);
-  const offset = (zoneHours * 60 + zoneMinutes) * 60_000 * (match[7] === '-' ? -1 : 1);
-  const time = at.getTime() - offset;
-  return Number.isNaN(time) ? undefined : time;
-}
 
 /** A copy of `date` with the local hour set and minutes, seconds and milliseconds kept. */
 export function withHour(date: Date, hour: number): Date {

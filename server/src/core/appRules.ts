@@ -1,11 +1,15 @@
 // The back office judges claims, reads amounts, escapes pages, checks study notes, keeps the order
-// of records and reads link previews exactly as the app does, so it shares these pure rules with
-// the app; this is the one module through which it reaches the app's code.
+// of records and reads link previews exactly as the app does, so it shares these rules with the
+// app (all pure but the preview's extraction, below); this is the one module through which it
+// reaches the app's code.
 export { equalsOneLoosely, isTruthyClaim } from '../../../src/services/claimRules';
 export { decimalAmount } from '../../../src/services/decimalAmount';
 export { escapeHtml } from '../../../src/services/escapeHtml';
 export { DEPARTMENTS, YEARS } from '../../../src/services/studyNotes';
 export { parseJson, toPlain, writeJson, type OrderedRecord } from '../../../src/app/orderedJson';
+// Not a pure rule: the link preview's extraction parses pages with link-preview-js, so it lives
+// with the app's other SDK code in src/platform. It is shared all the same, so that the phone and
+// the back office's /preview route read a page into the same preview.
 export {
   extractLinkPreview,
   firstHeaderValue,

@@ -13,7 +13,7 @@ import { fileHost } from '../fileHost/fileHost';
 import type { GuardOptions } from '../contentServer/guardedFetch';
 import { addHandlerTiming } from './handlerTiming';
 import { HttpError } from './httpError';
-import { invoiceGenerator } from '../relay/invoiceGenerator';
+import { invoiceGenerator } from '../contentServer/invoiceGenerator';
 import { limitJsonBodies } from './jsonLimits';
 import { localAuth } from '../signIn/localAuth';
 import { refuseOpenLocalSignIn } from '../signIn/signInReach';

@@ -8,7 +8,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 
 import type { Font } from 'fontkit/core';
 
-import { renderInvoicePage } from '../../../server/src/relay/invoicePage';
+import { renderInvoicePage } from '../../../server/src/contentServer/invoicePage';
 
 const fontFolder = dirname(require.resolve('@expo-google-fonts/noto-sans/package.json'));
 // Copied into this realm's own Uint8Array, as a fetched font's bytes are.

@@ -1,4 +1,4 @@
-import { displayText } from './displayText';
+import { displayText } from '../relay/displayText';
 import { escapeHtml } from '../core/appRules';
 
 export const CHAPTER_NAME = 'ORVA Student Chapter';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not built yet, showing its route's name. */
+/** Stands in for a screen a test only navigates to, showing its route's name. */
 export function RoutePlaceholder() {
   const route = useRoute();
   return (
