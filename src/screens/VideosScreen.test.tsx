@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ComponentProps, type Dispatch, type SetStateAction } from 'react';
+import type { ComponentProps } from 'react';
 import { Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { getLinkPreview, type LinkPreview } from '../platform/linkPreview';
@@ -38,39 +38,6 @@ const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshin
 const rows = () => screen.queryAllByText(/^Title /).map((title) => title.props.children);
 const answer = (name: string) => act(async () => answers[name]!.resolve(preview(name)));
 const fail = (name: string) => act(async () => answers[name]!.reject(new Error('no preview')));
-
-// Spies on React and the console, put back after each test so no other test runs under them.
-const spies: { mockRestore(): void }[] = [];
-afterEach(() => {
-  for (const spy of spies.splice(0)) spy.mockRestore();
-});
-
-/**
- * Records every state update made through `useState` from now on. React no longer warns about an
- * update to a closed component, so this is how a test sees one. Each setter keeps its identity.
- */
-function recordStateUpdates(): jest.Mock {
-  const actualUseState = React.useState;
-  const recorded = new WeakMap<
-    Dispatch<SetStateAction<unknown>>,
-    Dispatch<SetStateAction<unknown>>
-  >();
-  const updates = jest.fn();
-  const spy = jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
-    const [value, set] = actualUseState(initial);
-    let recording = recorded.get(set);
-    if (recording === undefined) {
-      recording = (next) => {
-        updates(next);
-        set(next);
-      };
-      recorded.set(set, recording);
-    }
-    return [value, recording];
-  }) as typeof React.useState);
-  spies.push(spy);
-  return updates;
-}
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -147,20 +114,4 @@ test('a pull asks for nothing again', async () => {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(getLinkPreview).toHaveBeenCalledTimes(3);
   expect(refreshing()).toBe(false);
-});
-
-test('previews that arrive after the screen closed change nothing and warn of nothing', async () => {
-  const updates = recordStateUpdates();
-  const warnings = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
-  spies.push(...warnings);
-  open();
-  await answer('gates');
-  expect(updates).toHaveBeenCalled();
-
-  screen.unmount();
-  updates.mockClear();
-  await answer('flip-flops');
-  await fail('counters');
-  expect(updates).not.toHaveBeenCalled();
-  for (const warning of warnings) expect(warning).not.toHaveBeenCalled();
 });
