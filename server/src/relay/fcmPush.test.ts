@@ -181,6 +181,57 @@ describe('push through FCM', () => {
     expect(recordedTopics('fcm-kept')).toEqual(['EXTC_F.E']);
   });
 
+  test.each<[string, string, unknown, string, boolean, number]>([
+    [
+      'a send goes through with a fresh one',
+      '/notifyDevice?uid=volunteer',
+      { token: 'fcm-any', title: 't', message: 'm' },
+      'messages:send',
+      false,
+      200,
+    ],
+    [
+      'a topic subscription goes through with a fresh one',
+      '/subscribeTopic?uid=student',
+      { token: 'fcm-any', topic: 'EXTC_F.E' },
+      '/topicSubscriptions',
+      false,
+      200,
+    ],
+    [
+      'a send FCM refuses with the fresh one too answers 502',
+      '/notifyDevice?uid=volunteer',
+      { token: 'fcm-any', title: 't', message: 'm' },
+      'messages:send',
+      true,
+      502,
+    ],
+  ])(
+    'once FCM refuses the kept access token, %s',
+    async (_name, pathAndQuery, body, apiPath, refuseFresh, status) => {
+      const stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+      try {
+        const uid = pathAndQuery.split('uid=')[1]!;
+        expect((await relayPost(pathAndQuery, body, uid)).status).toBe(200);
+        google.revokeAccessTokens();
+        if (refuseFresh) google.failNext(401, 'UNAUTHENTICATED');
+        google.requests.length = 0;
+        expect((await relayPost(pathAndQuery, body, uid)).status).toBe(status);
+        const calls = google.requests.map((request) => request.path.split('?')[0]!);
+        expect(calls.map((call) => (call.endsWith(apiPath) ? 'api' : call))).toEqual([
+          'api',
+          '/token',
+          'api',
+        ]);
+        const [kept, , fresh] = google.requests.map((request) => request.authorization);
+        expect(fresh).not.toBe(kept);
+        expect(stderr.mock.calls.length > 0).toBe(refuseFresh);
+      } finally {
+        stderr.mockRestore();
+      }
+    },
+  );
+
   test.each<[string, string, unknown, string | undefined, number]>([
     [
       'no ID token',
