@@ -41,6 +41,8 @@ export interface GoogleStandIn {
   readonly users: Map<string, StandInUser>;
   /** The next API call (not the grant) answers with this status and Google's error shape. */
   failNext(status: number, reason: string): void;
+  /** Every access token given so far is refused from now on, as after the key was revoked. */
+  revokeAccessTokens(): void;
   /** The requests to a path ending so, e.g. "messages:send". */
   requestsTo(pathEnd: string): RecordedRequest[];
   settings(): GoogleSettings;
@@ -89,11 +91,14 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
   const requests: RecordedRequest[] = [];
   const grants: string[] = [];
   const issued = new Set<string>();
+  const revoked = new Set<string>();
   const unregistered = new Set<string>();
   const users = new Map<string, StandInUser>();
   let failure: { status: number; reason: string } | undefined;
   let messages = 0;
   let url = '';
+
+  const isHonoured = (token: string) => issued.has(token) && !revoked.has(token);
 
   async function grant(form: URLSearchParams): Promise<[number, unknown]> {
     if (form.get('grant_type') !== 'urn:ietf:params:oauth:grant-type:jwt-bearer') {
@@ -197,7 +202,7 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
       let answer: [number, unknown];
       if (address.pathname === '/token' && request.method === 'POST') {
         answer = await grant(new URLSearchParams(text));
-      } else if (!issued.has((request.headers.authorization ?? '').replace(/^Bearer /, ''))) {
+      } else if (!isHonoured((request.headers.authorization ?? '').replace(/^Bearer /, ''))) {
         answer = [
           401,
           googleError(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.'),
@@ -225,6 +230,9 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
     users,
     failNext(status, reason) {
       failure = { status, reason };
+    },
+    revokeAccessTokens() {
+      for (const token of issued) revoked.add(token);
     },
     requestsTo: (pathEnd) =>
       requests.filter((request) => request.path.split('?')[0]!.endsWith(pathEnd)),

@@ -6,9 +6,12 @@ import type { ServiceAccount } from './serviceAccount';
 const ASSERTION_SECONDS = 3600;
 const RENEW_EARLY_MS = 60_000;
 
+const isRefusedToken = (error: unknown) => error instanceof GoogleApiError && error.status === 401;
+
 /**
  * OAuth access tokens of a service account for a set of scopes, from the JWT bearer grant. One
- * token is kept until shortly before it expires; callers at the same time share one request.
+ * token is kept until shortly before it expires, or until Google refuses it; callers at the same
+ * time share one request.
  */
 export class AccessTokens {
   private current: { token: string; renewAt: number } | undefined;
@@ -29,6 +32,30 @@ export class AccessTokens {
       this.pending = undefined;
     });
     return this.pending;
+  }
+
+  /**
+   * Makes a call with the current token. Google answers 401 once the token no longer holds (the
+   * key revoked or rotated): the token is dropped and the call made once more with a fresh one.
+   */
+  async withToken<T>(call: (accessToken: string) => Promise<T>): Promise<T> {
+    try {
+      return await this.callWithCurrent(call);
+    } catch (error) {
+      if (!isRefusedToken(error)) throw error;
+      return this.callWithCurrent(call);
+    }
+  }
+
+  private async callWithCurrent<T>(call: (accessToken: string) => Promise<T>): Promise<T> {
+    const token = await this.get();
+    try {
+      return await call(token);
+    } catch (error) {
+      // A caller refused at the same time may already have put a fresh one in its place.
+      if (isRefusedToken(error) && this.current?.token === token) this.current = undefined;
+      throw error;
+    }
   }
 
   private async fetchToken(): Promise<string> {

@@ -22,11 +22,13 @@ export class FcmClient {
   /** Sends a notification; FCM's name of the message. */
   async send(target: FcmTarget, notification: FcmNotification): Promise<string> {
     const url = `${this.apiUrl}/v1/projects/${this.projectId}/messages:send`;
-    const answer = await callGoogle(url, {
-      method: 'POST',
-      accessToken: await this.tokens.get(),
-      body: { json: { message: { ...target, notification } } },
-    });
+    const answer = await this.tokens.withToken((accessToken) =>
+      callGoogle(url, {
+        method: 'POST',
+        accessToken,
+        body: { json: { message: { ...target, notification } } },
+      }),
+    );
     const { name } = answer as Record<string, unknown>;
     if (typeof name !== 'string')
       throw new GoogleApiError(200, undefined, [], `${url} gave no message name`);
@@ -36,17 +38,17 @@ export class FcmClient {
   /** Adds a registration token to a topic's subscribers; phones cannot do it themselves. */
   async subscribe(token: string, topic: string): Promise<void> {
     const url = `${this.subscriptionsUrl(token)}?topic_name=${encodeURIComponent(topic)}`;
-    await callGoogle(url, {
-      method: 'POST',
-      accessToken: await this.tokens.get(),
-      body: { json: {} },
-    });
+    await this.tokens.withToken((accessToken) =>
+      callGoogle(url, { method: 'POST', accessToken, body: { json: {} } }),
+    );
   }
 
   /** Removes a registration token from a topic's subscribers. */
   async unsubscribe(token: string, topic: string): Promise<void> {
     const url = `${this.subscriptionsUrl(token)}/${encodeURIComponent(topic)}`;
-    await callGoogle(url, { method: 'DELETE', accessToken: await this.tokens.get() });
+    await this.tokens.withToken((accessToken) =>
+      callGoogle(url, { method: 'DELETE', accessToken }),
+    );
   }
 
   private subscriptionsUrl(token: string): string {

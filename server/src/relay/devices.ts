@@ -24,9 +24,15 @@ export function registerDevice(db: Store, token: string | undefined): string {
   return fresh;
 }
 
-/** Drops a device with its queued messages and topics, once its push service no longer knows it. */
+/**
+ * Drops a device with its queued messages and topics, once its push service no longer knows it. A
+ * Firebase token is in no local table but the topics the relay subscribed it to.
+ */
 export function forgetDevice(db: Store, token: string): void {
-  db.prepare('DELETE FROM devices WHERE token = ?').run(token);
+  db.transaction(() => {
+    db.prepare('DELETE FROM devices WHERE token = ?').run(token);
+    db.prepare('DELETE FROM fcm_topic_subscriptions WHERE token = ?').run(token);
+  })();
 }
 
 /**

@@ -38,33 +38,22 @@ function relayPost(pathAndQuery: string, body: unknown, uid?: string): Promise<R
   return postJson(`${server.url}${pathAndQuery}`, body, headers);
 }
 
-/** Puts a phone's token in the registry with a topic, as a phone subscribing would. */
-function registerPhone(token: string, topic: string): void {
-  const db = new Database(path.join(server.dataDir, STORE_FILE));
+/** The topics the relay has recorded for a push token. */
+function recordedTopics(token: string): string[] {
+  const db = new Database(path.join(server.dataDir, STORE_FILE), { readonly: true });
   try {
-    db.prepare('INSERT INTO devices (token, created_at, last_seen_at) VALUES (?, 0, 0)').run(token);
-    db.prepare('INSERT INTO topic_subscriptions (topic, token, created_at) VALUES (?, ?, 0)').run(
-      topic,
-      token,
-    );
+    return db
+      .prepare('SELECT topic FROM fcm_topic_subscriptions WHERE token = ? ORDER BY topic')
+      .pluck()
+      .all(token) as string[];
   } finally {
     db.close();
   }
 }
 
-function registryRows(token: string): number[] {
-  const db = new Database(path.join(server.dataDir, STORE_FILE), { readonly: true });
-  try {
-    return [
-      db.prepare('SELECT count(*) FROM devices WHERE token = ?').pluck().get(token) as number,
-      db
-        .prepare('SELECT count(*) FROM topic_subscriptions WHERE token = ?')
-        .pluck()
-        .get(token) as number,
-    ];
-  } finally {
-    db.close();
-  }
+async function subscribe(token: string, topic: string): Promise<void> {
+  const response = await relayPost('/subscribeTopic?uid=student', { token, topic }, 'student');
+  expect(response.status).toBe(200);
 }
 
 describe('push through FCM', () => {
@@ -150,7 +139,8 @@ describe('push through FCM', () => {
     ]);
   });
 
-  test('a subscription FCM refuses for an unregistered token is not recorded', async () => {
+  test('a subscription FCM refuses as unregistered is not recorded, and the token leaves its other topics', async () => {
+    await subscribe('fcm-stale', 'EXTC_F.E');
     google.unregistered.add('fcm-stale');
     const response = await relayPost(
       '/subscribeTopic?uid=student',
@@ -158,13 +148,7 @@ describe('push through FCM', () => {
       'student',
     );
     expect(response.status).toBe(404);
-    const db = new Database(path.join(server.dataDir, STORE_FILE), { readonly: true });
-    try {
-      const rows = db.prepare('SELECT count(*) FROM fcm_topic_subscriptions WHERE token = ?');
-      expect(rows.pluck().get('fcm-stale')).toBe(0);
-    } finally {
-      db.close();
-    }
+    expect(recordedTopics('fcm-stale')).toEqual([]);
   });
 
   test('one access token of the service account serves every send until it expires', async () => {
@@ -180,9 +164,11 @@ describe('push through FCM', () => {
     expect(new Set(google.requestsTo('messages:send').map((r) => r.authorization)).size).toBe(1);
   });
 
-  test('a token FCM reports as unregistered answers 404 and leaves the registry', async () => {
-    registerPhone('fcm-gone', 'EXTC_F.E');
-    registerPhone('fcm-kept', 'EXTC_F.E');
+  test('a token FCM reports as unregistered answers 404 and leaves every topic', async () => {
+    await subscribe('fcm-gone', 'EXTC_F.E');
+    await subscribe('fcm-gone', 'EXTC_S.E');
+    await subscribe('fcm-kept', 'EXTC_F.E');
+    expect(recordedTopics('fcm-gone')).toEqual(['EXTC_F.E', 'EXTC_S.E']);
     google.unregistered.add('fcm-gone');
     const response = await relayPost(
       '/notifyDevice?uid=volunteer',
@@ -190,9 +176,61 @@ describe('push through FCM', () => {
       'volunteer',
     );
     expect(response.status).toBe(404);
-    expect(registryRows('fcm-gone')).toEqual([0, 0]);
-    expect(registryRows('fcm-kept')).toEqual([1, 1]);
+    expect(google.requestsTo('messages:send')).toHaveLength(1);
+    expect(recordedTopics('fcm-gone')).toEqual([]);
+    expect(recordedTopics('fcm-kept')).toEqual(['EXTC_F.E']);
   });
+
+  test.each<[string, string, unknown, string, boolean, number]>([
+    [
+      'a send goes through with a fresh one',
+      '/notifyDevice?uid=volunteer',
+      { token: 'fcm-any', title: 't', message: 'm' },
+      'messages:send',
+      false,
+      200,
+    ],
+    [
+      'a topic subscription goes through with a fresh one',
+      '/subscribeTopic?uid=student',
+      { token: 'fcm-any', topic: 'EXTC_F.E' },
+      '/topicSubscriptions',
+      false,
+      200,
+    ],
+    [
+      'a send FCM refuses with the fresh one too answers 502',
+      '/notifyDevice?uid=volunteer',
+      { token: 'fcm-any', title: 't', message: 'm' },
+      'messages:send',
+      true,
+      502,
+    ],
+  ])(
+    'once FCM refuses the kept access token, %s',
+    async (_name, pathAndQuery, body, apiPath, refuseFresh, status) => {
+      const stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+      try {
+        const uid = pathAndQuery.split('uid=')[1]!;
+        expect((await relayPost(pathAndQuery, body, uid)).status).toBe(200);
+        google.revokeAccessTokens();
+        if (refuseFresh) google.failNext(401, 'UNAUTHENTICATED');
+        google.requests.length = 0;
+        expect((await relayPost(pathAndQuery, body, uid)).status).toBe(status);
+        const calls = google.requests.map((request) => request.path.split('?')[0]!);
+        expect(calls.map((call) => (call.endsWith(apiPath) ? 'api' : call))).toEqual([
+          'api',
+          '/token',
+          'api',
+        ]);
+        const [kept, , fresh] = google.requests.map((request) => request.authorization);
+        expect(fresh).not.toBe(kept);
+        expect(stderr.mock.calls.length > 0).toBe(refuseFresh);
+      } finally {
+        stderr.mockRestore();
+      }
+    },
+  );
 
   test.each<[string, string, unknown, string | undefined, number]>([
     [

@@ -97,3 +97,20 @@ test('claims longer than Firebase keeps are refused before any change', async ()
   );
   expect(google.requestsTo('accounts:update')).toEqual([]);
 });
+
+test('an access token revoked between two calls is replaced, and the grant completes', async () => {
+  const lookUp = rights.find('asha@college.test');
+  await expect(lookUp).resolves.toMatchObject({ uid: 'u-asha' });
+  google.revokeAccessTokens();
+  await rights.setClaims((await lookUp)!, { postNews: 1, validate: 1 });
+  expect(google.users.get('u-asha')?.customAttributes).toBe('{"postNews":1,"validate":1}');
+  expect(
+    google.requests.map((request) => [request.path.split('/').pop(), request.authorization]),
+  ).toEqual([
+    ['token', undefined],
+    ['accounts:lookup', 'Bearer ya29.stand-in-1'],
+    ['accounts:update', 'Bearer ya29.stand-in-1'],
+    ['token', undefined],
+    ['accounts:update', 'Bearer ya29.stand-in-2'],
+  ]);
+});

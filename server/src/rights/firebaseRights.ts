@@ -77,10 +77,12 @@ export class FirebaseRights implements RightsStore {
   }
 
   private async call(method: 'GET' | 'POST', operation: string, json?: unknown): Promise<unknown> {
-    return callGoogle(`${this.base}/${operation}`, {
-      method,
-      accessToken: await this.tokens.get(),
-      body: json === undefined ? undefined : { json },
-    });
+    return this.tokens.withToken((accessToken) =>
+      callGoogle(`${this.base}/${operation}`, {
+        method,
+        accessToken,
+        body: json === undefined ? undefined : { json },
+      }),
+    );
   }
 }
