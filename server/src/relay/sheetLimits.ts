@@ -40,8 +40,9 @@ export function checkSheetRow(row: OrderedRecord): void {
 }
 
 /**
- * Refuses with 409 a row whose new member names would give the sheet more columns than a
- * worksheet has, since the sheet could then no longer be downloaded.
+ * Refuses with 422 a row whose new member names would give the sheet more columns than a
+ * worksheet has, since the sheet could then no longer be downloaded. Not 409: the desk reads that
+ * as an invoice number taken and would try again with a new one, which a full sheet never takes.
  */
 export function checkSheetColumns(storedRows: readonly OrderedRecord[], row: OrderedRecord): void {
   const columns = new Set<string>();
@@ -49,7 +50,7 @@ export function checkSheetColumns(storedRows: readonly OrderedRecord[], row: Ord
   for (const name of row.keys()) columns.add(name);
   if (columns.size > MAX_SHEET_COLUMNS) {
     throw new HttpError(
-      409,
+      422,
       `This row would give the sheet ${columns.size} columns; a spreadsheet holds ${MAX_SHEET_COLUMNS}`,
     );
   }

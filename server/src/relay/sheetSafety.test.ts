@@ -73,7 +73,7 @@ describe('a row the sheet can hold', () => {
     // Known names add no column, a new one would.
     expect((await insert(sheetId, rowOf(3, 'last-'))).status).toBe(201);
     const refused = await insert(sheetId, { ...rowOf(3, 'last-'), extra: 'x' });
-    expect(refused.status).toBe(409);
+    expect(refused.status).toBe(422);
     expect(await refused.json()).toEqual({ error: expect.stringContaining('columns') });
     expect(await columnsOfXlsx(sheetId)).toBe(MAX_SHEET_COLUMNS);
   });
