@@ -392,6 +392,8 @@ describe('a retry counts once', () => {
         expect(rows.map((row) => [row.useruid, row.fullname])).toEqual([[registrant, name]]);
         expect(files).toHaveLength(1);
         expect(receipts).toEqual([expect.stringMatching(`^Invoices/${registrant}/invoices `)]);
+        // Neither the uploaded invoices nor the one printed for the taken number stay behind.
+        expect(await onDevice(invoiceNo ?? '')).toBe(false);
       }
       const csv = await fetch(`${backOffice.current().url}/sheets/same-ms-sheet.csv`, {
         headers: { Authorization: `Bearer ${await volunteerToken()}` },

@@ -1,5 +1,6 @@
 import type { RegistrationPass } from './registrationPass';
 import { auth } from '../platform/auth';
+import { deleteFile } from '../platform/deviceFiles';
 import { AnalyticsStore } from './AnalyticsStore';
 import { FirebaseService } from './FirebaseService';
 import { InvoiceNumberTaken } from './backOfficeClient';
@@ -12,6 +13,7 @@ import {
 import { normaliseFormData } from './verificationRecords';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
+jest.mock('../platform/deviceFiles', () => ({ deleteFile: jest.fn() }));
 
 const pass: RegistrationPass = {
   formDetails: [
@@ -61,6 +63,10 @@ beforeEach(() => {
   s.receipt.mockImplementation(step('receipt', { id: 'r1' }));
   s.totals.mockImplementation(step('totals', undefined));
   s.log.mockImplementation(() => void steps.push('log'));
+  jest
+    .mocked(deleteFile)
+    .mockReset()
+    .mockImplementation(async (path) => void steps.push(`delete ${path}`));
   s.notify.mockImplementation(step('notify', { status: 200, body: '' }));
 });
 
@@ -147,6 +153,10 @@ test.each([
 });
 
 test('a number the sheet holds for another registrant is replaced and the sequence starts again', async () => {
+  s.getInvoice.mockImplementationOnce(async () => {
+    steps.push('invoice');
+    return 'file:///docs/TAKEN.pdf';
+  });
   s.insert.mockImplementationOnce(async () => {
     steps.push('sheet');
     throw new InvoiceNumberTaken();
@@ -157,6 +167,7 @@ test('a number the sheet holds for another registrant is replaced and the sequen
   expect(steps).toEqual([
     'invoice',
     'sheet',
+    'delete file:///docs/TAKEN.pdf',
     'invoice',
     'sheet',
     'upload',
@@ -179,6 +190,14 @@ test('when every new number is taken too, the attempt fails after a few', async 
   expect(numbers).toHaveLength(6);
   expect(new Set(numbers).size).toBe(6);
   expect(s.upload).not.toHaveBeenCalled();
+  expect(deleteFile).toHaveBeenCalledTimes(6);
+});
+
+test('an invoice of a taken number that cannot be removed does not stop the next number', async () => {
+  s.insert.mockRejectedValueOnce(new InvoiceNumberTaken());
+  jest.mocked(deleteFile).mockRejectedValueOnce(new Error('read-only storage'));
+  await expect(verifyRegistration(unchosen)).resolves.toMatch(/^TCHF/);
+  expect(s.getInvoice).toHaveBeenCalledTimes(2);
 });
 
 test('a receipt that is not stored, a failing totals update, log or notification still succeed', async () => {

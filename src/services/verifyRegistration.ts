@@ -1,6 +1,7 @@
 import { fullDateText } from '../app/dates';
 import { debugLog } from '../app/log';
 import type { OrderedRecord } from '../app/orderedJson';
+import { deleteFile } from '../platform/deviceFiles';
 import type { RegistrationPass } from './registrationPass';
 import { AnalyticsStore } from './AnalyticsStore';
 import { AuthService, type AuthUser } from './AuthService';
@@ -126,7 +127,13 @@ async function runSequence(
     );
     if (!accepted) return undefined;
   } catch (error) {
-    if (error instanceof InvoiceNumberTaken) return NUMBER_TAKEN;
+    if (error instanceof InvoiceNumberTaken) {
+      // The invoice printed for a number another registrant holds is never sent anywhere.
+      await deleteFile(pdfPath).catch((failure: unknown) =>
+        debugLog('Invoice of a taken number not removed', failure),
+      );
+      return NUMBER_TAKEN;
+    }
     debugLog('Spreadsheet row not sent', error);
     return undefined;
   }
