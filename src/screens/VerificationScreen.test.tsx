@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alerts';
 import { OverlayHost } from '../components/OverlayHost';
 import { OUTSIDE_TAPS_IGNORED_MS } from '../components/PinDialog';
 import { AuthService } from '../services/AuthService';
-import { earlierVerifications, feedPrices } from '../services/deskChecks';
+import { earlierVerifications, feedListing } from '../services/deskChecks';
 import { verifyRegistration } from '../services/verifyRegistration';
 import type { RegistrationPass } from '../services/registrationPass';
 import { CHECKS_MS, VerificationScreen } from './VerificationScreen';
@@ -16,7 +16,7 @@ jest.mock('../services/verifyRegistration', () => ({ verifyRegistration: jest.fn
 jest.mock('../services/deskChecks', () => ({
   ...jest.requireActual('../services/deskChecks'),
   earlierVerifications: jest.fn(),
-  feedPrices: jest.fn(),
+  feedListing: jest.fn(),
 }));
 
 const basePass: RegistrationPass = {
@@ -75,7 +75,9 @@ beforeEach(() => {
   navigation = { goBack: jest.fn() };
   AuthService.UserClaims = { validate: 1, code: 1234 };
   jest.mocked(earlierVerifications).mockResolvedValue([]);
-  jest.mocked(feedPrices).mockResolvedValue({ amount: 150, mcost: 100 });
+  jest
+    .mocked(feedListing)
+    .mockResolvedValue({ title: 'Tech Fest', prices: { amount: 150, mcost: 100 } });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -245,7 +247,7 @@ describe('before the membership is asked', () => {
 
   test('without a network it says it could not check, and goes on as before', async () => {
     jest.mocked(earlierVerifications).mockRejectedValue(new TypeError('Network request failed'));
-    jest.mocked(feedPrices).mockRejectedValue(new TypeError('Network request failed'));
+    jest.mocked(feedListing).mockRejectedValue(new TypeError('Network request failed'));
     jest.mocked(verifyRegistration).mockResolvedValue('X');
     await show({ ...basePass, membership: 1 });
     expect(showAlert).not.toHaveBeenCalled();
@@ -264,7 +266,7 @@ describe('before the membership is asked', () => {
   test('checks that never answer stop after their time, and the screen goes on', async () => {
     jest.useFakeTimers();
     jest.mocked(earlierVerifications).mockReturnValue(new Promise(() => {}));
-    jest.mocked(feedPrices).mockReturnValue(new Promise(() => {}));
+    jest.mocked(feedListing).mockReturnValue(new Promise(() => {}));
     await show({ ...basePass, membership: 1 });
     expect(screen.getByText('Checking')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(CHECKS_MS));
@@ -307,11 +309,42 @@ describe('before the membership is asked', () => {
   });
 
   test('an event the list does not hold, or the same prices: the pass’s price, no alert', async () => {
-    jest.mocked(feedPrices).mockResolvedValue(undefined);
+    jest.mocked(feedListing).mockResolvedValue(undefined);
     await show({ ...basePass, amount: 1 });
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(screen.queryByTestId('other-price')).toBeNull();
+  });
+
+  test('the sheet’s event under another title: both titles; "Cancel" goes back', async () => {
+    jest
+      .mocked(feedListing)
+      .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 150, mcost: 100 } });
+    await show({ ...basePass, membership: 1 });
+    const [title, message, buttons] = lastAlert() ?? [];
+    expect([title, message]).toEqual([
+      'Event differs',
+      'Events list: Code Sprint\nThis pass: Tech Fest',
+    ]);
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Verify anyway']);
+    expect(screen.queryByText('Select Membership')).toBeNull();
+    await answerAlert('Cancel');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Select Membership')).toBeNull();
+  });
+
+  test('"Verify anyway" goes on to the price check against the sheet’s event', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest
+      .mocked(feedListing)
+      .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 50, mcost: 50 } });
+    await show(basePass);
+    await answerAlert('Verify anyway');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(lastAlert()?.[0]).toBe('Price differs');
+    await answerAlert('Use events list price');
+    await verifyWithCode('1234');
+    expect([verified()?.pass.title, verified()?.price]).toEqual(['Tech Fest', 50]);
   });
 
   test('after "Verify again" a differing price is asked about too', async () => {

@@ -11,7 +11,7 @@ import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import {
   earlierVerifications,
-  feedPrices,
+  feedListing,
   listedPrices,
   pricesDiffer,
 } from '../services/deskChecks';
@@ -62,7 +62,7 @@ type PriceNote = { charged: 'list' | 'pass'; pass: Prices; list: Prices };
 /**
  * The registrant's answers and price; "Verify" issues the receipt after the volunteer's code.
  * Before the membership is asked, the screen checks whether the registrant was verified for this
- * event already and whether the pass's prices are the events list's.
+ * event already and whether the pass's event and prices are the events list's.
  */
 export function VerificationScreen({ navigation, route }: RootScreenProps<'VerificationScreen'>) {
   const [pass, setPass] = useState(route.params.data);
@@ -84,7 +84,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     let mounted = true;
     const progress = DialogService.ShowProgressDialog('Checking');
     const earlier = withinTime(earlierVerifications(opened), CHECKS_MS).catch(() => undefined);
-    const listed = withinTime(feedPrices(opened), CHECKS_MS).catch(() => 'unread' as const);
+    const listed = withinTime(feedListing(opened), CHECKS_MS).catch(() => 'unread' as const);
 
     async function check(): Promise<void> {
       const [found, list] = await Promise.all([earlier, listed]);
@@ -109,8 +109,22 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           return;
         }
       }
-      if (list !== 'unread' && list !== undefined && pricesDiffer(passPrices, list)) {
-        const byList = listedPrices(passPrices, list);
+      // Found by its sheet id under another title: the pass names another event than the sheet
+      // its row goes to, and its prices are checked against the sheet's event.
+      if (list !== 'unread' && list !== undefined && list.title !== opened.title) {
+        const choice = await ask(
+          'Event differs',
+          `Events list: ${list.title}\nThis pass: ${shown(opened.title)}`,
+          ['Cancel', 'Verify anyway'],
+        );
+        if (!mounted) return;
+        if (choice === 'Cancel') {
+          navigation.goBack();
+          return;
+        }
+      }
+      if (list !== 'unread' && list !== undefined && pricesDiffer(passPrices, list.prices)) {
+        const byList = listedPrices(passPrices, list.prices);
         setPrices(byList);
         setPriceNote({ charged: 'list', pass: passPrices, list: byList });
         const usePass = 'Use pass price';
