@@ -135,6 +135,31 @@ test('a failed verification says so and keeps the screen; the retry continues th
   expect(lastAlert()?.[0]).toBe('Verification Successful');
 });
 
+test.each([
+  ['the sheet may hold the row', true],
+  ['no row was stored', false],
+])(
+  'after a failure where %s, the membership rows reopen the dialog only if no row was stored',
+  async (_case, rowMayBeHeld) => {
+    jest.mocked(verifyRegistration).mockImplementation(async (verification, attempts) => {
+      if (rowMayBeHeld && attempts) attempts.sent = verification;
+      return undefined;
+    });
+    await show({ ...basePass, membership: 1 });
+    chooseMembership('Non-ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    await verifyWithCode('1234');
+    expect(lastAlert()?.[0]).toBe('Verification Failed');
+    await answerAlert('Okay');
+    const amountRow = screen.queryByRole('button', { name: /^Amount/ });
+    expect(amountRow !== null).toBe(!rowMayBeHeld);
+    if (amountRow !== null) {
+      fireEvent.press(amountRow);
+      expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+    }
+  },
+);
+
 test('membership 1: the dialog needs a choice, the member price shows, the rows reopen it', async () => {
   jest.mocked(verifyRegistration).mockResolvedValue('X');
   await show({ ...basePass, membership: 1 });

@@ -73,6 +73,8 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const [priceNote, setPriceNote] = useState<PriceNote>();
   const [notices, setNotices] = useState<string[]>([]);
   const attempts = useRef<VerificationAttempts>({});
+  // Once the sheet may hold the row, a retry sends its terms, so the membership stays as sent.
+  const [termsSent, setTermsSent] = useState(false);
   const flagIsOne = membershipFlagIsOne(pass);
   const price = priceOf(prices, membership);
 
@@ -165,6 +167,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
         attempts.current,
       );
       progress.destroy();
+      setTermsSent(attempts.current.sent !== undefined);
       if (invoiceNo !== undefined) {
         showAlert('Verification Successful', `Receipt No. ${invoiceNo}`, [
           { text: 'Okay', onPress: () => navigation.goBack() },
@@ -213,7 +216,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
             </>
           );
           // Only the membership rows do something when touched, and only with the flag at 1.
-          return flagIsOne && (name === 'Amount' || name === 'membership') ? (
+          return flagIsOne && !termsSent && (name === 'Amount' || name === 'membership') ? (
             <Pressable
               key={name}
               accessibilityRole="button"

@@ -140,16 +140,52 @@ test.each([
   },
 );
 
-test.each([
-  ['the membership', { membership: 'ORVA MEMBER', price: 100 }],
-  ['the price', { price: 120 }],
-])('a retry after a change of %s makes a new invoice number', async (_case, change) => {
-  s.upload.mockRejectedValueOnce(new Error('down'));
-  const attempts = {};
-  await verifyRegistration(unchosen, attempts);
-  const invoiceNo = await verifyRegistration({ ...unchosen, ...change }, attempts);
-  expect(sentRow(1).get('invoiceid')).toBe(invoiceNo);
-  expect(sentRow(0).get('invoiceid')).not.toBe(invoiceNo);
+describe('a retry with another membership or price', () => {
+  // the failing step, whether the sheet may hold the row after it
+  test.each([
+    ['the invoice fails', 'getInvoice', 'reject', false],
+    ['the sheet refuses the row', 'insert', false, false],
+    ['the sheet request fails', 'insert', 'reject', true],
+    ['the upload fails', 'upload', 'reject', true],
+  ] as const)('after %s', async (_case, spy, outcome, rowMayBeHeld) => {
+    const target = s[spy] as jest.SpyInstance;
+    if (outcome === 'reject') target.mockRejectedValueOnce(new Error('down'));
+    else target.mockResolvedValueOnce(outcome);
+    const attempts: VerificationAttempts = {};
+    await expect(verifyRegistration(unchosen, attempts)).resolves.toBeUndefined();
+    expect(attempts.sent).toBe(rowMayBeHeld ? unchosen : undefined);
+    const invoiceNo = await verifyRegistration(asMember, attempts);
+
+    const [first, retry] = s.getInvoice.mock.calls;
+    const row = sentRow(s.insert.mock.calls.length - 1);
+    if (rowMayBeHeld) {
+      // The terms the sheet may hold: the same number, price and membership everywhere.
+      expect(retry).toEqual(first);
+      expect([row.get('invoiceid'), row.get('amount'), row.get('membership')]).toEqual([
+        invoiceNo,
+        150,
+        '',
+      ]);
+      expect(s.totals.mock.calls).toEqual([[150, 'Desk Volunteer', invoiceNo]]);
+    } else {
+      expect(retry?.[0]?.invoiceNo).not.toBe(first?.[0]?.invoiceNo);
+      expect([row.get('invoiceid'), row.get('amount'), row.get('membership')]).toEqual([
+        invoiceNo,
+        100,
+        'ORVA MEMBER',
+      ]);
+      expect(s.totals.mock.calls).toEqual([[100, 'Desk Volunteer', invoiceNo]]);
+    }
+  });
+
+  test('a price changed before any row was sent makes a new number', async () => {
+    s.getInvoice.mockRejectedValueOnce(new Error('down'));
+    const attempts: VerificationAttempts = {};
+    await verifyRegistration(unchosen, attempts);
+    const invoiceNo = await verifyRegistration({ ...unchosen, price: 120 }, attempts);
+    expect(s.getInvoice.mock.calls[0]?.[0]?.invoiceNo).not.toBe(invoiceNo);
+    expect(sentRow(0).get('amount')).toBe(120);
+  });
 });
 
 test('a number the sheet holds for another registrant is replaced and the sequence starts again', async () => {
