@@ -234,15 +234,33 @@ describe('before the membership is asked', () => {
     expect(earlierVerifications).toHaveBeenCalledWith({ ...basePass, membership: 1 });
   });
 
-  test('an earlier verification is announced; "Cancel" goes back to the scanner', async () => {
-    jest.mocked(earlierVerifications).mockResolvedValue([earlier]);
+  // what the checks find, then the alert that asks before the membership
+  test.each<[string, () => void, string, () => string, string[]]>([
+    [
+      'an earlier verification',
+      () => jest.mocked(earlierVerifications).mockResolvedValue([earlier]),
+      'Already verified',
+      () =>
+        `${new Date(earlier.time).toLocaleString()} by Desk Helper, Receipt No. TCHF2027MXSTHDS0`,
+      ['Cancel', 'Verify again'],
+    ],
+    [
+      'the sheet’s event under another title',
+      () =>
+        jest
+          .mocked(feedListing)
+          .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 150, mcost: 100 } }),
+      'Event differs',
+      () => 'Events list: Code Sprint\nThis pass: Tech Fest',
+      ['Cancel', 'Verify anyway'],
+    ],
+  ])('%s is announced; "Cancel" goes back to the scanner', async (_case, found, ...alert) => {
+    found();
     await show({ ...basePass, membership: 1 });
     const [title, message, buttons] = lastAlert() ?? [];
-    expect(title).toBe('Already verified');
-    expect(message).toBe(
-      `${new Date(earlier.time).toLocaleString()} by Desk Helper, Receipt No. TCHF2027MXSTHDS0`,
-    );
-    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Verify again']);
+    const [expectedTitle, expectedMessage, choices] = alert;
+    expect([title, message]).toEqual([expectedTitle, expectedMessage()]);
+    expect(buttons?.map((button) => button.text)).toEqual(choices);
     expect(screen.queryByText('Select Membership')).toBeNull();
     await answerAlert('Cancel');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -339,23 +357,6 @@ describe('before the membership is asked', () => {
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(screen.queryByTestId('other-price')).toBeNull();
-  });
-
-  test('the sheet’s event under another title: both titles; "Cancel" goes back', async () => {
-    jest
-      .mocked(feedListing)
-      .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 150, mcost: 100 } });
-    await show({ ...basePass, membership: 1 });
-    const [title, message, buttons] = lastAlert() ?? [];
-    expect([title, message]).toEqual([
-      'Event differs',
-      'Events list: Code Sprint\nThis pass: Tech Fest',
-    ]);
-    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Verify anyway']);
-    expect(screen.queryByText('Select Membership')).toBeNull();
-    await answerAlert('Cancel');
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Select Membership')).toBeNull();
   });
 
   test('"Verify anyway" goes on to the price check against the sheet’s event', async () => {
