@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alerts';
 import { OverlayHost } from '../components/OverlayHost';
 import { OUTSIDE_TAPS_IGNORED_MS } from '../components/PinDialog';
 import { AuthService } from '../services/AuthService';
-import { earlierVerifications, feedPrices } from '../services/deskChecks';
+import { earlierVerifications, feedListing } from '../services/deskChecks';
 import { verifyRegistration } from '../services/verifyRegistration';
 import type { RegistrationPass } from '../services/registrationPass';
 import { CHECKS_MS, VerificationScreen } from './VerificationScreen';
@@ -16,7 +16,7 @@ jest.mock('../services/verifyRegistration', () => ({ verifyRegistration: jest.fn
 jest.mock('../services/deskChecks', () => ({
   ...jest.requireActual('../services/deskChecks'),
   earlierVerifications: jest.fn(),
-  feedPrices: jest.fn(),
+  feedListing: jest.fn(),
 }));
 
 const basePass: RegistrationPass = {
@@ -75,7 +75,9 @@ beforeEach(() => {
   navigation = { goBack: jest.fn() };
   AuthService.UserClaims = { validate: 1, code: 1234 };
   jest.mocked(earlierVerifications).mockResolvedValue([]);
-  jest.mocked(feedPrices).mockResolvedValue({ amount: 150, mcost: 100 });
+  jest
+    .mocked(feedListing)
+    .mockResolvedValue({ title: 'Tech Fest', prices: { amount: 150, mcost: 100 } });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -132,6 +134,31 @@ test('a failed verification says so and keeps the screen; the retry continues th
   expect(retry?.[1]).toBe(first?.[1]);
   expect(lastAlert()?.[0]).toBe('Verification Successful');
 });
+
+test.each([
+  ['the sheet may hold the row', true],
+  ['no row was stored', false],
+])(
+  'after a failure where %s, the membership rows reopen the dialog only if no row was stored',
+  async (_case, rowMayBeHeld) => {
+    jest.mocked(verifyRegistration).mockImplementation(async (verification, attempts) => {
+      if (rowMayBeHeld && attempts) attempts.sent = verification;
+      return undefined;
+    });
+    await show({ ...basePass, membership: 1 });
+    chooseMembership('Non-ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    await verifyWithCode('1234');
+    expect(lastAlert()?.[0]).toBe('Verification Failed');
+    await answerAlert('Okay');
+    const amountRow = screen.queryByRole('button', { name: /^Amount/ });
+    expect(amountRow !== null).toBe(!rowMayBeHeld);
+    if (amountRow !== null) {
+      fireEvent.press(amountRow);
+      expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+    }
+  },
+);
 
 test('membership 1: the dialog needs a choice, the member price shows, the rows reopen it', async () => {
   jest.mocked(verifyRegistration).mockResolvedValue('X');
@@ -207,15 +234,33 @@ describe('before the membership is asked', () => {
     expect(earlierVerifications).toHaveBeenCalledWith({ ...basePass, membership: 1 });
   });
 
-  test('an earlier verification is announced; "Cancel" goes back to the scanner', async () => {
-    jest.mocked(earlierVerifications).mockResolvedValue([earlier]);
+  // what the checks find, then the alert that asks before the membership
+  test.each<[string, () => void, string, () => string, string[]]>([
+    [
+      'an earlier verification',
+      () => jest.mocked(earlierVerifications).mockResolvedValue([earlier]),
+      'Already verified',
+      () =>
+        `${new Date(earlier.time).toLocaleString()} by Desk Helper, Receipt No. TCHF2027MXSTHDS0`,
+      ['Cancel', 'Verify again'],
+    ],
+    [
+      'the sheet’s event under another title',
+      () =>
+        jest
+          .mocked(feedListing)
+          .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 150, mcost: 100 } }),
+      'Event differs',
+      () => 'Events list: Code Sprint\nThis pass: Tech Fest',
+      ['Cancel', 'Verify anyway'],
+    ],
+  ])('%s is announced; "Cancel" goes back to the scanner', async (_case, found, ...alert) => {
+    found();
     await show({ ...basePass, membership: 1 });
     const [title, message, buttons] = lastAlert() ?? [];
-    expect(title).toBe('Already verified');
-    expect(message).toBe(
-      `${new Date(earlier.time).toLocaleString()} by Desk Helper, Receipt No. TCHF2027MXSTHDS0`,
-    );
-    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Verify again']);
+    const [expectedTitle, expectedMessage, choices] = alert;
+    expect([title, message]).toEqual([expectedTitle, expectedMessage()]);
+    expect(buttons?.map((button) => button.text)).toEqual(choices);
     expect(screen.queryByText('Select Membership')).toBeNull();
     await answerAlert('Cancel');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -245,7 +290,7 @@ describe('before the membership is asked', () => {
 
   test('without a network it says it could not check, and goes on as before', async () => {
     jest.mocked(earlierVerifications).mockRejectedValue(new TypeError('Network request failed'));
-    jest.mocked(feedPrices).mockRejectedValue(new TypeError('Network request failed'));
+    jest.mocked(feedListing).mockRejectedValue(new TypeError('Network request failed'));
     jest.mocked(verifyRegistration).mockResolvedValue('X');
     await show({ ...basePass, membership: 1 });
     expect(showAlert).not.toHaveBeenCalled();
@@ -264,7 +309,7 @@ describe('before the membership is asked', () => {
   test('checks that never answer stop after their time, and the screen goes on', async () => {
     jest.useFakeTimers();
     jest.mocked(earlierVerifications).mockReturnValue(new Promise(() => {}));
-    jest.mocked(feedPrices).mockReturnValue(new Promise(() => {}));
+    jest.mocked(feedListing).mockReturnValue(new Promise(() => {}));
     await show({ ...basePass, membership: 1 });
     expect(screen.getByText('Checking')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(CHECKS_MS));
@@ -307,11 +352,25 @@ describe('before the membership is asked', () => {
   });
 
   test('an event the list does not hold, or the same prices: the pass’s price, no alert', async () => {
-    jest.mocked(feedPrices).mockResolvedValue(undefined);
+    jest.mocked(feedListing).mockResolvedValue(undefined);
     await show({ ...basePass, amount: 1 });
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(screen.queryByTestId('other-price')).toBeNull();
+  });
+
+  test('"Verify anyway" goes on to the price check against the sheet’s event', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest
+      .mocked(feedListing)
+      .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 50, mcost: 50 } });
+    await show(basePass);
+    await answerAlert('Verify anyway');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(lastAlert()?.[0]).toBe('Price differs');
+    await answerAlert('Use events list price');
+    await verifyWithCode('1234');
+    expect([verified()?.pass.title, verified()?.price]).toEqual(['Tech Fest', 50]);
   });
 
   test('after "Verify again" a differing price is asked about too', async () => {

@@ -11,7 +11,7 @@ import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import {
   earlierVerifications,
-  feedPrices,
+  feedListing,
   listedPrices,
   pricesDiffer,
 } from '../services/deskChecks';
@@ -62,7 +62,7 @@ type PriceNote = { charged: 'list' | 'pass'; pass: Prices; list: Prices };
 /**
  * The registrant's answers and price; "Verify" issues the receipt after the volunteer's code.
  * Before the membership is asked, the screen checks whether the registrant was verified for this
- * event already and whether the pass's prices are the events list's.
+ * event already and whether the pass's event and prices are the events list's.
  */
 export function VerificationScreen({ navigation, route }: RootScreenProps<'VerificationScreen'>) {
   const [pass, setPass] = useState(route.params.data);
@@ -73,6 +73,8 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const [priceNote, setPriceNote] = useState<PriceNote>();
   const [notices, setNotices] = useState<string[]>([]);
   const attempts = useRef<VerificationAttempts>({});
+  // Once the sheet may hold the row, a retry sends its terms, so the membership stays as sent.
+  const [termsSent, setTermsSent] = useState(false);
   const flagIsOne = membershipFlagIsOne(pass);
   const price = priceOf(prices, membership);
 
@@ -84,7 +86,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     let mounted = true;
     const progress = DialogService.ShowProgressDialog('Checking');
     const earlier = withinTime(earlierVerifications(opened), CHECKS_MS).catch(() => undefined);
-    const listed = withinTime(feedPrices(opened), CHECKS_MS).catch(() => 'unread' as const);
+    const listed = withinTime(feedListing(opened), CHECKS_MS).catch(() => 'unread' as const);
 
     async function check(): Promise<void> {
       const [found, list] = await Promise.all([earlier, listed]);
@@ -109,8 +111,22 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           return;
         }
       }
-      if (list !== 'unread' && list !== undefined && pricesDiffer(passPrices, list)) {
-        const byList = listedPrices(passPrices, list);
+      // Found by its sheet id under another title: the pass names another event than the sheet
+      // its row goes to, and its prices are checked against the sheet's event.
+      if (list !== 'unread' && list !== undefined && list.title !== opened.title) {
+        const choice = await ask(
+          'Event differs',
+          `Events list: ${list.title}\nThis pass: ${shown(opened.title)}`,
+          ['Cancel', 'Verify anyway'],
+        );
+        if (!mounted) return;
+        if (choice === 'Cancel') {
+          navigation.goBack();
+          return;
+        }
+      }
+      if (list !== 'unread' && list !== undefined && pricesDiffer(passPrices, list.prices)) {
+        const byList = listedPrices(passPrices, list.prices);
         setPrices(byList);
         setPriceNote({ charged: 'list', pass: passPrices, list: byList });
         const usePass = 'Use pass price';
@@ -151,6 +167,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
         attempts.current,
       );
       progress.destroy();
+      setTermsSent(attempts.current.sent !== undefined);
       if (invoiceNo !== undefined) {
         showAlert('Verification Successful', `Receipt No. ${invoiceNo}`, [
           { text: 'Okay', onPress: () => navigation.goBack() },
@@ -199,7 +216,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
             </>
           );
           // Only the membership rows do something when touched, and only with the flag at 1.
-          return flagIsOne && (name === 'Amount' || name === 'membership') ? (
+          return flagIsOne && !termsSent && (name === 'Amount' || name === 'membership') ? (
             <Pressable
               key={name}
               accessibilityRole="button"

@@ -87,6 +87,18 @@ describe('UpdateData', () => {
   });
 
   test.each([
+    ['A/B Desk', 'A%2FB Desk'],
+    ['..', '%2E%2E'],
+    ['', '(no name)'],
+  ])('the totals of a volunteer named %j are the document %j', async (name, id) => {
+    await signInAs('volunteer');
+    await FirebaseService.UpdateData(40, name);
+    await FirebaseService.UpdateData('2.5', name);
+    const { dateText } = require('../app/dates');
+    expect(await totals(dateText(new Date()), id)).toEqual({ amount: 42.5, count: 2 });
+  });
+
+  test.each([
     ['abc'],
     [''],
     [' '],

@@ -5,6 +5,7 @@ import { cloudFiles } from '../platform/cloudFiles';
 import { deleteFile, fileName } from '../platform/deviceFiles';
 import { decimalAmount } from './decimalAmount';
 import { getFileName, getPrefix, pathSafeName } from './invoiceNames';
+import { totalsName } from './totalsName';
 
 export type { CloudDoc } from '../platform/cloudDocs';
 
@@ -67,8 +68,8 @@ export class FirebaseService {
   }
 
   /**
-   * Adds one verification to the volunteer's totals of today; one with an invoice number counts
-   * once, however often it is sent. Completes once the totals have been read; the write is not
+   * Adds one verification to the volunteer's totals of today (the document `totalsName` names);
+   * one with an invoice number counts once, however often it is sent. Completes once the totals have been read; the write is not
    * reported.
    */
   static async UpdateData(
@@ -79,7 +80,7 @@ export class FirebaseService {
     const charged = amountAsNumber(amount);
     const { read, written } = cloudDocs.addToDailyTotals(
       dateText(new Date()),
-      volunteerName,
+      totalsName(volunteerName),
       charged,
       invoiceNo === undefined ? undefined : pathSafeName(invoiceNo),
     );

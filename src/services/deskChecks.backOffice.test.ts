@@ -25,12 +25,19 @@ const pass: RegistrationPass = {
 };
 
 test('the events feed gives the event’s own prices, which the sealed price of 1 differs from', async () => {
-  const listed = await checks.feedPrices(pass);
-  expect(listed).toEqual({ amount: 150, mcost: 100 });
-  expect(checks.pricesDiffer(pass, listed ?? {})).toBe(true);
-  await expect(checks.feedPrices({ ...pass, title: 'No Such Event', sheetid: 'x' })).resolves.toBe(
-    undefined,
-  );
+  const listed = await checks.feedListing(pass);
+  expect(listed).toEqual({ title: pass.title, prices: { amount: 150, mcost: 100 } });
+  expect(checks.pricesDiffer(pass, listed?.prices ?? {})).toBe(true);
+  await expect(
+    checks.feedListing({ ...pass, title: 'No Such Event', sheetid: 'x' }),
+  ).resolves.toBeUndefined();
+});
+
+test('an event found by its sheet id is listed under the feed’s own title', async () => {
+  await expect(checks.feedListing({ ...pass, title: 'Tech Talk' })).resolves.toEqual({
+    title: 'Robotics Workshop 2027',
+    prices: { amount: 150, mcost: 100 },
+  });
 });
 
 test('a registrant’s earlier verification of the event is found in its sheet, and only that', async () => {

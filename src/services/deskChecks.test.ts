@@ -41,7 +41,31 @@ describe('pricesDiffer and listedPrices', () => {
     ['a sealed price of 1 against 150', [1, 100], [150, 100], true, [150, 100]],
     ['a member price that differs', [150, 1], [150, 100], true, [150, 100]],
     ['a member price missing from the pass', [150, undefined], [150, 100], true, [150, 100]],
-    ['no member price in the feed', [150, 1], [150, undefined], false, [150, 1]],
+    // Without a member price in the feed, members pay its cost.
+    ['no member price in the feed', [150, 1], [150, undefined], true, [150, 150]],
+    ['a null member price in the feed', [150, 1], [150, null], true, [150, 150]],
+    [
+      'no member price in the feed, the pass’s its cost',
+      [150, '150'],
+      [150, null],
+      false,
+      [150, 150],
+    ],
+    [
+      'no member price in the feed nor the pass',
+      [150, undefined],
+      [150, undefined],
+      false,
+      [150, undefined],
+    ],
+    [
+      'a sealed price of 1 for both, no member price listed',
+      [1, 1],
+      ['150', undefined],
+      true,
+      ['150', '150'],
+    ],
+    ['no member price, and a cost that is no number', [1, 1], ['free', undefined], false, [1, 1]],
     ['a feed price that is no number', [1, 100], ['free', 100], false, [1, 100]],
     ['a feed price that is no number, the other differs', [1, 5], ['free', 100], true, [1, 100]],
   ])('%s', (_case, [amount, mcost], [cost, feedMcost], differ, [charged, chargedM]) => {

@@ -25,15 +25,32 @@ export function findPassEvent(events: readonly Event[], pass: RegistrationPass):
   return bySheet ?? events.find((event) => event.title === pass.title);
 }
 
+/** What the events feed lists for the pass's event. */
+export interface FeedListing {
+  title: string;
+  prices: Prices;
+}
+
 /**
- * The prices the events feed gives the pass's event; undefined when the feed has no such event.
- * Fails when the feed cannot be read.
+ * The title and prices the events feed gives the pass's event; undefined when the feed has no
+ * such event. Fails when the feed cannot be read.
  */
-export async function feedPrices(pass: RegistrationPass): Promise<Prices | undefined> {
+export async function feedListing(pass: RegistrationPass): Promise<FeedListing | undefined> {
   const events = await NetworkService.fetchEvents();
   if (!Array.isArray(events)) throw new Error('The events feed holds no list');
   const event = findPassEvent(events, pass);
-  return event === undefined ? undefined : { amount: event.cost, mcost: event.mcost };
+  return event === undefined
+    ? undefined
+    : { title: event.title, prices: { amount: event.cost, mcost: event.mcost } };
+}
+
+/**
+ * The feed's price that a price of the pass is checked against. An event listed without a member
+ * price charges members its `cost`, so a member price on the pass is checked against that.
+ */
+function listedPrice(member: keyof Prices, pass: Prices, feed: Prices): unknown {
+  if (member === 'mcost' && feed.mcost == null && pass.mcost != null) return feed.amount;
+  return feed[member];
 }
 
 /**
@@ -42,7 +59,7 @@ export async function feedPrices(pass: RegistrationPass): Promise<Prices | undef
  */
 export function pricesDiffer(pass: Prices, feed: Prices): boolean {
   return (['amount', 'mcost'] as const).some((member) => {
-    const listed = decimalAmount(feed[member]);
+    const listed = decimalAmount(listedPrice(member, pass, feed));
     return Number.isFinite(listed) && decimalAmount(pass[member]) !== listed;
   });
 }
@@ -52,7 +69,9 @@ export function pricesDiffer(pass: Prices, feed: Prices): boolean {
  * (there the pass's stands).
  */
 export function listedPrices(pass: Prices, feed: Prices): Prices {
-  const listed = (member: keyof Prices) =>
-    Number.isFinite(decimalAmount(feed[member])) ? feed[member] : pass[member];
+  const listed = (member: keyof Prices) => {
+    const price = listedPrice(member, pass, feed);
+    return Number.isFinite(decimalAmount(price)) ? price : pass[member];
+  };
   return { amount: listed('amount'), mcost: listed('mcost') };
 }

@@ -1,6 +1,8 @@
+import { runTransaction, setDoc, type DocumentReference } from 'firebase/firestore';
+import { getDownloadURL, uploadBytes, type StorageReference } from 'firebase/storage';
+
+import { dateText } from '../app/dates';
 import { auth } from '../platform/auth';
-import { cloudDocs } from '../platform/cloudDocs';
-import { cloudFiles } from '../platform/cloudFiles';
 import { htmlToPdf } from '../platform/htmlToPdf';
 import type { RegistrationPass } from './registrationPass';
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
@@ -12,25 +14,45 @@ import type * as Records from './verificationRecords';
 
 // A Firebase build: Google signs the user in, Firestore and Cloud Storage keep the receipts, and
 // the back office plays the content server and the relay.
-// Those cannot run here, so the signed-in user holds a Firebase-shaped token of a local key set,
-// and the cloud ports are fakes; the back office is the real one, in Firebase mode, pushing
-// through a stand-in of FCM.
+// Those cannot run here, so the signed-in user holds a Firebase-shaped token of a local key set;
+// the cloud ports are the Firebase ones on an app of a made-up project, whose document and file
+// references the SDK builds and checks as it would for a real one, while the calls that would
+// reach Google are fakes. The back office is the real one, in Firebase mode, pushing through a
+// stand-in of FCM.
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
 jest.mock('../platform/htmlToPdf', () => ({ htmlToPdf: jest.fn() }));
 jest.mock('../platform/deviceFiles', () => ({
+  readFile: jest.fn(async () => new Blob(['%PDF-1.4'])),
   deleteFile: jest.fn(async () => undefined),
   fileName: jest.requireActual('../platform/deviceFiles/index.web').fileName,
 }));
-jest.mock('../platform/cloudFiles', () => ({
-  cloudFiles: { upload: jest.fn(), deleteByUrl: jest.fn() },
+jest.mock('../platform/firebaseApp', () => {
+  const app = jest.requireActual('firebase/app').initializeApp({
+    apiKey: 'no-such-key',
+    appId: '1:1:web:1',
+    projectId: 'orva-chapter-test',
+    storageBucket: 'orva-chapter-test.appspot.com',
+  });
+  return { firebaseApp: () => app };
+});
+jest.mock('firebase/firestore', () => ({
+  ...jest.requireActual('firebase/firestore'),
+  getDocs: jest.fn(),
+  addDoc: jest.fn(),
+  setDoc: jest.fn(),
+  runTransaction: jest.fn(),
+}));
+jest.mock('firebase/storage', () => ({
+  ...jest.requireActual('firebase/storage'),
+  uploadBytes: jest.fn(),
+  getDownloadURL: jest.fn(),
+  deleteObject: jest.fn(),
 }));
 jest.mock('../platform/cloudDocs', () => ({
-  cloudDocs: {
-    readCollection: jest.fn(),
-    addDocument: jest.fn(),
-    setDocument: jest.fn(),
-    addToDailyTotals: jest.fn(),
-  },
+  cloudDocs: jest.requireActual('../platform/cloudDocs/firebase').firebaseCloudDocs,
+}));
+jest.mock('../platform/cloudFiles', () => ({
+  cloudFiles: jest.requireActual('../platform/cloudFiles/firebase').firebaseCloudFiles,
 }));
 
 let keySet: FirebaseKeySet;
@@ -65,8 +87,8 @@ const users = {
 };
 
 /** Signs the app in as a Firebase user would be: its ID token and claims from Google. */
-async function signInAs(uid: keyof typeof users): Promise<string> {
-  const { name, claims } = users[uid];
+async function signInAs(uid: keyof typeof users, name = users[uid].name): Promise<string> {
+  const { claims } = users[uid];
   const token = await keySet.sign(uid, claims, { payload: { name } });
   jest
     .mocked(auth.currentUser)
@@ -97,15 +119,31 @@ const pass: RegistrationPass = {
   fcmToken: 'fcm-token-of-ada',
 };
 
+/** The paths of the documents each totals transaction wrote, once it has ended. */
+let totalsWrites: Promise<string[]>[];
+
 beforeEach(() => {
   jest.clearAllMocks();
   google.requests.length = 0;
-  jest.mocked(htmlToPdf).mockResolvedValue('file:///docs/invoice.pdf');
-  jest.mocked(cloudFiles.upload).mockResolvedValue('https://storage.test/Invoices/invoice.pdf');
-  jest.mocked(cloudDocs.setDocument).mockResolvedValue();
   jest
-    .mocked(cloudDocs.addToDailyTotals)
-    .mockReturnValue({ read: Promise.resolve(), written: Promise.resolve() });
+    .mocked(htmlToPdf)
+    .mockImplementation(async (_html, fileName, folder) => `file:///${folder}/${fileName}.pdf`);
+  jest.mocked(uploadBytes).mockResolvedValue({} as never);
+  jest.mocked(getDownloadURL).mockResolvedValue('https://storage.test/Invoices/invoice.pdf');
+  jest.mocked(setDoc).mockResolvedValue();
+  totalsWrites = [];
+  jest.mocked(runTransaction).mockImplementation((async (
+    _db: unknown,
+    update: (transaction: unknown) => Promise<void>,
+  ) => {
+    const written: string[] = [];
+    const done = update({
+      get: async () => ({ exists: () => false }),
+      set: (reference: DocumentReference) => written.push(reference.path),
+    }).then(() => written);
+    totalsWrites.push(done);
+    await done;
+  }) as never);
 });
 
 test('a volunteer signed in with Firebase verifies a pass: invoice, sheet row and a push to the phone', async () => {
@@ -140,6 +178,43 @@ test('a volunteer signed in with Firebase verifies a pass: invoice, sheet row an
       },
     },
   ]);
+});
+
+describe('the names given to Cloud Storage and Firestore', () => {
+  // event title, volunteer, then the invoice's file name (after the year), the event's folder
+  // and the volunteer's totals document
+  test.each([
+    ['Tech Fest', 'Desk Volunteer', 'TCHF', 'Tech Fest', 'Desk Volunteer'],
+    ['B.E. Project Expo', 'Desk Volunteer', 'B%2E%2EP', 'B.E. Project Expo', 'Desk Volunteer'],
+    ['CAD/CAM Workshop', 'Desk Volunteer', 'CD%2FC', 'CAD%2FCAM Workshop', 'Desk Volunteer'],
+    ['Tech Fest', 'Desk 1/2', 'TCHF', 'Tech Fest', 'Desk 1%2F2'],
+    ['Tech Fest', '', 'TCHF', 'Tech Fest', '(no name)'],
+  ])('%s verified by %j', async (title, volunteer, filedPrefix, folder, totalsDoc) => {
+    await signInAs('volunteer', volunteer);
+    const invoiceNo = await verifyRegistration({
+      // No push token: no notification is left under way for the next test.
+      pass: { ...pass, title, sheetid: 'names-on-firebase', fcmToken: undefined },
+      membership: 'ORVA MEMBER',
+      normalised: records.normaliseFormData(pass.formDetails),
+      price: pass.mcost,
+    });
+    expect(invoiceNo).toMatch(/^.{4}\d{4}[0-9A-Z]{8}$/);
+    const file = `${filedPrefix}${invoiceNo?.slice(4)}`;
+
+    const [stored, , metadata] = jest.mocked(uploadBytes).mock.calls[0] ?? [];
+    expect((stored as StorageReference).fullPath).toBe(`Invoices/${folder}/${file}.pdf`);
+    expect((stored as StorageReference).bucket).toBe('orva-chapter-test.appspot.com');
+    expect(metadata).toEqual({
+      customMetadata: { uploadedBy: 'volunteer', registrant: 'student' },
+    });
+
+    const [receipt, data] = jest.mocked(setDoc).mock.calls[0] ?? [];
+    expect((receipt as DocumentReference).path).toBe(`Invoices/student/invoices/${file}`);
+    expect(data).toMatchObject({ event: title, invoiceNo });
+
+    const day = `Registrations/${dateText(new Date())}/docs/${totalsDoc}`;
+    expect(await Promise.all(totalsWrites)).toEqual([[day, `${day}/invoices/${file}`]]);
+  });
 });
 
 test('an uploader’s topic notification reaches FCM’s topic', async () => {
@@ -187,7 +262,7 @@ test('a student’s Firebase token makes no invoice, no row and no push', async 
     }),
   ).resolves.toBeUndefined();
   expect(htmlToPdf).not.toHaveBeenCalled();
-  expect(cloudFiles.upload).not.toHaveBeenCalled();
+  expect(uploadBytes).not.toHaveBeenCalled();
   const volunteerToken = await keySet.sign('volunteer', users.volunteer.claims);
   const sheet = await fetch(`${backOffice.current().url}/sheets/not-for-students.csv`, {
     headers: { authorization: `Bearer ${volunteerToken}` },

@@ -12,13 +12,17 @@ function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** A name that stays one segment of a document path: no "/", "\", control characters, "." or "..". */
+/**
+ * A name that stays one segment of a document path: no "/", "\", control characters, "." or
+ * "..", and not wrapped in "__" as Firestore's reserved ids are.
+ */
 function isPathSegment(value: unknown): boolean {
   return (
     isFilledText(value) &&
     value.length <= MAX_UID_LENGTH &&
     value !== '.' &&
     value !== '..' &&
+    !/^__.*__$/s.test(value) &&
     !/[/\\\u0000-\u001f\u007f]/.test(value)
   );
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { STORE_FILE } from '../../server/src/core/store';
+import { MAX_ROW_MEMBERS, MAX_SHEET_COLUMNS } from '../../server/src/relay/sheetLimits';
 import type { readFile as ReadFile } from '../platform/deviceFiles';
 import type { CloudFilesPort } from '../platform/cloudFiles/types';
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
@@ -55,10 +56,13 @@ const pass = (extra: Partial<RegistrationPass> = {}): RegistrationPass => ({
   ...extra,
 });
 
-/** Runs the verify sequence; the invoice number it made, whether it succeeded or not. */
+/**
+ * Runs the verify sequence; the first invoice number it made, whether it succeeded or not, and
+ * how many invoices it made.
+ */
 async function verify(
   registration: RegistrationPass,
-): Promise<{ result: string | undefined; invoiceNo: string }> {
+): Promise<{ result: string | undefined; invoiceNo: string; invoicesMade: number }> {
   const getInvoice = jest.spyOn(NetworkService, 'getInvoice');
   const result = await verifyRegistration({
     pass: registration,
@@ -69,7 +73,21 @@ async function verify(
   const invoiceNo = getInvoice.mock.calls[0]?.[0]?.invoiceNo ?? '';
   // The local PDF is removed after the upload without anyone waiting for it.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { result, invoiceNo };
+  return { result, invoiceNo, invoicesMade: getInvoice.mock.calls.length };
+}
+
+/** Gives the sheet as many columns as a worksheet has, none of them a desk row's. */
+async function fillColumns(sheetId: string): Promise<void> {
+  for (let first = 0; first < MAX_SHEET_COLUMNS; first += MAX_ROW_MEMBERS) {
+    const names = Array.from(
+      { length: Math.min(MAX_ROW_MEMBERS, MAX_SHEET_COLUMNS - first) },
+      (_, index) => `column${first + index}`,
+    );
+    const row = Object.fromEntries(names.map((name) => [name, 'x']));
+    await expect(NetworkService.InsertIntoSpreadSheet('volunteer', sheetId, row)).resolves.toBe(
+      true,
+    );
+  }
 }
 
 /** What the back office stored for an invoice number: its sheet rows, files and receipts. */
@@ -149,7 +167,7 @@ describe('what remains when a step fails', () => {
     [
       string,
       Partial<RegistrationPass>,
-      'upload fails' | 'relay unreachable' | undefined,
+      'upload fails' | 'relay unreachable' | 'sheet full' | undefined,
       { succeeds: boolean; localPdf: boolean; row: boolean; file: boolean; receipt: boolean },
     ]
   >([
@@ -169,6 +187,12 @@ describe('what remains when a step fails', () => {
       'the relay cannot be reached',
       {},
       'relay unreachable',
+      { succeeds: false, localPdf: true, row: false, file: false, receipt: false },
+    ],
+    [
+      'the sheet has no column left for the row',
+      { sheetid: 'full-sheet' },
+      'sheet full',
       { succeeds: false, localPdf: true, row: false, file: false, receipt: false },
     ],
     [
@@ -198,9 +222,11 @@ describe('what remains when a step fails', () => {
         .spyOn(NetworkService, 'InsertIntoSpreadSheet')
         .mockRejectedValueOnce(new TypeError('fetch failed'));
     }
-    const { result, invoiceNo } = await verify(pass(extra));
+    if (outage === 'sheet full') await fillColumns(String(extra.sheetid));
+    const { result, invoiceNo, invoicesMade } = await verify(pass(extra));
 
     expect(invoiceNo).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);
+    expect(invoicesMade).toBe(1);
     expect(result).toBe(remains.succeeds ? invoiceNo : undefined);
     const { rows, files, receipts } = storedFor(invoiceNo);
     expect({
@@ -366,6 +392,8 @@ describe('a retry counts once', () => {
         expect(rows.map((row) => [row.useruid, row.fullname])).toEqual([[registrant, name]]);
         expect(files).toHaveLength(1);
         expect(receipts).toEqual([expect.stringMatching(`^Invoices/${registrant}/invoices `)]);
+        // Neither the uploaded invoices nor the one printed for the taken number stay behind.
+        expect(await onDevice(invoiceNo ?? '')).toBe(false);
       }
       const csv = await fetch(`${backOffice.current().url}/sheets/same-ms-sheet.csv`, {
         headers: { Authorization: `Bearer ${await volunteerToken()}` },

@@ -1,5 +1,6 @@
 import type { RegistrationPass } from './registrationPass';
 import { auth } from '../platform/auth';
+import { deleteFile } from '../platform/deviceFiles';
 import { AnalyticsStore } from './AnalyticsStore';
 import { FirebaseService } from './FirebaseService';
 import { InvoiceNumberTaken } from './backOfficeClient';
@@ -12,6 +13,7 @@ import {
 import { normaliseFormData } from './verificationRecords';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
+jest.mock('../platform/deviceFiles', () => ({ deleteFile: jest.fn() }));
 
 const pass: RegistrationPass = {
   formDetails: [
@@ -61,6 +63,10 @@ beforeEach(() => {
   s.receipt.mockImplementation(step('receipt', { id: 'r1' }));
   s.totals.mockImplementation(step('totals', undefined));
   s.log.mockImplementation(() => void steps.push('log'));
+  jest
+    .mocked(deleteFile)
+    .mockReset()
+    .mockImplementation(async (path) => void steps.push(`delete ${path}`));
   s.notify.mockImplementation(step('notify', { status: 200, body: '' }));
 });
 
@@ -134,19 +140,59 @@ test.each([
   },
 );
 
-test.each([
-  ['the membership', { membership: 'ORVA MEMBER', price: 100 }],
-  ['the price', { price: 120 }],
-])('a retry after a change of %s makes a new invoice number', async (_case, change) => {
-  s.upload.mockRejectedValueOnce(new Error('down'));
-  const attempts = {};
-  await verifyRegistration(unchosen, attempts);
-  const invoiceNo = await verifyRegistration({ ...unchosen, ...change }, attempts);
-  expect(sentRow(1).get('invoiceid')).toBe(invoiceNo);
-  expect(sentRow(0).get('invoiceid')).not.toBe(invoiceNo);
+describe('a retry with another membership or price', () => {
+  // the failing step, whether the sheet may hold the row after it
+  test.each([
+    ['the invoice fails', 'getInvoice', 'reject', false],
+    ['the sheet refuses the row', 'insert', false, false],
+    ['the sheet request fails', 'insert', 'reject', true],
+    ['the upload fails', 'upload', 'reject', true],
+  ] as const)('after %s', async (_case, spy, outcome, rowMayBeHeld) => {
+    const target = s[spy] as jest.SpyInstance;
+    if (outcome === 'reject') target.mockRejectedValueOnce(new Error('down'));
+    else target.mockResolvedValueOnce(outcome);
+    const attempts: VerificationAttempts = {};
+    await expect(verifyRegistration(unchosen, attempts)).resolves.toBeUndefined();
+    expect(attempts.sent).toBe(rowMayBeHeld ? unchosen : undefined);
+    const invoiceNo = await verifyRegistration(asMember, attempts);
+
+    const [first, retry] = s.getInvoice.mock.calls;
+    const row = sentRow(s.insert.mock.calls.length - 1);
+    if (rowMayBeHeld) {
+      // The terms the sheet may hold: the same number, price and membership everywhere.
+      expect(retry).toEqual(first);
+      expect([row.get('invoiceid'), row.get('amount'), row.get('membership')]).toEqual([
+        invoiceNo,
+        150,
+        '',
+      ]);
+      expect(s.totals.mock.calls).toEqual([[150, 'Desk Volunteer', invoiceNo]]);
+    } else {
+      expect(retry?.[0]?.invoiceNo).not.toBe(first?.[0]?.invoiceNo);
+      expect([row.get('invoiceid'), row.get('amount'), row.get('membership')]).toEqual([
+        invoiceNo,
+        100,
+        'ORVA MEMBER',
+      ]);
+      expect(s.totals.mock.calls).toEqual([[100, 'Desk Volunteer', invoiceNo]]);
+    }
+  });
+
+  test('a price changed before any row was sent makes a new number', async () => {
+    s.getInvoice.mockRejectedValueOnce(new Error('down'));
+    const attempts: VerificationAttempts = {};
+    await verifyRegistration(unchosen, attempts);
+    const invoiceNo = await verifyRegistration({ ...unchosen, price: 120 }, attempts);
+    expect(s.getInvoice.mock.calls[0]?.[0]?.invoiceNo).not.toBe(invoiceNo);
+    expect(sentRow(0).get('amount')).toBe(120);
+  });
 });
 
 test('a number the sheet holds for another registrant is replaced and the sequence starts again', async () => {
+  s.getInvoice.mockImplementationOnce(async () => {
+    steps.push('invoice');
+    return 'file:///docs/TAKEN.pdf';
+  });
   s.insert.mockImplementationOnce(async () => {
     steps.push('sheet');
     throw new InvoiceNumberTaken();
@@ -157,6 +203,7 @@ test('a number the sheet holds for another registrant is replaced and the sequen
   expect(steps).toEqual([
     'invoice',
     'sheet',
+    'delete file:///docs/TAKEN.pdf',
     'invoice',
     'sheet',
     'upload',
@@ -179,6 +226,14 @@ test('when every new number is taken too, the attempt fails after a few', async 
   expect(numbers).toHaveLength(6);
   expect(new Set(numbers).size).toBe(6);
   expect(s.upload).not.toHaveBeenCalled();
+  expect(deleteFile).toHaveBeenCalledTimes(6);
+});
+
+test('an invoice of a taken number that cannot be removed does not stop the next number', async () => {
+  s.insert.mockRejectedValueOnce(new InvoiceNumberTaken());
+  jest.mocked(deleteFile).mockRejectedValueOnce(new Error('read-only storage'));
+  await expect(verifyRegistration(unchosen)).resolves.toMatch(/^TCHF/);
+  expect(s.getInvoice).toHaveBeenCalledTimes(2);
 });
 
 test('a receipt that is not stored, a failing totals update, log or notification still succeed', async () => {

@@ -1,6 +1,7 @@
 import { fullDateText } from '../app/dates';
 import { debugLog } from '../app/log';
 import type { OrderedRecord } from '../app/orderedJson';
+import { deleteFile } from '../platform/deviceFiles';
 import type { RegistrationPass } from './registrationPass';
 import { AnalyticsStore } from './AnalyticsStore';
 import { AuthService, type AuthUser } from './AuthService';
@@ -33,7 +34,7 @@ export interface KeptInvoice {
   madeAt: number;
   timestamp: string;
   date: string;
-  /** What the number was made for: a change of either makes a new one. */
+  /** What the number was made for: a change of either, while no row may hold it, makes a new one. */
   price: unknown;
   membership: string;
 }
@@ -44,6 +45,12 @@ export interface KeptInvoice {
  */
 export interface VerificationAttempts {
   kept?: KeptInvoice;
+  /**
+   * The verification whose row the sheet may hold (accepted, or sent without an answer): the
+   * retries send it as it was, so that a changed membership cannot give the registrant a
+   * second row under a new number.
+   */
+  sent?: Verification;
 }
 
 /** How often a number taken by another registrant is replaced before the attempt gives up. */
@@ -70,39 +77,43 @@ function keptFor(verification: Verification, earlier: KeptInvoice | undefined): 
  * Turns a scanned pass into a paid registration: invoice, spreadsheet row, stored PDF and
  * receipt, then the day's totals, the device's log and the registrant's notification. The
  * invoice number when it succeeded; nothing is rolled back when a step fails, and a retry with
- * the same `attempts` sends the same number, so that every record counts the verification once.
- * A number the sheet holds for another registrant is replaced, and the sequence starts again.
+ * the same `attempts` sends the same number (and, once the sheet may hold its row, the same
+ * terms), so that every record counts the verification once. A number the sheet holds for
+ * another registrant is replaced, and the sequence starts again.
  */
 export async function verifyRegistration(
   verification: Verification,
   attempts: VerificationAttempts = {},
 ): Promise<string | undefined> {
+  const terms = attempts.sent ?? verification;
   let volunteer: AuthUser;
   let kept: KeptInvoice;
   try {
     const user = AuthService.getCurrentUserSync();
     if (!user) throw new Error('No volunteer is signed in');
     volunteer = user;
-    kept = keptFor(verification, attempts.kept);
+    kept = keptFor(terms, attempts.kept);
   } catch (error) {
     debugLog('Verification not prepared', error);
     return undefined;
   }
   for (let made = 0; made <= MOST_NEW_NUMBERS; made += 1) {
     attempts.kept = kept;
-    const outcome = await runSequence(verification, volunteer, kept);
+    const outcome = await runSequence(terms, volunteer, kept, attempts);
     if (outcome !== NUMBER_TAKEN) return outcome;
-    kept = { ...kept, ...invoiceNumberFrom(verification.pass.title, kept.madeAt + 1) };
+    kept = { ...kept, ...invoiceNumberFrom(terms.pass.title, kept.madeAt + 1) };
   }
   debugLog('Verification failed: every invoice number made was taken');
   return undefined;
 }
 
 async function runSequence(
-  { pass, membership, normalised, price }: Verification,
+  verification: Verification,
   volunteer: AuthUser,
   { invoiceNo, timestamp, date }: KeptInvoice,
+  attempts: VerificationAttempts,
 ): Promise<string | undefined | typeof NUMBER_TAKEN> {
+  const { pass, membership, normalised, price } = verification;
   const verifier = volunteer.displayName ?? '';
   const registrant = String(pass.userUid ?? '');
 
@@ -119,14 +130,25 @@ async function runSequence(
   }
 
   try {
+    attempts.sent = verification;
     const accepted = await NetworkService.InsertIntoSpreadSheet(
       volunteer.uid,
       String(pass.sheetid ?? ''),
       buildSheetRecord({ pass, normalised, timestamp, verifier, price, membership, invoiceNo }),
     );
-    if (!accepted) return undefined;
+    if (!accepted) {
+      delete attempts.sent;
+      return undefined;
+    }
   } catch (error) {
-    if (error instanceof InvoiceNumberTaken) return NUMBER_TAKEN;
+    if (error instanceof InvoiceNumberTaken) {
+      delete attempts.sent;
+      // The invoice printed for a number another registrant holds is never sent anywhere.
+      await deleteFile(pdfPath).catch((failure: unknown) =>
+        debugLog('Invoice of a taken number not removed', failure),
+      );
+      return NUMBER_TAKEN;
+    }
     debugLog('Spreadsheet row not sent', error);
     return undefined;
   }

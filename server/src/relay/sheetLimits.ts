@@ -11,11 +11,25 @@ export const MAX_CELL_CHARACTERS = 32_767;
 /** The most columns a worksheet has (XLSX: A to XFD). */
 export const MAX_SHEET_COLUMNS = 16_384;
 
+// What XML 1.0, and so an XLSX cell, cannot hold: C0 controls but tab, line feed and carriage
+// return, U+FFFE, U+FFFF, and half of a surrogate pair (with the u flag a whole pair is one
+// character past U+FFFF, which XML holds). Also DEL, which the XLSX writer drops, so that the
+// XLSX and the CSV of a sheet hold the same texts.
+const NOT_IN_XML = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\ud800-\udfff\ufffe\uffff]/u;
+
+/** Whether a spreadsheet file can store the text as it is. */
+function fitsInXml(text: string): boolean {
+  return !NOT_IN_XML.test(text);
+}
+
 function shortName(name: string): string {
   return name.length > 40 ? `${name.slice(0, 40)}…` : name;
 }
 
-/** Refuses with 400 a row that no spreadsheet could show as one row of cells. */
+/**
+ * Refuses with 400 a row that no spreadsheet could show as one row of cells, or whose names or
+ * values a spreadsheet file cannot store as they are.
+ */
 export function checkSheetRow(row: OrderedRecord): void {
   if (row.size > MAX_ROW_MEMBERS) {
     throw new HttpError(
@@ -30,18 +44,26 @@ export function checkSheetRow(row: OrderedRecord): void {
         `A member's name may be at most ${MAX_CELL_CHARACTERS} characters long`,
       );
     }
-    if (displayText(value).length > MAX_CELL_CHARACTERS) {
+    if (!fitsInXml(name)) {
+      throw new HttpError(400, `A member's name holds a character a spreadsheet cannot store`);
+    }
+    const text = displayText(value);
+    if (text.length > MAX_CELL_CHARACTERS) {
       throw new HttpError(
         400,
         `"${shortName(name)}" may be at most ${MAX_CELL_CHARACTERS} characters long`,
       );
     }
+    if (!fitsInXml(text)) {
+      throw new HttpError(400, `"${shortName(name)}" holds a character a spreadsheet cannot store`);
+    }
   }
 }
 
 /**
- * Refuses with 409 a row whose new member names would give the sheet more columns than a
- * worksheet has, since the sheet could then no longer be downloaded.
+ * Refuses with 422 a row whose new member names would give the sheet more columns than a
+ * worksheet has, since the sheet could then no longer be downloaded. Not 409: the desk reads that
+ * as an invoice number taken and would try again with a new one, which a full sheet never takes.
  */
 export function checkSheetColumns(storedRows: readonly OrderedRecord[], row: OrderedRecord): void {
   const columns = new Set<string>();
@@ -49,7 +71,7 @@ export function checkSheetColumns(storedRows: readonly OrderedRecord[], row: Ord
   for (const name of row.keys()) columns.add(name);
   if (columns.size > MAX_SHEET_COLUMNS) {
     throw new HttpError(
-      409,
+      422,
       `This row would give the sheet ${columns.size} columns; a spreadsheet holds ${MAX_SHEET_COLUMNS}`,
     );
   }

@@ -17,12 +17,16 @@ function download(sheetId: string, format: 'csv' | 'xlsx'): Promise<Response> {
   });
 }
 
-async function columnsOfXlsx(sheetId: string): Promise<number> {
+async function worksheetOf(sheetId: string): Promise<ExcelJS.Worksheet | undefined> {
   const reply = await download(sheetId, 'xlsx');
   expect(reply.status).toBe(200);
   const workbook = new ExcelJS.Workbook();
   await workbook.xlsx.load(await reply.arrayBuffer());
-  return workbook.worksheets[0]?.columnCount ?? 0;
+  return workbook.worksheets[0];
+}
+
+async function columnsOfXlsx(sheetId: string): Promise<number> {
+  return (await worksheetOf(sheetId))?.columnCount ?? 0;
 }
 
 function rowOf(members: number, prefix = 'item'): Record<string, string> {
@@ -49,6 +53,25 @@ describe('a row the sheet can hold', () => {
       { useruid: 'u1', [long(MAX_CELL_CHARACTERS + 1)]: 'x' },
     ],
     ['a list whose text is longer than a cell holds', 400, { list: [long(MAX_CELL_CHARACTERS)] }],
+    // What XML 1.0 holds, and what it does not.
+    ['a value with U+FFFE', 400, { useruid: 'u1', note: 'Asha\ufffe' }],
+    ['a value with U+FFFF', 400, { useruid: 'u1', note: '\uffffAsha' }],
+    ['a value with U+0000', 400, { useruid: 'u1', note: 'As\u0000ha' }],
+    ['a value with U+0001', 400, { useruid: 'u1', note: 'As\u0001ha' }],
+    ['a value with U+000B', 400, { useruid: 'u1', note: 'As\u000bha' }],
+    ['a value with U+001F', 400, { useruid: 'u1', note: 'As\u001fha' }],
+    ['a value with U+007F', 400, { useruid: 'u1', note: 'As\u007fha' }],
+    ['a value with half a surrogate pair', 400, { useruid: 'u1', note: 'Asha\ud83c' }],
+    ['a name with U+0000', 400, { useruid: 'u1', 'no\u0000te': 'x' }],
+    ['a name with U+FFFF', 400, { useruid: 'u1', 'note\uffff': 'x' }],
+    ['a list holding U+FFFE', 400, { useruid: 'u1', list: ['\ufffe'] }],
+    [
+      'values with a tab, a line break, U+FFFD, U+E000 and an emoji',
+      201,
+      { useruid: 'u1', a: 'A\tB', b: 'A\nB', c: '\ufffd\ue000', d: '🎉 Asha' },
+    ],
+    // A list's JSON text writes the control character as an escape, which a cell holds.
+    ['a list holding U+0001', 201, { useruid: 'u1', list: ['\u0001'] }],
   ])('%s: %i, and the sheet still downloads', async (name, status, row) => {
     const sheetId = `wide-${name.replace(/[^a-z0-9]+/gi, '-')}`;
     const reply = await insert(sheetId, row);
@@ -59,7 +82,13 @@ describe('a row the sheet can hold', () => {
       return;
     }
     expect((await download(sheetId, 'csv')).status).toBe(200);
-    expect(await columnsOfXlsx(sheetId)).toBe(Object.keys(row as object).length);
+    const worksheet = await worksheetOf(sheetId);
+    expect(worksheet?.columnCount).toBe(Object.keys(row as object).length);
+    // The XLSX holds every value as it was sent.
+    const values = Object.values(row as object).map((value) =>
+      typeof value === 'string' ? value : JSON.stringify(value),
+    );
+    expect(worksheet?.getRow(2).values).toEqual([undefined, ...values]);
   });
 
   test('rows whose names together pass the columns of a worksheet stop at its last column', async () => {
@@ -73,7 +102,7 @@ describe('a row the sheet can hold', () => {
     // Known names add no column, a new one would.
     expect((await insert(sheetId, rowOf(3, 'last-'))).status).toBe(201);
     const refused = await insert(sheetId, { ...rowOf(3, 'last-'), extra: 'x' });
-    expect(refused.status).toBe(409);
+    expect(refused.status).toBe(422);
     expect(await refused.json()).toEqual({ error: expect.stringContaining('columns') });
     expect(await columnsOfXlsx(sheetId)).toBe(MAX_SHEET_COLUMNS);
   });

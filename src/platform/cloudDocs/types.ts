@@ -18,8 +18,8 @@ export interface CloudDocsPort {
   /** Writes the document `id` of the collection whole, replacing one stored there. */
   setDocument(path: readonly string[], id: string, data: Record<string, unknown>): Promise<void>;
   /**
-   * Adds one verification of `amount` to the volunteer's totals of the day, never losing one
-   * that runs at the same time. A verification that names its invoice (a name fit for a document
+   * Adds one verification of `amount` to the volunteer's totals of the day (`volunteerName` a
+   * name fit for a document identifier), never losing one that runs at the same time. A verification that names its invoice (a name fit for a document
    * identifier) counts once, however often it is sent.
    */
   addToDailyTotals(
