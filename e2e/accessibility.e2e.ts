@@ -252,6 +252,11 @@ test('axe finds nothing critical or serious on the main screens', async ({ page,
   await tab('Events').click();
   await expect(page.getByRole('button', { name: 'Scan QR' })).toBeVisible();
   await expectNoSeriousFindings(page);
+  // The scanner before the camera is allowed: its prompt and button.
+  await page.getByRole('button', { name: 'Scan QR' }).click();
+  await expect(page.getByRole('button', { name: 'Allow camera' })).toBeVisible();
+  await expectNoSeriousFindings(page);
+  await goBackInApp(page);
 
   await tab('Tutorials').click();
   await page.getByRole('button', { name: 'Computer Engineering' }).click();
