@@ -246,10 +246,14 @@ test('axe finds nothing critical or serious on the main screens', async ({ page,
   test.setTimeout(120_000);
   await signInAs(page, 'Desk Volunteer');
   await expect(page.getByTestId('link-card').first()).toBeVisible();
+  // The header's logo is the screen's heading, named after the screen.
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+  await expect(heading('News')).toBeVisible();
   await expectNoSeriousFindings(page);
 
   const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
   await tab('Events').click();
+  await expect(heading('Events')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Scan QR' })).toBeVisible();
   await expectNoSeriousFindings(page);
   // The scanner before the camera is allowed: its prompt and button.
@@ -284,6 +288,7 @@ test('axe finds nothing critical or serious on the main screens', async ({ page,
   await expectNoSeriousFindings(page);
   await page.getByRole('button', { name: 'Receipts' }).click();
   await expect(page.getByText("You don't have any receipts")).toBeVisible();
+  await expect(heading('Receipts')).toBeVisible();
   await expectNoSeriousFindings(page);
   await goBackInApp(page);
   await page.getByRole('button', { name: 'My Verifications' }).click();
