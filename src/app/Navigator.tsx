@@ -75,7 +75,7 @@ export function Navigator() {
         >
           <Stack.Navigator
             initialRouteName="StartScreen"
-            screenOptions={LogoHeader}
+            screenOptions={({ route }) => ({ ...LogoHeader, title: screenTitles[route.name] })}
             screenLayout={withErrorBoundary}
           >
             <Stack.Screen
@@ -83,26 +83,10 @@ export function Navigator() {
               component={StartScreen}
               options={{ headerShown: false }}
             />
-            <Stack.Screen
-              name="notices"
-              component={NoticesScreen}
-              options={{ title: screenTitles.notices }}
-            />
-            <Stack.Screen
-              name="eBooks"
-              component={EBooksScreen}
-              options={{ title: screenTitles.eBooks }}
-            />
-            <Stack.Screen
-              name="sponsors"
-              component={SponsorsScreen}
-              options={{ title: screenTitles.sponsors }}
-            />
-            <Stack.Screen
-              name="StudyMaterial"
-              component={StudyMaterialScreen}
-              options={{ title: screenTitles.StudyMaterial }}
-            />
+            <Stack.Screen name="notices" component={NoticesScreen} />
+            <Stack.Screen name="eBooks" component={EBooksScreen} />
+            <Stack.Screen name="sponsors" component={SponsorsScreen} />
+            <Stack.Screen name="StudyMaterial" component={StudyMaterialScreen} />
             <Stack.Screen
               name="Home"
               component={HomeTabs}
@@ -111,43 +95,19 @@ export function Navigator() {
                 title: homeTitle(getFocusedRouteNameFromRoute(route)),
               })}
             />
-            <Stack.Screen
-              name="ReceiptScreen"
-              component={ReceiptScreen}
-              options={{ title: screenTitles.ReceiptScreen }}
-            />
-            <Stack.Screen
-              name="VerificationScreen"
-              component={VerificationScreen}
-              options={{ title: screenTitles.VerificationScreen }}
-            />
-            <Stack.Screen
-              name="PdfViewer"
-              component={PdfViewer}
-              options={{ title: screenTitles.PdfViewer }}
-            />
+            <Stack.Screen name="ReceiptScreen" component={ReceiptScreen} />
+            <Stack.Screen name="VerificationScreen" component={VerificationScreen} />
+            <Stack.Screen name="PdfViewer" component={PdfViewer} />
             <Stack.Screen name="QRScreen" component={QRScreen} options={OwnHeadingHeader} />
-            <Stack.Screen
-              name="QRScanner"
-              component={QRScanner}
-              options={{ title: screenTitles.QRScanner }}
-            />
+            <Stack.Screen name="QRScanner" component={QRScanner} />
             <Stack.Screen name="Form" component={FormScreen} options={OwnHeadingHeader} />
-            <Stack.Screen
-              name="BrowserScreen"
-              component={BrowserScreen}
-              options={{ title: screenTitles.BrowserScreen }}
-            />
+            <Stack.Screen name="BrowserScreen" component={BrowserScreen} />
             <Stack.Screen
               name="DocumentUploadScreen"
               component={DocumentUploadScreen}
               options={OwnHeadingHeader}
             />
-            <Stack.Screen
-              name="MyVerifications"
-              component={MyVerifications}
-              options={{ title: screenTitles.MyVerifications }}
-            />
+            <Stack.Screen name="MyVerifications" component={MyVerifications} />
           </Stack.Navigator>
         </NavigationContainer>
       </BehindOverlay>

@@ -9,7 +9,7 @@ export const tabTitles = {
 } as const satisfies Partial<Record<keyof HomeTabParamList, string>>;
 
 /** The name of each pushed screen without a heading of its own, which its header's heading carries. */
-export const screenTitles = {
+export const screenTitles: Partial<Record<keyof RootStackParamList, string>> = {
   notices: 'Notices',
   eBooks: 'e-Books',
   sponsors: 'Our Sponsors',
@@ -20,10 +20,7 @@ export const screenTitles = {
   QRScanner: 'Scan QR',
   BrowserScreen: 'Browser',
   MyVerifications: 'My Verifications',
-} as const satisfies Omit<
-  Record<keyof RootStackParamList, string>,
-  'StartScreen' | 'Home' | 'QRScreen' | 'Form' | 'DocumentUploadScreen'
->;
+};
 
 /** The name of Home's header: the tab it shows, the news tab when none is chosen yet. */
 export function homeTitle(tab: string | undefined): string {
