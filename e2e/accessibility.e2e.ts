@@ -246,12 +246,21 @@ test('axe finds nothing critical or serious on the main screens', async ({ page,
   test.setTimeout(120_000);
   await signInAs(page, 'Desk Volunteer');
   await expect(page.getByTestId('link-card').first()).toBeVisible();
+  // The header's logo is the screen's heading, named after the screen.
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+  await expect(heading('News')).toBeVisible();
   await expectNoSeriousFindings(page);
 
   const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
   await tab('Events').click();
+  await expect(heading('Events')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Scan QR' })).toBeVisible();
   await expectNoSeriousFindings(page);
+  // The scanner before the camera is allowed: its prompt and button.
+  await page.getByRole('button', { name: 'Scan QR' }).click();
+  await expect(page.getByRole('button', { name: 'Allow camera' })).toBeVisible();
+  await expectNoSeriousFindings(page);
+  await goBackInApp(page);
 
   await tab('Tutorials').click();
   await page.getByRole('button', { name: 'Computer Engineering' }).click();
@@ -279,6 +288,7 @@ test('axe finds nothing critical or serious on the main screens', async ({ page,
   await expectNoSeriousFindings(page);
   await page.getByRole('button', { name: 'Receipts' }).click();
   await expect(page.getByText("You don't have any receipts")).toBeVisible();
+  await expect(heading('Receipts')).toBeVisible();
   await expectNoSeriousFindings(page);
   await goBackInApp(page);
   await page.getByRole('button', { name: 'My Verifications' }).click();
@@ -305,6 +315,20 @@ test.describe('at 200% page zoom', () => {
     expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
   }
 
+  /** Whether a dialog's card lies whole inside the window, none of its edges cut off. */
+  async function expectInsideWindow(dialog: Locator): Promise<void> {
+    await expect(dialog).toBeVisible();
+    const box = await dialog.boundingBox();
+    const window = dialog.page().viewportSize();
+    if (!box || !window) throw new Error('No dialog, or no window');
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(window.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(window.height);
+    // The content fits the card too, with no part of it out of the card's sight.
+    expect(await dialog.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
+  }
+
   test('the sign-in button is in reach, the tab labels whole, and the road to a pass usable', async ({
     page,
   }) => {
@@ -313,6 +337,7 @@ test.describe('at 200% page zoom', () => {
     await signIn.scrollIntoViewIfNeeded();
     await expect(signIn).toBeInViewport({ ratio: 1 });
     await signIn.click();
+    await expectInsideWindow(page.getByRole('dialog', { name: 'Choose an account' }));
     await page.getByRole('button', { name: /^Student/ }).click();
 
     await expect(page.getByRole('tab')).toHaveCount(5);
@@ -331,6 +356,7 @@ test.describe('at 200% page zoom', () => {
     await page.getByRole('combobox', { name: 'Year' }).click();
     await page.getByRole('option', { name: 'Final Year' }).click();
     await page.getByRole('button', { name: 'Date of Birth, Select Date' }).click();
+    await expectInsideWindow(page.getByRole('dialog', { name: 'Date of Birth' }));
     await page.getByLabel('Date', { exact: true }).fill('2004-03-05');
     await page.getByRole('button', { name: 'OK' }).click();
     const chooserOpened = page.waitForEvent('filechooser');

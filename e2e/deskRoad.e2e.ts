@@ -104,6 +104,11 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
   const picture = await (await registerForRobotics(page, registrantName)).screenshot();
   const { browser, desk } = await volunteerScans(picture);
   try {
+    // A screen reader reads the name in a Hindi voice, the e-mail in the page's own.
+    await expect(desk.getByText(registrantName, { exact: true })).toHaveAttribute('lang', 'hi');
+    const email = desk.getByText('ada@college.edu', { exact: true });
+    await expect(email).toBeVisible();
+    await expect(email).not.toHaveAttribute('lang');
     await enterCode(desk, '1111');
     await expect(desk.getByText('Invalid Pin')).toBeVisible();
     await desk.getByLabel('PIN', { exact: true }).fill('1234');

@@ -49,3 +49,26 @@ export async function holdNextRequest(page: Page, url: string): Promise<{ releas
   );
   return { release: () => release() };
 }
+
+/** Moves the mouse in the page as the browser reports it, `held` telling whether its button is
+ * down: a button let go outside the window leaves the page seeing moves with none held. */
+export async function mouseEvents(
+  page: Page,
+  events: { type: 'mousePressed' | 'mouseMoved'; x: number; y: number; held: boolean }[],
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const { type, x, y, held } of events) {
+      await cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: held ? 'left' : 'none',
+        buttons: held ? 1 : 0,
+        clickCount: type === 'mousePressed' ? 1 : 0,
+      });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}

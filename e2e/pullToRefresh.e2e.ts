@@ -1,7 +1,8 @@
 import { expect, type Locator, test } from '@playwright/test';
 
 import { signInAs as signInToBackOffice } from '../server/src/testing';
-import { holdNextRequest, pullWithFinger, pullWithMouse } from './pull';
+import { tabTo } from './keyboard';
+import { holdNextRequest, mouseEvents, pullWithFinger, pullWithMouse } from './pull';
 import { openReceiptsAs, phoneScreen, signInAs } from './session';
 
 test.use({ viewport: phoneScreen, hasTouch: true });
@@ -37,6 +38,119 @@ test('the events show an indicator while the feed is slow, and a pull with a fin
   await expect(page.getByText('Date: 6 March 2027')).toBeVisible();
   await expect(refreshing(page)).toHaveCount(0);
   await expect(robotics).toBeVisible();
+});
+
+/** Counts the requests for the events feed from now on. */
+function countEventFeedRequests(page: import('@playwright/test').Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/feeds/events.json')) count += 1;
+  });
+  return () => count;
+}
+
+/** Opens the events list as a student and waits for its first load. */
+async function openEvents(page: import('@playwright/test').Page): Promise<Locator> {
+  await signInAs(page, 'Student');
+  await page.getByRole('tab', { name: /Events/ }).click();
+  const register = page.getByRole('button', { name: 'Register for Robotics Workshop 2027' });
+  await expect(register).toBeVisible();
+  await expect(refreshing(page)).toHaveCount(0);
+  return register;
+}
+
+test('a click that drifts a little opens what it pressed; a pull from the same place refreshes instead', async ({
+  page,
+}) => {
+  const register = await openEvents(page);
+  const box = await register.boundingBox();
+  if (!box) throw new Error('No Register button');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+
+  const feedRequests = countEventFeedRequests(page);
+  await pullWithMouse(page, register);
+  await expect.poll(feedRequests).toBe(1);
+  await expect(refreshing(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Robotics Workshop 2027' })).toHaveCount(0);
+
+  // A hand on a mouse drifts a pixel or two between press and release.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 2, { steps: 2 });
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'Robotics Workshop 2027' })).toBeVisible();
+  expect(feedRequests()).toBe(1);
+});
+
+for (const { end, how } of [
+  {
+    end: 'the button is let go outside the window',
+    how: (page: import('@playwright/test').Page, x: number, y: number) =>
+      mouseEvents(page, [{ type: 'mouseMoved', x, y, held: false }]),
+  },
+  {
+    end: 'the window loses the focus',
+    how: (page: import('@playwright/test').Page) =>
+      page.evaluate(() => window.dispatchEvent(new Event('blur'))),
+  },
+]) {
+  test(`a mouse pull ends without a refresh when ${end}`, async ({ page }) => {
+    const register = await openEvents(page);
+    const box = await page.getByText('Date: 16 January 2027').boundingBox();
+    if (!box) throw new Error('No event date');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const feedRequests = countEventFeedRequests(page);
+
+    await mouseEvents(page, [
+      { type: 'mousePressed', x, y, held: true },
+      ...[40, 80, 160, 200].map((down) => ({
+        type: 'mouseMoved' as const,
+        x,
+        y: y + down,
+        held: true,
+      })),
+    ]);
+    const indicator = page.getByRole('progressbar', { name: 'Release to refresh' });
+    await expect(indicator).toBeVisible();
+
+    await how(page, x, y + 200);
+    await expect(indicator).toHaveCount(0);
+    // Later moves, held or not, no longer pull the list.
+    await mouseEvents(page, [
+      { type: 'mouseMoved', x, y: y + 220, held: true },
+      { type: 'mouseMoved', x, y: y + 240, held: false },
+    ]);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(feedRequests()).toBe(0);
+    // The list still answers presses.
+    await register.click();
+    await expect(page.getByRole('heading', { name: 'Robotics Workshop 2027' })).toBeVisible();
+  });
+}
+
+test('the keyboard refreshes a list through a button that shows when it has the focus', async ({
+  page,
+}) => {
+  await openEvents(page);
+  await page.route('**/feeds/events.json', async (route) => {
+    const response = await route.fetch();
+    const events = await response.json();
+    const added = { title: 'Hackathon', ImageUrl: '', data: { Date: '6 March 2027' } };
+    await route.fulfill({ response, json: [added, ...events] });
+  });
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+  const hiddenBox = await refresh.boundingBox();
+  expect(hiddenBox?.width ?? 0).toBeLessThanOrEqual(1);
+
+  await tabTo(page, refresh);
+  const shownBox = await refresh.boundingBox();
+  expect(shownBox?.width ?? 0).toBeGreaterThan(40);
+  await expect(refresh.getByText('Refresh')).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Date: 6 March 2027')).toBeVisible();
+  await expect(page.getByText('Date: 16 January 2027')).toBeVisible();
 });
 
 /** How much of a picture on screen is dark ink, and how much is light. */

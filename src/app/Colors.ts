@@ -16,3 +16,6 @@ export const errorColor = '#c62828';
  * yet the lightest gray that keeps 4.5:1 on white, so it stays readable.
  */
 export const placeholderColor = '#767676';
+
+/** A button of the system's own kind: a blue dark enough for its white label (5.7:1). */
+export const buttonColor = '#1565C0';

@@ -10,6 +10,7 @@ import { Images } from './Images';
 import { LearnStack } from './LearnStack';
 import { MoreStack } from './MoreStack';
 import type { HomeTabParamList } from './routes';
+import { tabTitles } from './screenTitles';
 import { TabIcon } from './TabIcon';
 import { standardBarHeight, tabLabelSize } from './tabLabelSize';
 
@@ -55,22 +56,28 @@ export function HomeTabs() {
       <Tabs.Screen
         name="events"
         component={EventsScreen}
-        options={{ title: 'Events', tabBarIcon: tabIcon(Images.events_filled, Images.events) }}
+        options={{
+          title: tabTitles.events,
+          tabBarIcon: tabIcon(Images.events_filled, Images.events),
+        }}
       />
       <Tabs.Screen
         name="profile"
         component={ProfileScreen}
-        options={{ title: 'Profile', tabBarIcon: tabIcon(Images.profile_filled, Images.profile) }}
+        options={{
+          title: tabTitles.profile,
+          tabBarIcon: tabIcon(Images.profile_filled, Images.profile),
+        }}
       />
       <Tabs.Screen
         name="learn"
         component={LearnStack}
-        options={{ title: 'Tutorials', tabBarIcon: tabIcon(Images.learn_filled, Images.learn) }}
+        options={{ title: tabTitles.learn, tabBarIcon: tabIcon(Images.learn_filled, Images.learn) }}
       />
       <Tabs.Screen
         name="more"
         component={MoreStack}
-        options={{ title: 'More', tabBarIcon: tabIcon(Images.more_filled, Images.more) }}
+        options={{ title: tabTitles.more, tabBarIcon: tabIcon(Images.more_filled, Images.more) }}
       />
     </Tabs.Navigator>
   );

@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { Images } from './Images';
 
-function LogoTitle() {
+function Logo() {
   return (
     <Image
       source={Images.LOGO}
@@ -16,13 +16,22 @@ function LogoTitle() {
   );
 }
 
+/** The logo, the header's only title: to assistive technology the heading of the screen named. */
+function LogoHeading({ children }: { children: string }) {
+  return (
+    <View role="heading" aria-label={children} accessible>
+      <Logo />
+    </View>
+  );
+}
+
 /** The header of every root route other than `StartScreen` and `Home`. */
 export const LogoHeader: NativeStackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: Colors.primaryColor },
   headerTintColor: 'white',
   headerTitleAlign: 'center',
-  headerTitle: LogoTitle,
+  headerTitle: LogoHeading,
   headerBackButtonDisplayMode: 'minimal',
 };
 
@@ -32,6 +41,9 @@ export const HomeHeader: NativeStackNavigationOptions = {
   headerBackVisible: false,
   headerLeft: () => null,
 };
+
+/** A screen that shows its own heading keeps the logo as a picture only. */
+export const OwnHeadingHeader: NativeStackNavigationOptions = { headerTitle: Logo };
 
 const styles = StyleSheet.create({
   logo: { width: 120, height: 40 },

@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { auth, type AuthUser } from '../platform/auth';
 import type { Event } from '../services/NetworkService';
@@ -54,22 +54,32 @@ const headerOf = (route: keyof RootStackParamList) => screenOf(route).props.head
 const logosIn = (item: ReactTestInstance) =>
   item.findAll((node: ReactTestInstance) => node.props.testID === 'logo-header', { deep: false });
 
-// Every route of the root stack but the start screen and Home, with the parameters it is given.
-const pushed: { [Route in keyof RootStackParamList]?: RootStackParamList[Route] } = {
-  notices: undefined,
-  eBooks: undefined,
-  sponsors: undefined,
-  StudyMaterial: undefined,
-  ReceiptScreen: undefined,
-  VerificationScreen: { data: pass },
-  PdfViewer: { url: 'http://127.0.0.1/notice.pdf' },
-  QRScreen: { data: 'U2FsdGVkX1', title: 'Tech Fest' },
-  QRScanner: undefined,
-  Form: { event },
-  BrowserScreen: {},
-  DocumentUploadScreen: undefined,
-  MyVerifications: undefined,
+// Every route of the root stack but the start screen and Home, with the parameters it is given
+// and its heading: the header's, or the screen's own title where it has one.
+const pushed: {
+  [Route in keyof RootStackParamList]?: [params: RootStackParamList[Route], heading: string];
+} = {
+  notices: [undefined, 'Notices'],
+  eBooks: [undefined, 'e-Books'],
+  sponsors: [undefined, 'Our Sponsors'],
+  StudyMaterial: [undefined, 'Notes'],
+  ReceiptScreen: [undefined, 'Receipts'],
+  VerificationScreen: [{ data: pass }, 'Verification'],
+  PdfViewer: [{ url: 'http://127.0.0.1/notice.pdf' }, 'Document'],
+  QRScreen: [{ data: 'U2FsdGVkX1', title: 'Tech Fest' }, 'Tech Fest'],
+  QRScanner: [undefined, 'Scan QR'],
+  Form: [{ event }, 'Tech Fest'],
+  BrowserScreen: [{}, 'Browser'],
+  DocumentUploadScreen: [undefined, 'Upload Study Material'],
+  MyVerifications: [undefined, 'My Verifications'],
 };
+
+/** The headings within one screen of the root stack, by their names, those behind a dialog too;
+ * a heading is marked by the newer `role` or the older `accessibilityRole`. */
+const headingsIn = (item: ReactTestInstance) =>
+  (['heading', 'header'] as const)
+    .flatMap((role) => within(item).queryAllByRole(role, { includeHiddenElements: true }))
+    .map((heading) => heading.props['aria-label'] ?? heading.props.children);
 
 test('the table below covers every route of the root stack', async () => {
   const navigation = await openHome();
@@ -79,13 +89,14 @@ test('the table below covers every route of the root stack', async () => {
 });
 
 test.each(Object.keys(pushed) as (keyof RootStackParamList)[])(
-  '%s shows the logo header with a white back arrow',
+  '%s shows the logo header, named after the screen, with a white back arrow',
   async (route) => {
+    const [params, heading] = pushed[route] ?? [];
     const navigation = await openHome();
     await act(async () => {
       navigation.reset({
         index: 1,
-        routes: [{ name: 'Home' }, { name: route, params: pushed[route] }],
+        routes: [{ name: 'Home' }, { name: route, params }],
       });
     });
     await act(async () => jest.advanceTimersByTime(100));
@@ -97,6 +108,10 @@ test.each(Object.keys(pushed) as (keyof RootStackParamList)[])(
       backButtonInCustomView: false,
     });
     expect(logosIn(screenOf(route))).toHaveLength(1);
+    const headings = headingsIn(screenOf(route));
+    expect(headings).toContain(heading);
+    // One heading names the screen, not two.
+    expect(headings.filter((name) => name === heading)).toHaveLength(1);
     // The arrow shows because Home lies beneath; it leads back there.
     expect(navigation.getState()?.routes.map((shown) => shown.name)).toEqual(['Home', route]);
   },
@@ -110,6 +125,20 @@ test('Home shows the logo header without a back arrow', async () => {
     hideBackButton: true,
   });
   expect(logosIn(screenOf('Home'))).toHaveLength(1);
+});
+
+test("Home's header is named after the tab it shows", async () => {
+  await openHome();
+  expect(headingsIn(screenOf('Home'))).toContain('News');
+  for (const [tab, heading] of [
+    ['Events', 'Events'],
+    ['Tutorials', 'Tutorials'],
+    ['news', 'News'],
+  ]) {
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) }));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(headingsIn(screenOf('Home'))).toContain(heading);
+  }
 });
 
 test('the start screen shows no header', () => {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -13,10 +13,11 @@ import { StartScreen } from '../screens/StartScreen';
 import { AuthService } from '../services/AuthService';
 import { laterScreen, loadLaterScreens } from './laterScreen';
 import { linking, startState } from './linking';
-import { HomeHeader, LogoHeader } from './LogoHeader';
+import { HomeHeader, LogoHeader, OwnHeadingHeader } from './LogoHeader';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { homeTitle, screenTitles } from './screenTitles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -74,7 +75,7 @@ export function Navigator() {
         >
           <Stack.Navigator
             initialRouteName="StartScreen"
-            screenOptions={LogoHeader}
+            screenOptions={({ route }) => ({ ...LogoHeader, title: screenTitles[route.name] })}
             screenLayout={withErrorBoundary}
           >
             <Stack.Screen
@@ -86,15 +87,26 @@ export function Navigator() {
             <Stack.Screen name="eBooks" component={EBooksScreen} />
             <Stack.Screen name="sponsors" component={SponsorsScreen} />
             <Stack.Screen name="StudyMaterial" component={StudyMaterialScreen} />
-            <Stack.Screen name="Home" component={HomeTabs} options={HomeHeader} />
+            <Stack.Screen
+              name="Home"
+              component={HomeTabs}
+              options={({ route }) => ({
+                ...HomeHeader,
+                title: homeTitle(getFocusedRouteNameFromRoute(route)),
+              })}
+            />
             <Stack.Screen name="ReceiptScreen" component={ReceiptScreen} />
             <Stack.Screen name="VerificationScreen" component={VerificationScreen} />
             <Stack.Screen name="PdfViewer" component={PdfViewer} />
-            <Stack.Screen name="QRScreen" component={QRScreen} />
+            <Stack.Screen name="QRScreen" component={QRScreen} options={OwnHeadingHeader} />
             <Stack.Screen name="QRScanner" component={QRScanner} />
-            <Stack.Screen name="Form" component={FormScreen} />
+            <Stack.Screen name="Form" component={FormScreen} options={OwnHeadingHeader} />
             <Stack.Screen name="BrowserScreen" component={BrowserScreen} />
-            <Stack.Screen name="DocumentUploadScreen" component={DocumentUploadScreen} />
+            <Stack.Screen
+              name="DocumentUploadScreen"
+              component={DocumentUploadScreen}
+              options={OwnHeadingHeader}
+            />
             <Stack.Screen name="MyVerifications" component={MyVerifications} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
@@ -51,8 +52,14 @@ export function ModalFrame({
 
   useEffect(() => holdFocus(card.current, { onEscape: () => escape() }), []);
 
+  // A narrow window (a small phone, or a zoomed page) gives the card nearly all its width.
+  const { width } = useWindowDimensions();
+  const narrow = width < narrowWidth;
+  const margin = narrow ? narrowMargin : wideMargin;
+  const fit = { minWidth: Math.min(cardMinWidth, width - 2 * margin) };
+
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={[styles.screen, { padding: margin }]} testID={testID}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onPressOutside}
@@ -68,7 +75,7 @@ export function ModalFrame({
         role={role}
         aria-modal
         aria-labelledby={titleId}
-        style={[styles.card, cardStyle]}
+        style={[styles.card, narrow && styles.narrowCard, fit, cardStyle]}
       >
         <Text nativeID={titleId} role="heading" style={[styles.title, titleStyle]}>
           {title}
@@ -81,23 +88,27 @@ export function ModalFrame({
   );
 }
 
+const narrowWidth = 360;
+const wideMargin = 24;
+const narrowMargin = 8;
+const cardMinWidth = 260;
+
 const styles = StyleSheet.create({
   screen: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
   },
   card: {
     backgroundColor: 'white',
     borderRadius: 8,
     padding: 20,
-    minWidth: 260,
     maxWidth: 420,
     width: '100%',
     maxHeight: '100%',
   },
+  narrowCard: { padding: 12 },
   // At a large text size or zoom the card's content scrolls rather than running off the screen.
   body: { flexGrow: 0 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: 'black' },

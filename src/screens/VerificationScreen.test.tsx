@@ -105,6 +105,20 @@ test('without membership: no dialog, the price is amount, and a right code verif
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
+test('an answer in another script is told to screen readers in its language, a Latin one in none', async () => {
+  await show({
+    ...basePass,
+    formDetails: [
+      ['Full Name', 'अदा लवलेस'],
+      ['Email', 'ada@college.edu'],
+    ],
+  });
+  expect(screen.getByText('अदा लवलेस')).toHaveProp('accessibilityLanguage', 'hi');
+  for (const latin of ['Full Name', 'ada@college.edu', 'Email']) {
+    expect(screen.getByText(latin).props.accessibilityLanguage).toBeUndefined();
+  }
+});
+
 test('a wrong code verifies nothing', async () => {
   jest.useFakeTimers();
   await show(basePass);

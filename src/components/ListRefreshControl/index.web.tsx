@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListRefreshControlView } from './types';
 
@@ -7,6 +7,8 @@ export type { ListRefreshControlProps } from './types';
 
 /** How far the list must be pulled, after damping, for a release to refresh it. */
 export const pullThreshold = 64;
+/** How far the pointer travels before a press becomes a pull: a hand drifts a little in a click. */
+const slop = 10;
 const maxPull = 96;
 /** The finger travels farther than the indicator, as on Android. */
 const damping = 0.5;
@@ -47,28 +49,36 @@ export const ListRefreshControl: ListRefreshControlView = ({
     const node = frame.current as unknown as HTMLElement | null;
     if (!node) return undefined;
     let start: number | undefined;
+    // Which pointer holds the pull, so that one kind of event cannot end the other's.
+    let source: 'touch' | 'mouse' | undefined;
+    let pulling = false;
     let distance = 0;
     // A mouse pull ends in a click on whatever lay under the pointer; that click is not a press.
     let swallowClick = false;
 
-    function begin(y: number, target: EventTarget | null): void {
+    function begin(y: number, target: EventTarget | null, by: 'touch' | 'mouse'): void {
       swallowClick = false;
       start = !latest.current.refreshing && atTop(node!, target) ? y : undefined;
+      source = by;
+      pulling = false;
       distance = 0;
     }
 
-    function follow(y: number, event: Event): void {
-      if (start === undefined) return;
-      const travelled = y - start;
-      if (travelled <= 0 && distance === 0) {
+    function follow(y: number, event: Event, by: 'touch' | 'mouse'): void {
+      if (start === undefined || source !== by) return;
+      if (!pulling) {
+        const travelled = y - start;
         // Moving up from the top scrolls the list; this is no pull.
-        start = undefined;
-        return;
+        if (travelled <= -slop) start = undefined;
+        if (travelled < slop) return;
+        // The pull starts here, so that the indicator comes in from nothing.
+        pulling = true;
+        start = y;
       }
       event.preventDefault();
       // A mouse held down would select the text it passes over.
       window.getSelection()?.removeAllRanges();
-      distance = Math.min(Math.max(travelled, 0) * damping, maxPull);
+      distance = Math.min(Math.max(y - start, 0) * damping, maxPull);
       setPull(distance);
     }
 
@@ -76,18 +86,35 @@ export const ListRefreshControl: ListRefreshControlView = ({
       if (start === undefined) return;
       start = undefined;
       const pulled = distance >= pullThreshold;
-      swallowClick = distance > 0;
+      swallowClick = pulling;
+      pulling = false;
       distance = 0;
       setPull(0);
       if (pulled) latest.current.onRefresh();
     }
 
-    const touchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0, event.target);
-    const touchMove = (event: TouchEvent) => follow(event.touches[0]?.clientY ?? 0, event);
+    /** The pull ends without a release the page saw (the button let go outside the window): no
+     * refresh, and no click to swallow. */
+    function abandon(): void {
+      if (start === undefined) return;
+      start = undefined;
+      pulling = false;
+      distance = 0;
+      swallowClick = false;
+      setPull(0);
+    }
+
+    const touchStart = (event: TouchEvent) =>
+      begin(event.touches[0]?.clientY ?? 0, event.target, 'touch');
+    const touchMove = (event: TouchEvent) => follow(event.touches[0]?.clientY ?? 0, event, 'touch');
     const mouseDown = (event: MouseEvent) => {
-      if (event.button === 0) begin(event.clientY, event.target);
+      if (event.button === 0) begin(event.clientY, event.target, 'mouse');
     };
-    const mouseMove = (event: MouseEvent) => follow(event.clientY, event);
+    const mouseMove = (event: MouseEvent) => {
+      // A button let go outside the window sent no mouseup here.
+      if (source === 'mouse' && (event.buttons & 1) === 0) abandon();
+      else follow(event.clientY, event, 'mouse');
+    };
     const click = (event: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -106,6 +133,7 @@ export const ListRefreshControl: ListRefreshControlView = ({
       [node, 'click', click as EventListener, { capture: true }],
       [window, 'mousemove', mouseMove as EventListener],
       [window, 'mouseup', release],
+      [window, 'blur', abandon],
     ];
     for (const [target, type, listener, options] of listening) {
       target.addEventListener(type, listener, options);
@@ -117,10 +145,26 @@ export const ListRefreshControl: ListRefreshControlView = ({
     };
   }, []);
 
+  // The keyboard's way to refresh: a button kept out of sight until it has the focus.
+  const [buttonFocused, setButtonFocused] = useState(false);
+  const refreshByButton = () => {
+    if (!latest.current.refreshing) latest.current.onRefresh();
+  };
+
   const shown = refreshing || pull > 0;
   const top = refreshing ? restingTop : pull - indicatorSize;
   return (
     <View ref={frame} style={[style, styles.frame]}>
+      <Pressable
+        role="button"
+        aria-label="Refresh"
+        onPress={refreshByButton}
+        onFocus={() => setButtonFocused(true)}
+        onBlur={() => setButtonFocused(false)}
+        style={buttonFocused ? styles.refreshButton : styles.hiddenUntilFocused}
+      >
+        <Text style={styles.refreshLabel}>Refresh</Text>
+      </Pressable>
       {children}
       {shown ? (
         <View
@@ -150,6 +194,28 @@ export const ListRefreshControl: ListRefreshControlView = ({
 
 const styles = StyleSheet.create({
   frame: { position: 'relative', overflow: 'hidden' },
+  hiddenUntilFocused: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  refreshButton: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 8,
+    alignSelf: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: 'white',
+    borderWidth: 2,
+    borderColor: 'black',
+  },
+  refreshLabel: { color: 'black', fontSize: 16 },
   indicator: {
     position: 'absolute',
     left: '50%',

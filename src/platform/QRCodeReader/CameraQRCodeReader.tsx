@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
+import { buttonColor } from '../../app/Colors';
 import type { QRCodeReaderProps } from './types';
 
 const qrOnly = { barcodeTypes: ['qr' as const] };
@@ -19,7 +20,11 @@ export function CameraQRCodeReader({ onRead, paused, style, children }: QRCodeRe
       <View style={[styles.frame, styles.prompt, style]}>
         <Text style={styles.message}>The camera is needed to scan passes.</Text>
         {permission.canAskAgain ? (
-          <Button title="Allow camera" onPress={() => void requestPermission()} />
+          <Button
+            title="Allow camera"
+            color={buttonColor}
+            onPress={() => void requestPermission()}
+          />
         ) : (
           <Text style={styles.message}>
             Camera access is turned off for this app. Turn it on in the settings to scan passes.

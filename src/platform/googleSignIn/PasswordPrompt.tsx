@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ChooserAccount } from './AccountChooser';
+import { placeholderColor } from '../../app/Colors';
 import { ModalFrame } from '../../components/ModalFrame';
 
 type Props = {
@@ -35,6 +36,7 @@ export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
       <TextInput
         accessibilityLabel="Password"
         placeholder="Password"
+        placeholderTextColor={placeholderColor}
         secureTextEntry
         autoFocus
         autoCapitalize="none"
