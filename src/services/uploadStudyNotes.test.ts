@@ -7,7 +7,20 @@ import type * as Workflow from './uploadStudyNotes';
 
 jest.mock('../platform/deviceFiles', () => ({ readFile: jest.fn(), deleteFile: jest.fn() }));
 
-const backOffice = startBackOfficeForTests();
+const backOffice = startBackOfficeForTests(
+  () => ({}),
+  async () => [
+    { uid: 'student', displayName: 'Student', email: 'student@orva.test', claims: {} },
+    ...['uploader', 'uploader2'].map((uid) => ({
+      uid,
+      displayName: `Notes ${uid}`,
+      email: `${uid}@orva.test`,
+      claims: { allowUploads: 1 },
+    })),
+  ],
+);
+// Past the length a list row shows whole: the content server refuses it.
+const REFUSED_TITLE = 'T'.repeat(201);
 let workflow: typeof Workflow;
 let FirebaseService: typeof Files;
 let NetworkService: typeof Network;
@@ -73,7 +86,7 @@ test('stores the file, then the description with its download address', async ()
 });
 
 test.each<[string, Partial<Workflow.NotesUpload>, string | undefined]>([
-  ['a description the content server refuses', { Title: '' }, 'uploader'],
+  ['a description the content server refuses', { Title: REFUSED_TITLE }, 'uploader'],
   ['no signed-in user to send it for', {}, undefined],
 ])('%s removes the stored file and lists nothing', async (_case, changes, uid) => {
   await signInForTests(backOffice.current().url, 'uploader');
@@ -82,6 +95,73 @@ test.each<[string, Partial<Workflow.NotesUpload>, string | undefined]>([
   await expect(workflow.uploadStudyNotes(uid, entries(changes))).resolves.toBe(false);
   await expectGone(await stored());
   expect(await listed()).toEqual(before);
+});
+
+describe('a file name already stored', () => {
+  /** Uploads as `uid` the file named `fileName` holding `content`, described as `Title`. */
+  async function uploadAs(uid: string, fileName: string, Title: string, content = Title) {
+    await signInForTests(backOffice.current().url, uid);
+    jest.mocked(readFile).mockResolvedValue(new Blob([`%PDF-1.4 ${content}`]));
+    return workflow.uploadStudyNotes(uid, entries({ fileName, Title }));
+  }
+
+  /** The listed record of that title, its file's stored name and what the file holds. */
+  async function record(title: string) {
+    const item = (await NetworkService.fetchStudyMaterial('uploader')).find(
+      (listedItem) => listedItem.title === title,
+    );
+    const url = item?.documentUrl ?? '';
+    const download = await fetch(url);
+    return {
+      name: decodeURIComponent(new URL(url).pathname).replace(/.*\//, ''),
+      status: download.status,
+      content: await download.text(),
+    };
+  }
+
+  test('a second upload of one name keeps both files and both records readable', async () => {
+    await expect(uploadAs('uploader', 'notes.pdf', 'Unit 1')).resolves.toBe(true);
+    await expect(uploadAs('uploader', 'notes.pdf', 'Unit 2')).resolves.toBe(true);
+    await expect(uploadAs('uploader', 'notes.pdf', 'Unit 3')).resolves.toBe(true);
+    await expect(record('Unit 1')).resolves.toEqual({
+      name: 'notes.pdf',
+      status: 200,
+      content: '%PDF-1.4 Unit 1',
+    });
+    await expect(record('Unit 2')).resolves.toEqual({
+      name: 'notes (2).pdf',
+      status: 200,
+      content: '%PDF-1.4 Unit 2',
+    });
+    await expect(record('Unit 3')).resolves.toMatchObject({ name: 'notes (3).pdf', status: 200 });
+  });
+
+  test('a refused second description removes only its own file', async () => {
+    await expect(uploadAs('uploader', 'kept.pdf', 'Unit 1 kept')).resolves.toBe(true);
+    const stored = storedAt();
+    await expect(uploadAs('uploader', 'kept.pdf', REFUSED_TITLE)).resolves.toBe(false);
+    await expectGone(await stored());
+    await expect(record('Unit 1 kept')).resolves.toEqual({
+      name: 'kept.pdf',
+      status: 200,
+      content: '%PDF-1.4 Unit 1 kept',
+    });
+  });
+
+  test("another uploader's file of that name stays theirs; this upload takes the next name", async () => {
+    await expect(uploadAs('uploader2', 'shared.pdf', 'Theirs')).resolves.toBe(true);
+    await expect(uploadAs('uploader', 'shared.pdf', 'Mine')).resolves.toBe(true);
+    await expect(record('Theirs')).resolves.toEqual({
+      name: 'shared.pdf',
+      status: 200,
+      content: '%PDF-1.4 Theirs',
+    });
+    await expect(record('Mine')).resolves.toEqual({
+      name: 'shared (2).pdf',
+      status: 200,
+      content: '%PDF-1.4 Mine',
+    });
+  });
 });
 
 test('a description that gets no answer removes the stored file', async () => {
