@@ -85,6 +85,15 @@ test('stores the file, then the description with its download address', async ()
   expect(await (await fetch(newest?.documentUrl ?? '')).text()).toBe('%PDF-1.4 notes');
 });
 
+test('a Title and Author typed and then emptied or left blank are stored as they stand', async () => {
+  await signInForTests(backOffice.current().url, 'uploader');
+  await expect(
+    workflow.uploadStudyNotes('uploader', entries({ Title: '', Author: '  ' })),
+  ).resolves.toBe(true);
+  const [newest] = await NetworkService.fetchStudyMaterial('uploader');
+  expect(newest).toMatchObject({ title: '', author: '  ', uid: 'uploader' });
+});
+
 test.each<[string, Partial<Workflow.NotesUpload>, string | undefined]>([
   ['a description the content server refuses', { Title: REFUSED_TITLE }, 'uploader'],
   ['no signed-in user to send it for', {}, undefined],
