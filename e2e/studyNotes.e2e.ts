@@ -144,6 +144,7 @@ test('a description the content server refuses leaves the form as it was and rem
   expect((await removal).status()).toBe(204);
 
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText('Document Upload Failed!');
   await expect(page.getByText('Upload Study Material')).toBeVisible();
   await expect(page.getByLabel('Title')).toHaveValue(title);
   await expect(page.getByLabel('Author')).toHaveValue('A. Rao');
