@@ -20,6 +20,9 @@ export interface FetchedLink {
 
 export type FetchLink = (url: string) => Promise<FetchedLink>;
 
+/** The most of a page a preview reads: its head is near the start, and the rest may be huge. */
+export const PAGE_SIZE_LIMIT_BYTES = 2 * 1024 * 1024;
+
 /** The extractor could not make a preview of the text or of its answer. */
 export class LinkPreviewFailure extends Error {
   constructor(message: string) {
