@@ -107,42 +107,34 @@ test.each<[string, Partial<Workflow.NotesUpload>, string | undefined]>([
 });
 
 describe('a file name already stored', () => {
-  /** Uploads as `uid` the file named `fileName` holding `content`, described as `Title`. */
-  async function uploadAs(uid: string, fileName: string, Title: string, content = Title) {
+  /** Uploads as `uid` the file named `fileName`, holding its title, described as `Title`. */
+  async function uploadAs(uid: string, fileName: string, Title: string) {
     await signInForTests(backOffice.current().url, uid);
-    jest.mocked(readFile).mockResolvedValue(new Blob([`%PDF-1.4 ${content}`]));
+    jest.mocked(readFile).mockResolvedValue(new Blob([`%PDF-1.4 ${Title}`]));
     return workflow.uploadStudyNotes(uid, entries({ fileName, Title }));
   }
 
-  /** The listed record of that title, its file's stored name and what the file holds. */
-  async function record(title: string) {
+  /** The listed record of that title points at its own file, stored under `name`. */
+  async function expectListed(title: string, name: string): Promise<void> {
     const item = (await NetworkService.fetchStudyMaterial('uploader')).find(
       (listedItem) => listedItem.title === title,
     );
     const url = item?.documentUrl ?? '';
     const download = await fetch(url);
-    return {
+    expect({
       name: decodeURIComponent(new URL(url).pathname).replace(/.*\//, ''),
       status: download.status,
       content: await download.text(),
-    };
+    }).toEqual({ name, status: 200, content: `%PDF-1.4 ${title}` });
   }
 
   test('a second upload of one name keeps both files and both records readable', async () => {
-    await expect(uploadAs('uploader', 'notes.pdf', 'Unit 1')).resolves.toBe(true);
-    await expect(uploadAs('uploader', 'notes.pdf', 'Unit 2')).resolves.toBe(true);
-    await expect(uploadAs('uploader', 'notes.pdf', 'Unit 3')).resolves.toBe(true);
-    await expect(record('Unit 1')).resolves.toEqual({
-      name: 'notes.pdf',
-      status: 200,
-      content: '%PDF-1.4 Unit 1',
-    });
-    await expect(record('Unit 2')).resolves.toEqual({
-      name: 'notes (2).pdf',
-      status: 200,
-      content: '%PDF-1.4 Unit 2',
-    });
-    await expect(record('Unit 3')).resolves.toMatchObject({ name: 'notes (3).pdf', status: 200 });
+    for (const title of ['Unit 1', 'Unit 2', 'Unit 3']) {
+      await expect(uploadAs('uploader', 'notes.pdf', title)).resolves.toBe(true);
+    }
+    await expectListed('Unit 1', 'notes.pdf');
+    await expectListed('Unit 2', 'notes (2).pdf');
+    await expectListed('Unit 3', 'notes (3).pdf');
   });
 
   test('a refused second description removes only its own file', async () => {
@@ -150,26 +142,14 @@ describe('a file name already stored', () => {
     const stored = storedAt();
     await expect(uploadAs('uploader', 'kept.pdf', REFUSED_TITLE)).resolves.toBe(false);
     await expectGone(await stored());
-    await expect(record('Unit 1 kept')).resolves.toEqual({
-      name: 'kept.pdf',
-      status: 200,
-      content: '%PDF-1.4 Unit 1 kept',
-    });
+    await expectListed('Unit 1 kept', 'kept.pdf');
   });
 
   test("another uploader's file of that name stays theirs; this upload takes the next name", async () => {
     await expect(uploadAs('uploader2', 'shared.pdf', 'Theirs')).resolves.toBe(true);
     await expect(uploadAs('uploader', 'shared.pdf', 'Mine')).resolves.toBe(true);
-    await expect(record('Theirs')).resolves.toEqual({
-      name: 'shared.pdf',
-      status: 200,
-      content: '%PDF-1.4 Theirs',
-    });
-    await expect(record('Mine')).resolves.toEqual({
-      name: 'shared (2).pdf',
-      status: 200,
-      content: '%PDF-1.4 Mine',
-    });
+    await expectListed('Theirs', 'shared.pdf');
+    await expectListed('Mine', 'shared (2).pdf');
   });
 });
 
