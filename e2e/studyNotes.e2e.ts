@@ -8,7 +8,7 @@ import { goBackInApp, signInAs } from './session';
 
 const samplePdf = join(__dirname, '..', 'server', 'samples', 'files', 'docs', 'exam-schedule.pdf');
 
-/** The sample PDF under a name of its own, since a stored name belongs to its first uploader. */
+/** The sample PDF under a name of its own, so that the file store holds it under that name. */
 function pdfNamed(name: string): string {
   const file = join(mkdtempSync(join(tmpdir(), 'orva-notes-')), name);
   copyFileSync(samplePdf, file);
@@ -133,9 +133,10 @@ test('a description the content server refuses leaves the form as it was and rem
   page,
 }) => {
   const fileName = `refused-${Date.now()}.pdf`;
+  // Longer than a list row shows whole: the content server refuses it.
+  const title = 'Antenna Theory '.repeat(14);
   await signInAs(page, 'Notes Uploader');
-  // A title of blanks is sent, since it was typed, and the content server refuses it.
-  await fillInUpload(page, '   ', pdfNamed(fileName));
+  await fillInUpload(page, title, pdfNamed(fileName));
   const refusal = page.waitForResponse((reply) => reply.url().includes('postStudyMaterial.php'));
   const removal = page.waitForResponse((reply) => reply.request().method() === 'DELETE');
   await page.getByText('Submit', { exact: true }).click();
@@ -143,8 +144,9 @@ test('a description the content server refuses leaves the form as it was and rem
   expect((await removal).status()).toBe(204);
 
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText('Document Upload Failed!');
   await expect(page.getByText('Upload Study Material')).toBeVisible();
-  await expect(page.getByLabel('Title')).toHaveValue('   ');
+  await expect(page.getByLabel('Title')).toHaveValue(title);
   await expect(page.getByLabel('Author')).toHaveValue('A. Rao');
   await expect(page.getByText(fileName)).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Year' })).toHaveText(/^T\.E/);

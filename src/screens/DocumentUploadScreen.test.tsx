@@ -79,6 +79,7 @@ beforeEach(() => {
     .mocked(auth.currentUser)
     .mockReturnValue({ uid: 'uploader', displayName: 'Notes Uploader', email: 'u@orva.test' });
   navigation = { goBack: jest.fn() };
+  jest.mocked(cloudFiles.exists).mockResolvedValue(false);
   jest.mocked(cloudFiles.upload).mockResolvedValue(stored);
   jest.mocked(cloudFiles.deleteByUrl).mockResolvedValue();
   described = async () => ({ status: 200, body: '{}' });

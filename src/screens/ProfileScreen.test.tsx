@@ -9,6 +9,7 @@ import { RoutePlaceholder } from '../testing/RoutePlaceholder';
 import type { HomeTabParamList, RootStackParamList } from '../app/routes';
 import { auth, type AuthUser } from '../platform/auth';
 import { AuthService } from '../services/AuthService';
+import { NotesSubscription } from '../services/NotesSubscription';
 import { ProfileScreen } from './ProfileScreen';
 import { ReceiptScreen } from './ReceiptScreen';
 
@@ -144,6 +145,30 @@ test('LOG OUT signs out, empties claims and receipts, and replaces Home by the s
   expect(screen.getByText('StartScreen')).toBeOnTheScreen();
   expect(screen.queryByText('LOG OUT')).toBeNull();
   // Home was replaced, not covered: there is nothing to go back to.
+  expect(rootRoutes()).toEqual(['StartScreen']);
+});
+
+test('LOG OUT leaves the followed notes before signing out, whose token leaving may need', async () => {
+  let left: () => void = () => {};
+  const leave = jest
+    .spyOn(NotesSubscription, 'leave')
+    .mockReturnValue(new Promise<void>((resolve) => (left = resolve)));
+  await openInApp();
+  fireEvent.press(screen.getByText('LOG OUT'));
+  await act(async () => {});
+  expect(leave).toHaveBeenCalled();
+  expect(auth.signOut).not.toHaveBeenCalled();
+  await act(async () => left());
+  expect(auth.signOut).toHaveBeenCalled();
+  expect(rootRoutes()).toEqual(['StartScreen']);
+});
+
+test('LOG OUT signs out also when the followed notes cannot be forgotten', async () => {
+  jest.spyOn(NotesSubscription, 'leave').mockRejectedValue(new Error('storage'));
+  await openInApp();
+  fireEvent.press(screen.getByText('LOG OUT'));
+  await act(async () => {});
+  expect(auth.signOut).toHaveBeenCalled();
   expect(rootRoutes()).toEqual(['StartScreen']);
 });
 

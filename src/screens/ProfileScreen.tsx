@@ -13,6 +13,7 @@ import type { HomeTabParamList, RootStackParamList } from '../app/routes';
 import { ArrowRow } from '../components/ArrowRow';
 import { AuthService, type Claims } from '../services/AuthService';
 import { equalsOneLoosely } from '../services/claimRules';
+import { NotesSubscription } from '../services/NotesSubscription';
 import { ReceiptScreen } from './ReceiptScreen';
 
 type Props = CompositeScreenProps<
@@ -63,13 +64,17 @@ export function ProfileScreen({ navigation }: Props) {
   }, []);
 
   function logOut(): void {
-    AuthService.Logout().then(
-      () => {
-        ReceiptScreen.clearCache();
-        backToStart();
-      },
-      (error: unknown) => debugLog('Profile: sign-out failed', error),
-    );
+    // The device leaves the followed notes first, while the user may still ask for it.
+    NotesSubscription.leave()
+      .catch((error: unknown) => debugLog('Profile: followed notes not forgotten', error))
+      .then(() => AuthService.Logout())
+      .then(
+        () => {
+          ReceiptScreen.clearCache();
+          backToStart();
+        },
+        (error: unknown) => debugLog('Profile: sign-out failed', error),
+      );
   }
 
   return (

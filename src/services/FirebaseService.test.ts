@@ -149,18 +149,22 @@ describe('files', () => {
     expect(deleteFile).not.toHaveBeenCalled();
   });
 
-  test('study notes: named, replaced, deleted once; unnamed get a date-and-time name', async () => {
+  test('study notes: named, a taken name numbered, deleted once; unnamed get a date-and-time name', async () => {
     await signInAs('uploader');
     const first = await FirebaseService.UploadStudyMaterialDoc(
       'file:///cache/My Notes.pdf',
       'DSA.pdf',
     );
     expect(readFile).toHaveBeenCalledWith('file:///cache/My%20Notes.pdf');
+    jest.mocked(readFile).mockResolvedValue(new Blob(['%PDF-1.4 second']));
     const second = await FirebaseService.UploadStudyMaterialDoc('file:///cache/b.pdf', 'DSA.pdf');
-    expect(first).not.toBe(second);
+    expect(decodeURIComponent(first)).toContain('/Documents/DSA.pdf?');
+    expect(decodeURIComponent(second)).toContain('/Documents/DSA (2).pdf?');
+    expect(await (await fetch(first)).text()).toBe('%PDF-1.4 invoice');
+    expect(await (await fetch(second)).text()).toBe('%PDF-1.4 second');
+    await expect(FirebaseService.DeleteStudyMaterialDoc(first)).resolves.toBe(true);
     await expect(FirebaseService.DeleteStudyMaterialDoc(first)).resolves.toBe(false);
     await expect(FirebaseService.DeleteStudyMaterialDoc(second)).resolves.toBe(true);
-    await expect(FirebaseService.DeleteStudyMaterialDoc(second)).resolves.toBe(false);
 
     const unnamed = await FirebaseService.UploadStudyMaterialDoc('file:///cache/c.pdf');
     expect(decodeURIComponent(unnamed)).toMatch(

@@ -4,6 +4,7 @@ import { type CloudDoc, cloudDocs } from '../platform/cloudDocs';
 import { cloudFiles } from '../platform/cloudFiles';
 import { deleteFile, fileName } from '../platform/deviceFiles';
 import { decimalAmount } from './decimalAmount';
+import { freeFileName } from './freeFileName';
 import { getFileName, getPrefix, pathSafeName } from './invoiceNames';
 import { totalsName } from './totalsName';
 
@@ -88,9 +89,15 @@ export class FirebaseService {
     await read;
   }
 
-  /** Uploads a study-notes PDF to "Documents/"; its download address. */
-  static UploadStudyMaterialDoc(uri: string, name?: string | null): Promise<string> {
-    const objectName = name ?? localDateTimeText(new Date()).replace(' ', '');
+  /**
+   * Uploads a study-notes PDF to "Documents/", under the next free name when its own is taken:
+   * another upload of "notes.pdf" keeps its file. Its download address.
+   */
+  static async UploadStudyMaterialDoc(uri: string, name?: string | null): Promise<string> {
+    const objectName = await freeFileName(
+      name ?? localDateTimeText(new Date()).replace(' ', ''),
+      (candidate) => cloudFiles.exists(`Documents/${candidate}`),
+    );
     return cloudFiles.upload(encodeURI(uri), `Documents/${objectName}`);
   }
 

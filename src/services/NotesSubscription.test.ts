@@ -69,6 +69,26 @@ test.each<
   },
 );
 
+test.each<[string, (() => void) | undefined]>([
+  ['leaves the followed class and forgets it', undefined],
+  [
+    'forgets the followed class also when leaving it fails',
+    () => jest.spyOn(topics, 'unsubscribe').mockRejectedValueOnce(new Error('offline')),
+  ],
+])('at sign-out the device %s', async (_case, breakLeaving) => {
+  await NotesSubscription.follow('EXTC', 'T.E');
+  breakLeaving?.();
+  await expect(NotesSubscription.leave()).resolves.toBeUndefined();
+  expect(await registered()).toEqual(breakLeaving === undefined ? [] : ['EXTC_T.E']);
+  await expect(NotesSubscription.followed()).resolves.toBeUndefined();
+});
+
+test('at sign-out a device that follows nothing asks nothing', async () => {
+  const unsubscribe = jest.spyOn(topics, 'unsubscribe');
+  await NotesSubscription.leave();
+  expect(unsubscribe).not.toHaveBeenCalled();
+});
+
 test.each(['not json', '{"department":1}', 'null'])(
   'a stored value of %j follows nothing',
   async (text) => {

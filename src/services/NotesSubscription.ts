@@ -1,3 +1,4 @@
+import { debugLog } from '../app/log';
 import { keyValue } from '../platform/keyValue';
 import { topics } from '../platform/topics';
 import { notesTopic } from './studyNotes';
@@ -48,6 +49,22 @@ export class NotesSubscription {
     await topics.subscribe(topicOf(chosen));
     await keyValue.replace(storedName, JSON.stringify(chosen));
     return chosen;
+  }
+
+  /**
+   * At sign-out: the device leaves the class followed so far and forgets it, so that the next
+   * user on the device follows nothing. A failure to leave is only logged. Asked while the user
+   * is still signed in, whose token the push service's subscriptions may need.
+   */
+  static async leave(): Promise<void> {
+    const earlier = await NotesSubscription.followed();
+    if (earlier === undefined) return;
+    try {
+      await topics.unsubscribe(topicOf(earlier));
+    } catch (error) {
+      debugLog('Followed notes not left', error);
+    }
+    await keyValue.remove(storedName);
   }
 
   static async unfollow(): Promise<void> {

@@ -7,7 +7,20 @@ import type * as Workflow from './uploadStudyNotes';
 
 jest.mock('../platform/deviceFiles', () => ({ readFile: jest.fn(), deleteFile: jest.fn() }));
 
-const backOffice = startBackOfficeForTests();
+const backOffice = startBackOfficeForTests(
+  () => ({}),
+  async () => [
+    { uid: 'student', displayName: 'Student', email: 'student@orva.test', claims: {} },
+    ...['uploader', 'uploader2'].map((uid) => ({
+      uid,
+      displayName: `Notes ${uid}`,
+      email: `${uid}@orva.test`,
+      claims: { allowUploads: 1 },
+    })),
+  ],
+);
+// Past the length a list row shows whole: the content server refuses it.
+const REFUSED_TITLE = 'T'.repeat(201);
 let workflow: typeof Workflow;
 let FirebaseService: typeof Files;
 let NetworkService: typeof Network;
@@ -72,8 +85,17 @@ test('stores the file, then the description with its download address', async ()
   expect(await (await fetch(newest?.documentUrl ?? '')).text()).toBe('%PDF-1.4 notes');
 });
 
+test('a Title and Author typed and then emptied or left blank are stored as they stand', async () => {
+  await signInForTests(backOffice.current().url, 'uploader');
+  await expect(
+    workflow.uploadStudyNotes('uploader', entries({ Title: '', Author: '  ' })),
+  ).resolves.toBe(true);
+  const [newest] = await NetworkService.fetchStudyMaterial('uploader');
+  expect(newest).toMatchObject({ title: '', author: '  ', uid: 'uploader' });
+});
+
 test.each<[string, Partial<Workflow.NotesUpload>, string | undefined]>([
-  ['a description the content server refuses', { Title: '' }, 'uploader'],
+  ['a description the content server refuses', { Title: REFUSED_TITLE }, 'uploader'],
   ['no signed-in user to send it for', {}, undefined],
 ])('%s removes the stored file and lists nothing', async (_case, changes, uid) => {
   await signInForTests(backOffice.current().url, 'uploader');
@@ -82,6 +104,53 @@ test.each<[string, Partial<Workflow.NotesUpload>, string | undefined]>([
   await expect(workflow.uploadStudyNotes(uid, entries(changes))).resolves.toBe(false);
   await expectGone(await stored());
   expect(await listed()).toEqual(before);
+});
+
+describe('a file name already stored', () => {
+  /** Uploads as `uid` the file named `fileName`, holding its title, described as `Title`. */
+  async function uploadAs(uid: string, fileName: string, Title: string) {
+    await signInForTests(backOffice.current().url, uid);
+    jest.mocked(readFile).mockResolvedValue(new Blob([`%PDF-1.4 ${Title}`]));
+    return workflow.uploadStudyNotes(uid, entries({ fileName, Title }));
+  }
+
+  /** The listed record of that title points at its own file, stored under `name`. */
+  async function expectListed(title: string, name: string): Promise<void> {
+    const item = (await NetworkService.fetchStudyMaterial('uploader')).find(
+      (listedItem) => listedItem.title === title,
+    );
+    const url = item?.documentUrl ?? '';
+    const download = await fetch(url);
+    expect({
+      name: decodeURIComponent(new URL(url).pathname).replace(/.*\//, ''),
+      status: download.status,
+      content: await download.text(),
+    }).toEqual({ name, status: 200, content: `%PDF-1.4 ${title}` });
+  }
+
+  test('a second upload of one name keeps both files and both records readable', async () => {
+    for (const title of ['Unit 1', 'Unit 2', 'Unit 3']) {
+      await expect(uploadAs('uploader', 'notes.pdf', title)).resolves.toBe(true);
+    }
+    await expectListed('Unit 1', 'notes.pdf');
+    await expectListed('Unit 2', 'notes (2).pdf');
+    await expectListed('Unit 3', 'notes (3).pdf');
+  });
+
+  test('a refused second description removes only its own file', async () => {
+    await expect(uploadAs('uploader', 'kept.pdf', 'Unit 1 kept')).resolves.toBe(true);
+    const stored = storedAt();
+    await expect(uploadAs('uploader', 'kept.pdf', REFUSED_TITLE)).resolves.toBe(false);
+    await expectGone(await stored());
+    await expectListed('Unit 1 kept', 'kept.pdf');
+  });
+
+  test("another uploader's file of that name stays theirs; this upload takes the next name", async () => {
+    await expect(uploadAs('uploader2', 'shared.pdf', 'Theirs')).resolves.toBe(true);
+    await expect(uploadAs('uploader', 'shared.pdf', 'Mine')).resolves.toBe(true);
+    await expectListed('Theirs', 'shared.pdf');
+    await expectListed('Mine', 'shared (2).pdf');
+  });
 });
 
 test('a description that gets no answer removes the stored file', async () => {

@@ -2,7 +2,7 @@ import dns from 'node:dns';
 import net, { type LookupFunction } from 'node:net';
 import type { Readable } from 'node:stream';
 import { Agent, request } from 'undici';
-import { firstHeaderValue, type FetchedLink } from '../core/appRules';
+import { firstHeaderValue, PAGE_SIZE_LIMIT_BYTES, type FetchedLink } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { isPublicAddress } from './publicAddress';
 
@@ -35,7 +35,6 @@ export type OwnHop = (url: URL) => Promise<HopAnswer | undefined>;
 
 export const MAX_REDIRECTS = 5;
 export const TIME_LIMIT_MS = 5000;
-export const SIZE_LIMIT_BYTES = 2 * 1024 * 1024;
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 const REFUSED = 'ORVA_ADDRESS_REFUSED';
@@ -201,7 +200,7 @@ export class GuardedFetch {
       contentType,
       readBody: async () => {
         try {
-          return decode(await readLimited(answer.body, SIZE_LIMIT_BYTES), contentType);
+          return decode(await readLimited(answer.body, PAGE_SIZE_LIMIT_BYTES), contentType);
         } catch (error) {
           throw failureOf(error, signal);
         }

@@ -32,6 +32,11 @@ const server = startSignedInServer(['student'], [], {
   preview: {
     resolveHost: async (hostname) => {
       lookedUp.push(hostname);
+      // Answers the allowed address first and the inside one after, as a rebinding name would.
+      if (hostname === 'rebinding.test') {
+        const first = lookedUp.filter((name) => name === hostname).length === 1;
+        return [{ address: first ? OUTSIDE : INSIDE, family: 4 }];
+      }
       const known = NAMES[hostname];
       if (known !== undefined) return known;
       return dns.promises.lookup(hostname, { all: true });
@@ -43,9 +48,13 @@ const server = startSignedInServer(['student'], [], {
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
-async function listen(host: string, handler: Handler): Promise<{ server: Server; port: number }> {
+async function listen(
+  host: string,
+  handler: Handler,
+  port = 0,
+): Promise<{ server: Server; port: number }> {
   const started = createServer(handler);
-  await new Promise<void>((resolve) => started.listen(0, host, resolve));
+  await new Promise<void>((resolve) => started.listen(port, host, resolve));
   return { server: started, port: (started.address() as AddressInfo).port };
 }
 
@@ -261,6 +270,32 @@ describe('refused: the chapter’s own network is never reached', () => {
   ])('%s, refused once its address is looked up', async (name) => {
     expect((await preview(insideUrl(name))).status).toBe(403);
     expect(lookedUp).toEqual([name]);
+  });
+
+  test('a name is looked up once per preview: the address checked is the one connected to', async () => {
+    // On the inside address at the pages server's port: a second lookup would connect here.
+    const twinRequests: string[] = [];
+    const twin = await listen(
+      INSIDE,
+      (request, response) => {
+        twinRequests.push(request.url ?? '');
+        response.writeHead(200, { 'content-type': 'text/html' }).end(html('<title>Inside</title>'));
+      },
+      outside.port,
+    );
+    try {
+      const { status, body } = await preview(
+        `http://rebinding.test:${outside.port}/page.html?rebinding`,
+      );
+      expect(status).toBe(200);
+      expect(body.title).toBe('Outside Page');
+      expect(lookedUp).toEqual(['rebinding.test']);
+      expect(twinRequests).toEqual([]);
+      expect(outsideRequests).toEqual(['/page.html?rebinding']);
+    } finally {
+      twin.server.closeAllConnections();
+      await new Promise((resolve) => twin.server.close(resolve));
+    }
   });
 
   test('a name without an address is a failed request', async () => {

@@ -10,6 +10,8 @@ import '../core/serverContext';
 
 const CACHE_TTL_MS = 5 * 60 * 1000;
 const CACHE_ENTRIES = 500;
+// Characters of the previews as sent: one page's title or pictures can hold most of its 2 MB.
+const CACHE_CHARACTERS = 8 * 1024 * 1024;
 
 /**
  * The back office's own pages and files are answered in-process, as a browser without a token
@@ -36,7 +38,12 @@ function ownHopFor(app: FastifyInstance, request: FastifyRequest): OwnHop {
  */
 export const preview: FastifyPluginAsync<GuardOptions> = async (app, options) => {
   const guarded = new GuardedFetch(options);
-  const cache = new PreviewCache<LinkPreview>(CACHE_TTL_MS, CACHE_ENTRIES);
+  const cache = new PreviewCache<LinkPreview>({
+    ttlMs: CACHE_TTL_MS,
+    maxEntries: CACHE_ENTRIES,
+    maxSize: CACHE_CHARACTERS,
+    sizeOf: (kept) => JSON.stringify(kept).length,
+  });
   app.addHook('onClose', () => guarded.close());
 
   app.get('/preview', async (request) => {

@@ -182,8 +182,6 @@ describe('posting', () => {
       400,
     ],
     ['an unknown year', (url) => description(url, { year: 'FE' }), 'uploader', undefined, 400],
-    ['a blank title', (url) => description(url, { title: '  ' }), 'uploader', undefined, 400],
-    ['an empty author', (url) => description(url, { author: '' }), 'uploader', undefined, 400],
     [
       'a title too long to show',
       (url) => description(url, { title: 'x'.repeat(201) }),
@@ -219,6 +217,19 @@ describe('posting', () => {
       expect(await list()).toEqual(before);
     },
   );
+
+  test.each([
+    ['an empty title', { title: '' }],
+    ['a blank title', { title: '   ' }],
+    ['an empty author', { author: '' }],
+    ['a blank title and author', { title: ' ', author: '\t' }],
+  ])('a description with %s is stored as it was sent', async (_name, changes) => {
+    const sent = description(await uploadFile('uploader'), changes);
+    const reply = await post(sent, 'uploader');
+    expect(reply.status).toBe(200);
+    const { title, author } = (await list())[0] ?? {};
+    expect({ title, author }).toEqual({ title: sent.title, author: sent.author });
+  });
 
   test("a file uploaded by another uploader cannot be described as one's own", async () => {
     const before = await list();

@@ -30,9 +30,9 @@ function readText(fields: Map<string, unknown>, name: string): string {
   return value;
 }
 
+/** A text as the uploader typed it, blank or empty included, short enough to show whole. */
 function readShownText(fields: Map<string, unknown>, name: string): string {
   const value = readText(fields, name);
-  if (value.trim() === '') throw new HttpError(400, `"${name}" must not be empty`);
   if ([...value].length > MAX_SHOWN_CHARACTERS) {
     throw new HttpError(400, `"${name}" must be at most ${MAX_SHOWN_CHARACTERS} characters`);
   }

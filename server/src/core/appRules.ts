@@ -14,6 +14,7 @@ export {
   extractLinkPreview,
   firstHeaderValue,
   LinkPreviewFailure,
+  PAGE_SIZE_LIMIT_BYTES,
   type FetchedLink,
 } from '../../../src/platform/linkPreview/extractLinkPreview';
 export type { LinkPreview } from '../../../src/platform/linkPreview/types';

@@ -113,6 +113,50 @@ describe('the file store', () => {
     expect((await fetch(file.downloadUrl, { method: 'DELETE', headers })).status).toBe(404);
   });
 
+  test('the metadata of a stored file names its uploader and registrant, never its token', async () => {
+    const notes = await uploaded('Documents/described.pdf', 'uploader');
+    const invoice = await fetch(
+      `${filesUrl('Invoices/Tech Fest/described.pdf')}?registrant=student`,
+      {
+        method: 'POST',
+        headers: bearer('helper'),
+        body: fileForm(PDF),
+      },
+    );
+    expect(invoice.status).toBe(200);
+    const metadata = async (storedPath: string, uid: string) => {
+      const url = `${server.url}/local/cloud/metadata/${encodeURIComponent(storedPath)}`;
+      const response = await fetch(url, { headers: bearer(uid) });
+      expect(response.status).toBe(200);
+      return response.json();
+    };
+    const described = await metadata('Documents/described.pdf', 'student');
+    expect(described).toEqual({
+      path: 'Documents/described.pdf',
+      contentType: 'application/pdf',
+      size: PDF.length,
+      customMetadata: { uploadedBy: 'uploader' },
+    });
+    expect(JSON.stringify(described)).not.toContain(
+      new URL(notes.downloadUrl).searchParams.get('token'),
+    );
+    await expect(metadata('Invoices/Tech Fest/described.pdf', 'volunteer')).resolves.toMatchObject({
+      customMetadata: { uploadedBy: 'helper', registrant: 'student' },
+    });
+  });
+
+  test.each([
+    ['a free study-notes name', 404, 'Documents/never-stored.pdf', 'student'],
+    ['a free invoice name, for a validator', 404, 'Invoices/Tech Fest/never.pdf', 'volunteer'],
+    ['no token', 401, 'Documents/described.pdf', undefined],
+    ['an invoice, for a student', 403, 'Invoices/Tech Fest/described.pdf', 'student'],
+    ['a path the rules do not name', 403, 'Other/x.pdf', 'uploader'],
+    ['a name of ..', 400, 'Documents/..', 'uploader'],
+  ])('the metadata of %s is %d', async (_name, status, storedPath, uid) => {
+    const url = `${server.url}/local/cloud/metadata/${encodeURIComponent(storedPath)}`;
+    expect((await fetch(url, { headers: bearer(uid) })).status).toBe(status);
+  });
+
   test('a validator stores an invoice in the event folder', async () => {
     const file = await uploaded('Invoices/Tech Fest/TCHF2026MXSTHDS0.pdf', 'helper');
     expect(file.downloadUrl).toContain('/local/cloud/files/Invoices%2FTech%20Fest%2FTCHF');

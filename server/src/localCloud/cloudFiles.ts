@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { verifyBearer } from '../signIn/authCheck';
 import { CloudFileStore, sameToken, type StoredFile } from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
-import { downloadPath, FILES_PREFIX, readFilePath } from './cloudPath';
+import { downloadPath, FILES_PREFIX, METADATA_PREFIX, readFilePath } from './cloudPath';
 import { allows, namesPath } from './cloudRules';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
@@ -103,6 +103,21 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, no-cache')
       .send(handle.createReadStream());
+  });
+
+  // Whether a file is there and what it records, for a reader the rules allow, as Cloud
+  // Storage's metadata read answers: 404 when nothing is there. Its download token stays out.
+  app.get(`${METADATA_PREFIX}*`, async (request) => {
+    const token = await verifyBearer(request);
+    const segments = readFilePath(request.url, METADATA_PREFIX);
+    const file = store.find(segments.join('/'));
+    if (!allows(STORAGE_RULES, segments, 'read', { token, stored: file, incoming: undefined })) {
+      throw new HttpError(403, 'The rules do not allow this account to read here');
+    }
+    if (file === undefined) throw new HttpError(404, 'No file at this path');
+    const { path, contentType, size, uploadedBy, registrant } = file;
+    const customMetadata = registrant === undefined ? { uploadedBy } : { uploadedBy, registrant };
+    return { path, contentType, size, customMetadata };
   });
 
   app.delete(`${FILES_PREFIX}*`, async (request, reply) => {

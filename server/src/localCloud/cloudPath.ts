@@ -5,6 +5,9 @@ const MAX_SEGMENT_BYTES = 1500;
 /** Where the file store's routes and download addresses start. */
 export const FILES_PREFIX = '/local/cloud/files/';
 
+/** Where a file's metadata is asked for, the path following as on `FILES_PREFIX`. */
+export const METADATA_PREFIX = '/local/cloud/metadata/';
+
 /** A file's download address on this server, without the origin: one encoded path, its token. */
 export function downloadPath(filePath: string, downloadToken: string): string {
   return `${FILES_PREFIX}${encodeURIComponent(filePath)}?token=${encodeURIComponent(downloadToken)}`;

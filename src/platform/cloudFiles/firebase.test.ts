@@ -1,4 +1,4 @@
-import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import { deleteObject, getDownloadURL, getMetadata, ref, uploadBytes } from 'firebase/storage';
 
 import { firebaseCloudFiles } from './firebase';
 import { auth } from '../auth';
@@ -13,6 +13,7 @@ jest.mock('firebase/storage', () => ({
   uploadBytes: jest.fn(),
   getDownloadURL: jest.fn(),
   deleteObject: jest.fn(),
+  getMetadata: jest.fn(),
 }));
 
 beforeEach(() => {
@@ -59,3 +60,32 @@ test('deletes the object its download address names, failures passed on', async 
   );
   expect(ref).toHaveBeenLastCalledWith('storage', 'https://storage/x');
 });
+
+/** A failure as the storage SDK gives it, its code prefixed "storage/". */
+function storageError(code: string): Error {
+  return Object.assign(new Error(`Firebase Storage: (storage/${code})`), {
+    code: `storage/${code}`,
+  });
+}
+
+test('an object whose metadata is read exists', async () => {
+  jest.mocked(getMetadata).mockResolvedValueOnce({} as Awaited<ReturnType<typeof getMetadata>>);
+  await expect(firebaseCloudFiles.exists('Documents/notes.pdf')).resolves.toBe(true);
+  expect(getMetadata).toHaveBeenLastCalledWith({ path: 'Documents/notes.pdf' });
+});
+
+test('an object not found does not exist', async () => {
+  jest.mocked(getMetadata).mockRejectedValueOnce(storageError('object-not-found'));
+  await expect(firebaseCloudFiles.exists('Documents/notes.pdf')).resolves.toBe(false);
+});
+
+test.each(['unauthorized', 'unauthenticated', 'retry-limit-exceeded'])(
+  'a metadata read failing as %s cannot tell, and fails',
+  async (code) => {
+    jest.mocked(getMetadata).mockRejectedValueOnce(storageError(code));
+    await expect(firebaseCloudFiles.exists('Documents/notes.pdf')).rejects.toHaveProperty(
+      'code',
+      `storage/${code}`,
+    );
+  },
+);

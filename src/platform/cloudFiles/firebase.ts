@@ -1,4 +1,11 @@
-import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import {
+  deleteObject,
+  getDownloadURL,
+  getMetadata,
+  getStorage,
+  ref,
+  uploadBytes,
+} from 'firebase/storage';
 
 import type { CloudFilesPort } from './types';
 import { auth } from '../auth';
@@ -18,6 +25,16 @@ export const firebaseCloudFiles: CloudFilesPort = {
     if (options.registrant !== undefined) customMetadata.registrant = options.registrant;
     await uploadBytes(object, await readFile(localPath), { customMetadata });
     return getDownloadURL(object);
+  },
+  async exists(objectPath) {
+    try {
+      await getMetadata(ref(getStorage(firebaseApp()), objectPath));
+      return true;
+    } catch (error) {
+      // Only a plain "nothing there" means free; a refusal or a lost connection cannot say.
+      if ((error as { code?: unknown }).code === 'storage/object-not-found') return false;
+      throw error;
+    }
   },
   async deleteByUrl(downloadUrl) {
     await deleteObject(ref(getStorage(firebaseApp()), downloadUrl));

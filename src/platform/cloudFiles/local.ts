@@ -19,6 +19,15 @@ export const localCloudFiles: CloudFilesPort = {
     if (!isSuccess(reply.status)) throw new Error(`The file store answered ${reply.status}`);
     return (JSON.parse(reply.body) as { downloadUrl: string }).downloadUrl;
   },
+  async exists(objectPath) {
+    const reply = await http.send(
+      'GET',
+      `${config.backOfficeUrl}/local/cloud/metadata/${encodeURIComponent(objectPath)}`,
+    );
+    if (reply.status === 404) return false;
+    if (!isSuccess(reply.status)) throw new Error(`The file store answered ${reply.status}`);
+    return true;
+  },
   async deleteByUrl(downloadUrl) {
     // The address comes from a stored record; only the file store's own addresses are deleted.
     if (!downloadUrl.startsWith(`${config.backOfficeUrl}/local/cloud/files/`)) {

@@ -8,5 +8,7 @@ export interface UploadOptions {
 export interface CloudFilesPort {
   /** Uploads the local file to the object path, replacing an object there; its download address. */
   upload(localPath: string, objectPath: string, options?: UploadOptions): Promise<string>;
+  /** Whether an object is stored at the path; fails when the store cannot say. */
+  exists(objectPath: string): Promise<boolean>;
   deleteByUrl(downloadUrl: string): Promise<void>;
 }

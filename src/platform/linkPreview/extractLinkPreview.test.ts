@@ -3,6 +3,7 @@ import {
   findLinkInText,
   firstHeaderValue,
   LinkPreviewFailure,
+  MAX_PREVIEW_IMAGES,
   type FetchLink,
 } from './extractLinkPreview';
 
@@ -103,6 +104,8 @@ describe('a page’s media type', () => {
 });
 
 describe('a page’s images', () => {
+  const numbered = Array.from({ length: 3 * MAX_PREVIEW_IMAGES }, (_, n) => n);
+
   test.each([
     [
       'every og:image in order, empty ones skipped, resolved against the address reached',
@@ -149,6 +152,16 @@ describe('a page’s images', () => {
       ['https://news.test/2027/open-day/ok.png'],
     ],
     ['a page without pictures has an empty list', page('<title>Plain</title>'), []],
+    [
+      'of many og:image, the first few',
+      page(numbered.map((n) => `<meta property="og:image" content="/${n}.png">`).join('')),
+      numbered.slice(0, MAX_PREVIEW_IMAGES).map((n) => `https://news.test/${n}.png`),
+    ],
+    [
+      'of many img, the first few',
+      page('', numbered.map((n) => `<img src="/${n}.png">`).join('')),
+      numbered.slice(0, MAX_PREVIEW_IMAGES).map((n) => `https://news.test/${n}.png`),
+    ],
   ])('%s', async (_rule, html, images) => {
     expect((await previewOf(html)).images).toEqual(images);
   });

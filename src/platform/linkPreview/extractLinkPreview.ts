@@ -20,6 +20,9 @@ export interface FetchedLink {
 
 export type FetchLink = (url: string) => Promise<FetchedLink>;
 
+/** The most of a page a preview reads: its head is near the start, and the rest may be huge. */
+export const PAGE_SIZE_LIMIT_BYTES = 2 * 1024 * 1024;
+
 /** The extractor could not make a preview of the text or of its answer. */
 export class LinkPreviewFailure extends Error {
   constructor(message: string) {
@@ -121,16 +124,20 @@ function mediaTypeOf(doc: PageDocument): string {
   return firstPresentContent(doc, [['property', 'og:type']]) ?? 'website';
 }
 
+/** A card shows the first picture; a page may name tens of thousands. */
+export const MAX_PREVIEW_IMAGES = 20;
+
 function imagesOf(doc: PageDocument, base: string): string[] {
   const openGraph = metaContents(doc, 'property', 'og:image')
     .map((content) => resolved(content, base))
     .filter((image) => image !== undefined);
-  if (openGraph.length > 0) return openGraph;
+  if (openGraph.length > 0) return openGraph.slice(0, MAX_PREVIEW_IMAGES);
   const imageSource = resolved(doc('link[rel=image_src]').first().attr('href'), base);
   if (imageSource !== undefined) return [imageSource];
   const seen = new Set<string>();
   const pictures: string[] = [];
   for (const element of doc('img').toArray()) {
+    if (pictures.length === MAX_PREVIEW_IMAGES) break;
     const source = doc(element).attr('src');
     if (!source || seen.has(source)) continue;
     seen.add(source);
