@@ -10,9 +10,10 @@ import type { NotesSubscription as Subscription } from './NotesSubscription';
 const backOffice = startBackOfficeForTests();
 let NotesSubscription: typeof Subscription;
 let topics: TopicsPort;
+let LEAVE_WAIT_MS: number;
 
 beforeAll(() => {
-  NotesSubscription = require('./NotesSubscription').NotesSubscription;
+  ({ NotesSubscription, LEAVE_WAIT_MS } = require('./NotesSubscription'));
   topics = require('../platform/topics').topics;
 });
 beforeEach(async () => {
@@ -80,6 +81,24 @@ test.each<[string, (() => void) | undefined]>([
   breakLeaving?.();
   await expect(NotesSubscription.leave()).resolves.toBeUndefined();
   expect(await registered()).toEqual(breakLeaving === undefined ? [] : ['EXTC_T.E']);
+  await expect(NotesSubscription.followed()).resolves.toBeUndefined();
+});
+
+test('at sign-out a leave that gets no answer holds the sign-out only so long', async () => {
+  await NotesSubscription.follow('EXTC', 'S.E');
+  jest.useFakeTimers();
+  try {
+    jest.spyOn(topics, 'unsubscribe').mockReturnValueOnce(new Promise(() => {}));
+    const left = NotesSubscription.leave();
+    let done = false;
+    void left.then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(LEAVE_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
   await expect(NotesSubscription.followed()).resolves.toBeUndefined();
 });
 

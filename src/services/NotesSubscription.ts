@@ -25,6 +25,18 @@ function parseFollowed(text: string | null): FollowedClass | undefined {
 
 const topicOf = ({ department, year }: FollowedClass) => notesTopic(department, year);
 
+/** How long sign-out waits to leave the followed class; a stalled connection must not hold it. */
+export const LEAVE_WAIT_MS = 5000;
+
+/** Completes once `work` has, or after `ms` with a failure (the work itself goes on). */
+function withinMs(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Which department and year this device follows: the device subscribes to their push topic, so
  * that it is notified of each upload. One class at a time; the device keeps the choice, since a
@@ -53,14 +65,15 @@ export class NotesSubscription {
 
   /**
    * At sign-out: the device leaves the class followed so far and forgets it, so that the next
-   * user on the device follows nothing. A failure to leave is only logged. Asked while the user
-   * is still signed in, whose token the push service's subscriptions may need.
+   * user on the device follows nothing. A failure to leave, or no answer within `LEAVE_WAIT_MS`,
+   * is only logged. Asked while the user is still signed in, whose token the push service's
+   * subscriptions may need.
    */
   static async leave(): Promise<void> {
     const earlier = await NotesSubscription.followed();
     if (earlier === undefined) return;
     try {
-      await topics.unsubscribe(topicOf(earlier));
+      await withinMs(topics.unsubscribe(topicOf(earlier)), LEAVE_WAIT_MS);
     } catch (error) {
       debugLog('Followed notes not left', error);
     }
