@@ -117,6 +117,9 @@ describe('the pass shape the desk trusts', () => {
     ['an empty sheetid', withMember('sheetid', '')],
     ['a sheetid that is a number', withMember('sheetid', 12)],
     ['a null sheetid', withMember('sheetid', null)],
+    ['a sheetid holding a blank', withMember('sheetid', 'robotics workshop')],
+    ['a sheetid holding "/"', withMember('sheetid', 'sheets/robotics')],
+    ['a sheetid starting with "."', withMember('sheetid', '.robotics')],
     ['a negative amount', withMember('amount', -500)],
     ['a negative amount as text', withMember('amount', '-500')],
     ['an amount that is no number', withMember('amount', 'Free')],
@@ -210,6 +213,8 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
   const text = (most = 12): string =>
     Array.from({ length: below(most + 1) }, () => pick(CHARACTERS)).join('');
   const filledText = (): string => `${pick(['A', 'é', '漢', '9'])}${text()}`;
+  const sheetId = (): string =>
+    Array.from({ length: 1 + below(44) }, () => pick([...'aZ09_-'])).join('') + pick(['', '.v2']);
   const uid = (): string =>
     Array.from({ length: 1 + below(28) }, () => pick([...'abcXYZ0189_-'])).join('');
   const price = (): Json =>
@@ -263,7 +268,7 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
       pass.userUid = uid();
     },
     (pass) => {
-      pass.sheetid = filledText();
+      pass.sheetid = sheetId();
     },
   ];
 
@@ -291,7 +296,17 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
         notText(),
       ]),
     }),
-    (pass) => ({ ...pass, sheetid: pick<Json>(['', '   ', notText()]) }),
+    (pass) => ({
+      ...pass,
+      sheetid: pick<Json>([
+        '',
+        '   ',
+        `${sheetId()} x`,
+        `${sheetId()}/x`,
+        `.${sheetId()}`,
+        notText(),
+      ]),
+    }),
     (pass) => ({
       ...pass,
       [pick(['amount', 'mcost'])]: pick<Json>([

@@ -3,6 +3,7 @@
 // receipt's path and the day's totals all read these members.
 
 import { decimalAmount } from './decimalAmount';
+import { isSheetId } from './sheetId';
 import type { RegistrationPass } from './registrationPass';
 
 /** The most characters a user id has (Firebase's limit); it names a folder of receipts. */
@@ -41,8 +42,8 @@ export function passShapeFault(pass: RegistrationPass): string | undefined {
   const members: Readonly<Record<string, unknown>> = { ...pass };
   if (!isFilledText(members.title)) return 'title is not a non-empty text';
   if (!isPathSegment(members.userUid)) return 'userUid is not a user id';
-  if (members.sheetid !== undefined && !isFilledText(members.sheetid)) {
-    return 'sheetid is not a non-empty text';
+  if (members.sheetid !== undefined && !isSheetId(members.sheetid)) {
+    return 'sheetid is not a spreadsheet id';
   }
   for (const name of ['amount', 'mcost']) {
     if (members[name] !== undefined && !isPrice(members[name])) {

@@ -5,6 +5,7 @@
 export { equalsOneLoosely, isTruthyClaim } from '../../../src/services/claimRules';
 export { decimalAmount } from '../../../src/services/decimalAmount';
 export { escapeHtml } from '../../../src/services/escapeHtml';
+export { isSheetId } from '../../../src/services/sheetId';
 export { DEPARTMENTS, YEARS } from '../../../src/services/studyNotes';
 export { parseJson, toPlain, writeJson, type OrderedRecord } from '../../../src/app/orderedJson';
 // Not a pure rule: the link preview's extraction parses pages with link-preview-js, so it lives

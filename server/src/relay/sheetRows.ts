@@ -1,13 +1,10 @@
-import { type OrderedRecord, parseJson, writeJson } from '../core/appRules';
+import { isSheetId, type OrderedRecord, parseJson, writeJson } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import type { Store } from '../core/store';
 
-// Spreadsheet ids as spreadsheet services issue them; the id also names the downloaded file.
-const SHEET_ID = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;
-
 export function readSheetId(value: string | undefined): string {
   if (value === undefined) throw new HttpError(400, '"sheetid" is required');
-  if (!SHEET_ID.test(value)) {
+  if (!isSheetId(value)) {
     throw new HttpError(400, '"sheetid" may hold only letters, digits and - _ .');
   }
   return value;
