@@ -1,4 +1,5 @@
 import { debugLog } from '../app/log';
+import { withinTime } from '../app/withinTime';
 import { keyValue } from '../platform/keyValue';
 import { topics } from '../platform/topics';
 import { notesTopic } from './studyNotes';
@@ -27,15 +28,6 @@ const topicOf = ({ department, year }: FollowedClass) => notesTopic(department, 
 
 /** How long sign-out waits to leave the followed class; a stalled connection must not hold it. */
 export const LEAVE_WAIT_MS = 5000;
-
-/** Completes once `work` has, or after `ms` with a failure (the work itself goes on). */
-function withinMs(work: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`No answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Which department and year this device follows: the device subscribes to their push topic, so
@@ -73,7 +65,7 @@ export class NotesSubscription {
     const earlier = await NotesSubscription.followed();
     if (earlier === undefined) return;
     try {
-      await withinMs(topics.unsubscribe(topicOf(earlier)), LEAVE_WAIT_MS);
+      await withinTime(topics.unsubscribe(topicOf(earlier)), LEAVE_WAIT_MS);
     } catch (error) {
       debugLog('Followed notes not left', error);
     }
