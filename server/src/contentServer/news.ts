@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { readMultipartFields } from '../core/multipartFields';
-import { readQueryText } from '../core/requestInput';
+import { readQueryText, readQueryWholeNumber } from '../core/requestInput';
 import { requestOrigin } from '../core/requestOrigin';
 import { ORIGIN_MARK } from '../fileHost/fileHost';
 import {
@@ -17,7 +17,6 @@ import { SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS } from './sampleNews';
 import '../core/serverContext';
 
 const URL_LIMIT = 2048;
-const WHOLE_NUMBER = /^[1-9]\d{0,15}$/;
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
 
@@ -39,15 +38,6 @@ export function readNewsUrl(value: unknown): string {
     throw new HttpError(400, '"url" must be an absolute http: or https: address');
   }
   return value;
-}
-
-function readWholeNumber(request: FastifyRequest, name: string, fallback?: number): number {
-  const text = readQueryText(request, name);
-  if (text === undefined && fallback !== undefined) return fallback;
-  if (text === undefined || !WHOLE_NUMBER.test(text) || !Number.isSafeInteger(Number(text))) {
-    throw new HttpError(400, `"${name}" must be a whole number from 1`);
-  }
-  return Number(text);
 }
 
 /** The shipped posts name this server as the mark; each reader sees the address it used. */
@@ -72,7 +62,7 @@ export const news: FastifyPluginAsync = async (app) => {
     '/getnews.php',
     { preHandler: requireUser({ uidFrom: uidFromQuery }) },
     async (request) => {
-      const page = readWholeNumber(request, 'page', 1);
+      const page = readQueryWholeNumber(request, 'page', 1);
       const origin = requestOrigin(request);
       return listNewsPage(db, page).map((post) => shownPost(post, origin));
     },
@@ -92,7 +82,7 @@ export const news: FastifyPluginAsync = async (app) => {
     '/deletenews.php',
     { preHandler: requireUser({ uidFrom: uidFromQuery }) },
     async (request) => {
-      const id = readWholeNumber(request, 'id');
+      const id = readQueryWholeNumber(request, 'id');
       const outcome = deleteNewsPost(db, id, request.idToken?.sub ?? '');
       if (outcome === 'not-found') throw new HttpError(404, 'No such news post');
       if (outcome === 'not-author') throw new HttpError(403, 'Only the author may delete a post');

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { DEPARTMENTS, YEARS } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { readMultipartFields } from '../core/multipartFields';
-import { readQueryText } from '../core/requestInput';
+import { readQueryText, readQueryWholeNumber } from '../core/requestInput';
 import { CloudFileStore } from '../localCloud/cloudFileStore';
 import { requireUser } from '../signIn/authCheck';
 import { firebaseStudyNotesFile, ownStudyNotesFile, shownDocumentUrl } from './studyNotesDocument';
@@ -58,14 +58,6 @@ function readDescription(fields: Map<string, unknown>): StudyNoteInfo {
     documentUrl: readText(fields, 'documentUrl'),
     author: readShownText(fields, 'author'),
   };
-}
-
-function readNoteId(request: FastifyRequest): number {
-  const id = readQueryText(request, 'id');
-  if (id === undefined || !/^[1-9]\d{0,15}$/.test(id)) {
-    throw new HttpError(400, '"id" must be the number of a record');
-  }
-  return Number(id);
 }
 
 function shown(request: FastifyRequest, note: StudyNote) {
@@ -123,7 +115,7 @@ export const studyNotes: FastifyPluginAsync = async (app) => {
     '/deleteStudyMaterial.php',
     { preHandler: requireUser({ uidFrom: uidFromQuery }) },
     async (request) => {
-      const id = readNoteId(request);
+      const id = readQueryWholeNumber(request, 'id');
       const deletion = deleteStudyNote(db, id, request.idToken?.sub ?? '');
       if (deletion === 'missing') throw new HttpError(404, 'No study notes have this id');
       if (deletion === 'refused') {
