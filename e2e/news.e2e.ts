@@ -1,14 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { longPress } from './longPress';
 import { signInAs } from './session';
 
 const linkCards = (page: Page) => page.getByTestId('link-card');
 const cardTitled = (page: Page, title: string) => linkCards(page).filter({ hasText: title });
-
-/** Holds the pointer down on a card long enough for a long press. */
-async function longPress(target: Locator): Promise<void> {
-  await target.click({ delay: 900 });
-}
 
 async function loadedPicture(card: Locator): Promise<string> {
   const picture = card.locator('img').first();

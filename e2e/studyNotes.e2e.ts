@@ -1,9 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { longPress } from './longPress';
 import { goBackInApp, signInAs } from './session';
 
 const samplePdf = join(__dirname, '..', 'server', 'samples', 'files', 'docs', 'exam-schedule.pdf');
@@ -55,13 +56,6 @@ async function filterByYear(page: Page, year: string): Promise<void> {
   await page.getByLabel('Filter by Year').click();
   await page.getByRole('option', { name: year, exact: true }).click();
   await page.getByText('Apply', { exact: true }).click();
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 test('notes uploaded for a year reach its follower, open, filter and go again with their file', async ({
@@ -116,10 +110,10 @@ test('notes uploaded for a year reach its follower, open, filter and go again wi
   await goBackInApp(student);
   await student.getByText('Notes', { exact: true }).click();
   const theirRow = student.getByTestId('study-material-row').filter({ hasText: title });
-  await longPress(student, theirRow);
+  await longPress(theirRow);
   await expect(student.getByTestId('alert')).toHaveCount(0);
 
-  await longPress(page, row);
+  await longPress(row);
   const alert = page.getByTestId('alert');
   await expect(alert).toContainText('DELETE');
   await expect(alert).toContainText('Are you sure you want to delete this document?');
