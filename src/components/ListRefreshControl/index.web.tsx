@@ -82,27 +82,23 @@ export const ListRefreshControl: ListRefreshControlView = ({
       setPull(distance);
     }
 
-    function release(): void {
+    /**
+     * Ends the pull. Released, it refreshes when pulled far enough and swallows the click that
+     * follows a mouse pull; abandoned (the button let go outside the window, unseen by the page),
+     * it does neither.
+     */
+    function end(released: boolean): void {
       if (start === undefined) return;
       start = undefined;
-      const pulled = distance >= pullThreshold;
-      swallowClick = pulling;
+      const pulled = released && distance >= pullThreshold;
+      swallowClick = released && pulling;
       pulling = false;
       distance = 0;
       setPull(0);
       if (pulled) latest.current.onRefresh();
     }
-
-    /** The pull ends without a release the page saw (the button let go outside the window): no
-     * refresh, and no click to swallow. */
-    function abandon(): void {
-      if (start === undefined) return;
-      start = undefined;
-      pulling = false;
-      distance = 0;
-      swallowClick = false;
-      setPull(0);
-    }
+    const release = () => end(true);
+    const abandon = () => end(false);
 
     const touchStart = (event: TouchEvent) =>
       begin(event.touches[0]?.clientY ?? 0, event.target, 'touch');
