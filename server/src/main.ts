@@ -4,11 +4,12 @@ import { startServer } from './core/startServer';
 async function main(): Promise<void> {
   const server = await startServer(readSettings());
   process.stdout.write(`orva is running at ${server.url}\n`);
-  const { auth, google } = server.settings;
+  const { auth, google, sheets } = server.settings;
   if (auth.mode === 'firebase') {
     const push = google.credentialsFile === undefined ? 'the local device registry' : 'FCM';
+    const rows = sheets.mode === 'google' ? 'Google Sheets' : 'the local sheets';
     process.stdout.write(
-      `Signing in with the Firebase project ${auth.projectId}; pushes go to ${push}\n`,
+      `Signing in with the Firebase project ${auth.projectId}; pushes go to ${push}, rows to ${rows}\n`,
     );
   }
   const stop = (): void => {

@@ -48,6 +48,7 @@ export function makeTempSettings(overrides: Partial<Settings> = {}): TempSetting
         fcmUrl: UNREACHABLE,
         identityToolkitUrl: UNREACHABLE,
       },
+      sheets: { mode: 'local' },
       ...overrides,
     },
     cleanup: () => fs.rmSync(root, { recursive: true, force: true }),

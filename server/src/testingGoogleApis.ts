@@ -22,9 +22,12 @@ export interface StandInUser {
   customAttributes?: string;
 }
 
+/** A spreadsheet of the stand-in's Sheets API: each worksheet's rows of cells, first one first. */
+export type StandInSpreadsheet = Map<string, unknown[][]>;
+
 /**
- * A loopback stand-in for Google's OAuth token endpoint, FCM's HTTP v1 API and the Identity
- * Toolkit's account API of one project. It checks the service account's grant with the account's
+ * A loopback stand-in for Google's OAuth token endpoint, FCM's HTTP v1 API, the Identity
+ * Toolkit's account API of one project and the Sheets API's values. It checks the service account's grant with the account's
  * public key, and the access token on every API call, and records every request.
  */
 export interface GoogleStandIn {
@@ -39,8 +42,13 @@ export interface GoogleStandIn {
   readonly unregistered: Set<string>;
   /** The Identity Toolkit's users by localId. */
   readonly users: Map<string, StandInUser>;
-  /** The next API call (not the grant) answers with this status and Google's error shape. */
-  failNext(status: number, reason: string): void;
+  /** The spreadsheets shared with the service account, by id; any other is not found. */
+  readonly spreadsheets: Map<string, StandInSpreadsheet>;
+  /**
+   * The next API call (not the grant), or the next whose path ends so, answers with this status
+   * and Google's error shape.
+   */
+  failNext(status: number, reason: string, pathEnd?: string): void;
   /** Every access token given so far is refused from now on, as after the key was revoked. */
   revokeAccessTokens(): void;
   /** The requests to a path ending so, e.g. "messages:send". */
@@ -94,7 +102,8 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
   const revoked = new Set<string>();
   const unregistered = new Set<string>();
   const users = new Map<string, StandInUser>();
-  let failure: { status: number; reason: string } | undefined;
+  const spreadsheets = new Map<string, StandInSpreadsheet>();
+  let failure: { status: number; reason: string; pathEnd: string } | undefined;
   let messages = 0;
   let url = '';
 
@@ -120,6 +129,45 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
     }
   }
 
+  // Only the ranges the relay writes: a worksheet's A1, or its first row, each with or without a
+  // quoted worksheet name.
+  function sheetsValues(
+    method: string,
+    spreadsheetId: string,
+    range: string,
+    append: boolean,
+    body: Record<string, unknown>,
+    query: URLSearchParams,
+  ): [number, unknown] {
+    const spreadsheet = spreadsheets.get(spreadsheetId);
+    if (spreadsheet === undefined) {
+      return [404, googleError(404, 'NOT_FOUND', 'Requested entity was not found.')];
+    }
+    const parts = /^(?:'((?:[^']|'')+)'!)?(A1|1:1)$/.exec(range);
+    const tab = parts?.[1]?.replaceAll("''", "'") ?? [...spreadsheet.keys()][0]!;
+    const rows = spreadsheet.get(tab);
+    if (parts === null || rows === undefined) {
+      return [400, googleError(400, 'INVALID_ARGUMENT', `Unable to parse range: ${range}`)];
+    }
+    if (method === 'GET' && !append && parts[2] === '1:1') {
+      return [200, { range, majorDimension: 'ROWS', ...(rows[0] ? { values: [rows[0]] } : {}) }];
+    }
+    const values = body.values as unknown[][] | undefined;
+    if (query.get('valueInputOption') !== 'RAW' || !Array.isArray(values) || body.range !== range) {
+      return [400, googleError(400, 'INVALID_ARGUMENT', 'Not the request the relay sends')];
+    }
+    if (method === 'PUT' && !append && parts[2] === 'A1') {
+      values.forEach((row, index) => (rows[index] = row));
+      return [200, { spreadsheetId, updatedRange: range, updatedRows: values.length }];
+    }
+    if (method === 'POST' && append && query.get('insertDataOption') === 'INSERT_ROWS') {
+      const from = rows.length + 1;
+      rows.push(...values);
+      return [200, { spreadsheetId, updates: { updatedRange: `${tab}!A${from}`, updatedRows: 1 } }];
+    }
+    return [404, googleError(404, 'NOT_FOUND', `No route ${method} ${range}`)];
+  }
+
   function api(
     method: string,
     route: string,
@@ -128,6 +176,18 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
   ): [number, unknown] {
     const project = `/v1/projects/${projectId}`;
     const fields = (body ?? {}) as Record<string, unknown>;
+    const values = /^\/v4\/spreadsheets\/([^/]+)\/values\/([^/]+?)(:append)?$/.exec(route);
+    if (values) {
+      const [, spreadsheetId, range, append] = values;
+      return sheetsValues(
+        method,
+        decodeURIComponent(spreadsheetId!),
+        decodeURIComponent(range!),
+        append !== undefined,
+        fields,
+        query,
+      );
+    }
     if (method === 'POST' && route === `${project}/messages:send`) {
       const message = (fields.message ?? {}) as Record<string, unknown>;
       if (typeof message.token === 'string' && unregistered.has(message.token)) {
@@ -207,7 +267,7 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
           401,
           googleError(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.'),
         ];
-      } else if (failure !== undefined) {
+      } else if (failure !== undefined && address.pathname.endsWith(failure.pathEnd)) {
         answer = [failure.status, googleError(failure.status, failure.reason, 'Stand-in failure')];
         failure = undefined;
       } else {
@@ -228,8 +288,9 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
     grants,
     unregistered,
     users,
-    failNext(status, reason) {
-      failure = { status, reason };
+    spreadsheets,
+    failNext(status, reason, pathEnd = '') {
+      failure = { status, reason, pathEnd };
     },
     revokeAccessTokens() {
       for (const token of issued) revoked.add(token);

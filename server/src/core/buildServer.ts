@@ -19,6 +19,7 @@ import { localAuth } from '../signIn/localAuth';
 import { refuseOpenLocalSignIn } from '../signIn/signInReach';
 import { makeIdTokenVerifier } from '../signIn/idTokenVerifier';
 import { fcmClientFor } from '../google/fcmClientFor';
+import { sheetsClientFor } from '../google/sheetsClientFor';
 import { fcmPushSender } from '../relay/fcmPushSender';
 import { localPushSender } from '../relay/localPushSender';
 import { localPush } from '../relay/localPush';
@@ -66,6 +67,7 @@ export async function buildServer(
   const tokenKey = loadOrCreateTokenKey(settings.dataDir);
   // So is a broken service account file.
   const fcm = await fcmClientFor(settings);
+  const sheets = await sheetsClientFor(settings);
   const db = openStore(settings.dataDir);
   const push = new PushHub(db);
   const context: ServerContext = {
@@ -118,7 +120,7 @@ export async function buildServer(
   await app.register(fcmTopics);
   await app.register(news);
   await app.register(preview, options.preview ?? {});
-  await app.register(relay);
+  await app.register(relay, { sheets });
   await app.register(sheetDownloads);
   await app.register(verifications);
   await app.register(cloudDocs);

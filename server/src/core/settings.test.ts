@@ -18,6 +18,7 @@ describe('readSettings', () => {
       tokenTtlSeconds: 3600,
       auth: { mode: 'local' },
       google: GOOGLE_DEFAULTS,
+      sheets: { mode: 'local' },
     });
   });
 
@@ -37,6 +38,9 @@ describe('readSettings', () => {
       ORVA_FCM_URL: 'http://127.0.0.1:9002/',
       ORVA_IDENTITY_TOOLKIT_URL: 'http://127.0.0.1:9003',
       ORVA_FIREBASE_STORAGE_BUCKET: 'orva-chapter.appspot.com',
+      ORVA_SHEETS: 'google',
+      ORVA_SHEETS_URL: 'http://127.0.0.1:9004/',
+      ORVA_SHEETS_TAB: 'Verified',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -57,6 +61,7 @@ describe('readSettings', () => {
         fcmUrl: 'http://127.0.0.1:9002',
         identityToolkitUrl: 'http://127.0.0.1:9003',
       },
+      sheets: { mode: 'google', apiUrl: 'http://127.0.0.1:9004', tab: 'Verified' },
     });
   });
 
@@ -73,6 +78,20 @@ describe('readSettings', () => {
         google: GOOGLE_DEFAULTS,
       }),
     );
+  });
+
+  test('the Sheets API is Google’s own unless set otherwise, and rows go to the first worksheet', () => {
+    const settings = readSettings({
+      ORVA_AUTH: 'firebase',
+      ORVA_FIREBASE_PROJECT: 'orva-chapter',
+      ORVA_FCM_CREDENTIALS: 'service-account.json',
+      ORVA_SHEETS: 'google',
+    });
+    expect(settings.sheets).toEqual({
+      mode: 'google',
+      apiUrl: 'https://sheets.googleapis.com',
+      tab: undefined,
+    });
   });
 
   const firebase = { ORVA_AUTH: 'firebase', ORVA_FIREBASE_PROJECT: 'orva-chapter' };
@@ -92,6 +111,17 @@ describe('readSettings', () => {
     ['ORVA_FIREBASE_KEYS_URL', { ...firebase, ORVA_FIREBASE_KEYS_URL: 'file:///etc/keys' }],
     ['ORVA_FCM_URL', { ...firebase, ORVA_FCM_URL: 'fcm.googleapis.com' }],
     ['ORVA_FCM_CREDENTIALS', { ORVA_FCM_CREDENTIALS: '/etc/orva/service-account.json' }],
+    ['ORVA_SHEETS', { ORVA_SHEETS: 'drive' }],
+    ['ORVA_SHEETS=google', { ...firebase, ORVA_SHEETS: 'google' }],
+    [
+      'ORVA_SHEETS_URL',
+      {
+        ...firebase,
+        ORVA_FCM_CREDENTIALS: 'service-account.json',
+        ORVA_SHEETS: 'google',
+        ORVA_SHEETS_URL: 'sheets.googleapis.com',
+      },
+    ],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'orva.college.example' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'ftp://orva.college.example' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://orva.college.example/?x=1' }],

@@ -16,6 +16,7 @@ export interface Settings {
   publicUrl?: string;
   auth: AuthSettings;
   google: GoogleSettings;
+  sheets: SheetsSettings;
 }
 
 /** Whose ID tokens the back office accepts: its own, or those of a Firebase project. */
@@ -38,6 +39,19 @@ export interface GoogleSettings {
   fcmUrl: string;
   identityToolkitUrl: string;
 }
+
+/**
+ * Where the relay's sheet rows go: only into the back office's own store, or also into the Google
+ * spreadsheets the desk names, through the Sheets API with the service account.
+ */
+export type SheetsSettings =
+  | { mode: 'local' }
+  | {
+      mode: 'google';
+      apiUrl: string;
+      /** The worksheet rows go to; without one, the spreadsheet's first. */
+      tab: string | undefined;
+    };
 
 // One shape of project id is enough: it names API paths, so nothing else may pass.
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
@@ -133,8 +147,26 @@ function readGoogle(env: NodeJS.ProcessEnv, auth: AuthSettings): GoogleSettings 
   };
 }
 
+function readSheets(env: NodeJS.ProcessEnv, google: GoogleSettings): SheetsSettings {
+  const mode = readText(env, 'ORVA_SHEETS', 'local');
+  if (mode === 'local') return { mode };
+  if (mode !== 'google') throw new Error(`ORVA_SHEETS must be local or google, got "${mode}"`);
+  if (google.credentialsFile === undefined) {
+    throw new Error(
+      'ORVA_SHEETS=google needs ORVA_FCM_CREDENTIALS: the service account the spreadsheets are shared with',
+    );
+  }
+  const tab = readText(env, 'ORVA_SHEETS_TAB', '');
+  return {
+    mode,
+    apiUrl: readAddress(env, 'ORVA_SHEETS_URL', 'https://sheets.googleapis.com'),
+    tab: tab === '' ? undefined : tab,
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const auth = readAuth(env);
+  const google = readGoogle(env, auth);
   return {
     host: readText(env, 'ORVA_HOST', '127.0.0.1'),
     port: readWholeNumber(env, 'ORVA_PORT', 8787, 0, 65535),
@@ -143,6 +175,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtlSeconds: readWholeNumber(env, 'ORVA_TOKEN_TTL_SECONDS', 3600, 1, 7 * 24 * 3600),
     publicUrl: readPublicUrl(env),
     auth,
-    google: readGoogle(env, auth),
+    google,
+    sheets: readSheets(env, google),
   };
 }

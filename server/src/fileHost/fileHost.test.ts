@@ -24,18 +24,6 @@ describe('feeds', () => {
     expect(text).toContain(`${server.url}/files/`);
   });
 
-  test('serves the chapter’s edit of a feed, broken or not', async () => {
-    const file = path.join(server.dataDir, 'feeds', 'notices.json');
-    const original = fs.readFileSync(file, 'utf8');
-    try {
-      fs.writeFileSync(file, '[{"title": "Edited"');
-      const reply = await fetch(`${server.url}/feeds/notices.json`);
-      expect(await reply.text()).toBe('[{"title": "Edited"');
-    } finally {
-      fs.writeFileSync(file, original);
-    }
-  });
-
   test.each(['accounts.json', 'events', '..%2Faccounts.json', 'events.json.bak'])(
     '%s is no feed',
     async (name) => {

@@ -5,6 +5,7 @@ import { SAMPLE_FILES_FOLDER, SAMPLES_DIR } from '../core/dataFolder';
 import { HttpError } from '../core/httpError';
 import { requestOrigin } from '../core/requestOrigin';
 import { findFile, sendFile } from './staticFiles';
+import { CheckedFeeds } from './checkedFeeds';
 import '../core/serverContext';
 
 /** The five feed documents the app reads, each an editable JSON file in `<data>/feeds`. */
@@ -23,17 +24,14 @@ function withOrigin(text: string, request: FastifyRequest): string {
 export const fileHost: FastifyPluginAsync = async (app) => {
   const { dataDir } = app.orva.settings;
   const fileRoots = [path.join(dataDir, 'files'), path.join(SAMPLES_DIR, SAMPLE_FILES_FOLDER)];
+  const feeds = new CheckedFeeds(path.join(dataDir, 'feeds'));
+  for (const name of FEED_NAMES) feeds.checkNow(name);
 
   app.get<{ Params: { name: string } }>('/feeds/:name', async (request, reply) => {
     const feed = FEED_NAMES.find((name) => request.params.name === `${name}.json`);
     if (feed === undefined) throw new HttpError(404, 'No such feed');
-    let text: string;
-    try {
-      text = await fs.promises.readFile(path.join(dataDir, 'feeds', `${feed}.json`), 'utf8');
-    } catch {
-      throw new HttpError(404, 'No such feed');
-    }
-    // Sent as the chapter wrote it, broken or not: the app decides what a broken feed means.
+    const text = await feeds.read(feed);
+    if (text === undefined) throw new HttpError(404, 'No such feed');
     return reply
       .header('content-type', 'application/json; charset=utf-8')
       .header('cache-control', 'no-cache')

@@ -17,7 +17,7 @@ export class GoogleApiError extends Error {
 }
 
 export interface GoogleRequest {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Sent as a bearer token. */
   accessToken?: string;
   /** A JSON body, or an HTML form's fields. */

@@ -11,6 +11,8 @@ import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
 import { appendSheetRowOnce } from './sheetInvoices';
+import { GoogleSheetInserts } from './googleSheetInserts';
+import type { SheetsClient } from '../google/sheetsClient';
 import { readSheetId, readSheetRows } from './sheetRows';
 import '../core/serverContext';
 
@@ -23,12 +25,19 @@ function readShownText(fields: JsonObject, name: string): string {
   return value;
 }
 
+export interface RelayOptions {
+  /** The Sheets API the rows also go to; without it, they stay in the store. */
+  sheets?: SheetsClient;
+}
+
 /**
  * The relay server: spreadsheet rows from the desk, and push notifications to one device or to a
  * topic's subscribers. Every route acts for the query's "uid", whose token must hold the right.
  */
-export const relay: FastifyPluginAsync = async (app) => {
+export const relay: FastifyPluginAsync<RelayOptions> = async (app, options) => {
   const { db, pushSender } = app.orva;
+  const google =
+    options.sheets === undefined ? undefined : new GoogleSheetInserts(db, options.sheets);
   readJsonBodiesInOrder(app);
 
   app.post(
@@ -40,7 +49,10 @@ export const relay: FastifyPluginAsync = async (app) => {
       checkSheetRow(row);
       checkSheetColumns(readSheetRows(db, sheetId), row);
       const uid = request.idToken?.sub ?? '';
-      const inserted = appendSheetRowOnce(db, sheetId, uid, row);
+      const inserted =
+        google === undefined
+          ? appendSheetRowOnce(db, sheetId, uid, row)
+          : await google.insertOnce(sheetId, uid, row);
       if (inserted === 'taken') {
         throw new HttpError(409, 'This invoice number is another registrant’s in this sheet');
       }

@@ -11,10 +11,37 @@ interface StoredRow {
 }
 
 /**
- * Appends a row unless the sheet holds its invoice number (`invoiceid`) already. A row of that
- * number for the same registrant (`useruid`) is the verification sent again: nothing is appended
- * and that row's position is answered. For another registrant the number is 'taken'. The sheet
- * is the one place where a number is taken, so the look-up and the append are one transaction.
+ * What the sheet holds already for the row's invoice number (`invoiceid`), if anything: a row of
+ * that number for the same registrant (`useruid`) is the verification sent again, answered with
+ * that row's position; for another registrant the number is 'taken'.
+ */
+export function earlierInsertOf(
+  db: Store,
+  sheetId: string,
+  row: OrderedRecord,
+): SheetInsert | undefined {
+  const invoiceId = row.get('invoiceid');
+  if (typeof invoiceId !== 'string') return undefined;
+  const earlier = db
+    .prepare(
+      `SELECT id, row_json FROM sheet_rows
+        WHERE sheet_id = ? AND json_extract(row_json, '$.invoiceid') = ? ORDER BY id LIMIT 1`,
+    )
+    .get(sheetId, invoiceId) as StoredRow | undefined;
+  if (earlier === undefined) return undefined;
+  const stored = parseJson(earlier.row_json) as OrderedRecord;
+  if (writeJson(stored.get('useruid')) !== writeJson(row.get('useruid'))) return 'taken';
+  const position = db
+    .prepare('SELECT count(*) FROM sheet_rows WHERE sheet_id = ? AND id <= ?')
+    .pluck()
+    .get(sheetId, earlier.id) as number;
+  return { row: position };
+}
+
+/**
+ * Appends a row unless the sheet holds its invoice number already (see `earlierInsertOf`). The
+ * sheet is the one place where a number is taken, so the look-up and the append are one
+ * transaction.
  */
 export function appendSheetRowOnce(
   db: Store,
@@ -22,24 +49,10 @@ export function appendSheetRowOnce(
   uid: string,
   row: OrderedRecord,
 ): SheetInsert {
-  const invoiceId = row.get('invoiceid');
-  if (typeof invoiceId !== 'string') return { row: appendSheetRow(db, sheetId, uid, row) };
-  return db.transaction((): SheetInsert => {
-    const earlier = db
-      .prepare(
-        `SELECT id, row_json FROM sheet_rows
-          WHERE sheet_id = ? AND json_extract(row_json, '$.invoiceid') = ? ORDER BY id LIMIT 1`,
-      )
-      .get(sheetId, invoiceId) as StoredRow | undefined;
-    if (earlier === undefined) return { row: appendSheetRow(db, sheetId, uid, row) };
-    const stored = parseJson(earlier.row_json) as OrderedRecord;
-    if (writeJson(stored.get('useruid')) !== writeJson(row.get('useruid'))) return 'taken';
-    const position = db
-      .prepare('SELECT count(*) FROM sheet_rows WHERE sheet_id = ? AND id <= ?')
-      .pluck()
-      .get(sheetId, earlier.id) as number;
-    return { row: position };
-  })();
+  return db.transaction(
+    (): SheetInsert =>
+      earlierInsertOf(db, sheetId, row) ?? { row: appendSheetRow(db, sheetId, uid, row) },
+  )();
 }
 
 /** One earlier verification of a registrant, as the desk is told of it. */
