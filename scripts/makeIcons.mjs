@@ -333,6 +333,25 @@ function profileBackgroundSvg(width, height) {
 }
 
 const WEB_ICON_SIZES = [192, 512];
+
+/** What a browser installs the web app with: its names and colour from app.json, these icons. */
+function webManifest() {
+  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  return {
+    name: expo.web.name,
+    short_name: expo.web.shortName,
+    lang: expo.web.lang,
+    start_url: '/',
+    display: 'standalone',
+    theme_color: expo.web.themeColor,
+    background_color: expo.backgroundColor,
+    icons: WEB_ICON_SIZES.map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+    })),
+  };
+}
 const FAVICON_SIZES = [16, 32, 48];
 
 /**
@@ -393,6 +412,7 @@ write(join(appIconDir, 'splash-icon.png'), render(safeZoneSvg(), APP_ICON_SIZE).
 for (const size of WEB_ICON_SIZES) {
   write(join(webDir, 'icons', `icon-${size}.png`), render(squareIconSvg(), size).asPng());
 }
+write(join(webDir, 'manifest.webmanifest'), `${JSON.stringify(webManifest(), null, 2)}\n`);
 write(
   join(webDir, 'favicon.ico'),
   icoFile(FAVICON_SIZES.map((size) => render(squareIconSvg(), size).asPng())),
