@@ -32,6 +32,18 @@ function isBuilt(outputDir, fingerprint) {
   );
 }
 
+// Expo's export copies public/ (the icons and the manifest) into the build but links only a
+// favicon it made itself, so the page is told where both are.
+const HEAD_LINKS =
+  '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48">' +
+  '<link rel="manifest" href="/manifest.webmanifest">';
+
+/** The exported page with the icon and manifest links at the end of its head. */
+function withHeadLinks(html) {
+  if (!html.includes('</head>')) throw new Error("The web build's index.html has no </head>");
+  return html.replace('</head>', `${HEAD_LINKS}</head>`);
+}
+
 /** Runs Expo's web export of the project in `projectDir`; `quiet` keeps its report to itself. */
 function exportWeb(projectDir, outputDir, { quiet = false } = {}) {
   // Metro's cache is kept between builds: metro.config.js keys it by the build settings.
@@ -66,6 +78,8 @@ async function buildWeb(outputDir = join(root, 'dist'), { quiet = false } = {}) 
   const detector = require.resolve('barcode-detector', { paths: [root] });
   const decoder = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [detector] });
   copyFileSync(decoder, join(outputDir, basename(decoder)));
+  const index = join(outputDir, 'index.html');
+  writeFileSync(index, withHeadLinks(readFileSync(index, 'utf8')));
   await compressWebBuild(outputDir);
 
   mkdirSync(join(record, '..'), { recursive: true });
@@ -73,7 +87,7 @@ async function buildWeb(outputDir = join(root, 'dist'), { quiet = false } = {}) 
   return { outputDir, reused: false };
 }
 
-module.exports = { buildWeb, exportWeb };
+module.exports = { buildWeb, exportWeb, withHeadLinks };
 
 if (require.main === module) {
   buildWeb(process.argv[2] ? resolve(process.argv[2]) : undefined).then(

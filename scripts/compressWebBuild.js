@@ -13,6 +13,7 @@ const COMPRESSIBLE = new Set([
   '.css',
   '.html',
   '.json',
+  '.webmanifest',
   '.svg',
   '.txt',
   '.wasm',

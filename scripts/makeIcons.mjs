@@ -12,6 +12,10 @@ import jpeg from 'jpeg-js';
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconDir = join(root, 'src', 'icons');
+// The launcher, store and splash images the native build reads through app.json.
+const appIconDir = join(root, 'assets');
+// Copied as they are into the web build, beside its index.html.
+const webDir = join(root, 'public');
 const imageDir = join(root, 'src', 'Images');
 
 const BLACK = '#000000';
@@ -158,11 +162,11 @@ const glyphs = [
 ];
 
 /**
- * The wordmark, white, built from plain geometry (rings, bars and one polygon) so that no font is
- * needed and it renders identically everywhere. On its black plate for the headers and the start screen; without one for
- * the receipt card, whose tint recolours every opaque pixel and so needs the letters alone.
+ * The wordmark's letters, white, built from plain geometry (rings, bars and one polygon) so that no
+ * font is needed and it renders identically everywhere. They stand between y 45 and 155 and start
+ * at x 0; `width` is how far they reach.
  */
-function logoSvg({ plate }) {
+function wordmark() {
   const weight = 34;
   const top = 45;
   const base = 155;
@@ -210,17 +214,49 @@ function logoSvg({ plate }) {
   letters += o(x + outer) + stem(x + outer + radius);
   x += 2 * outer;
 
-  const canvasWidth = 600;
-  const canvasHeight = 200;
-  const shift = (canvasWidth - x) / 2;
+  const markup =
+    `<g fill="none" stroke="${WHITE}" stroke-width="${weight}" stroke-linecap="butt">` +
+    `${letters}</g>`;
+  return { markup, width: x, top, height: base - top };
+}
+
+/**
+ * The wordmark centred on a canvas, `across` of its width wide, on the black plate or on
+ * transparency (the receipt card's tint recolours every opaque pixel and so needs the letters
+ * alone).
+ */
+function wordmarkSvg({ width, height, across, plate }) {
+  const letters = wordmark();
+  const scale = (width * across) / letters.width;
+  const dx = (width - letters.width * scale) / 2;
+  const dy = (height - letters.height * scale) / 2 - letters.top * scale;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${canvasWidth}" height="${canvasHeight}" ` +
-    `viewBox="0 0 ${canvasWidth} ${canvasHeight}">` +
-    (plate ? `<rect width="${canvasWidth}" height="${canvasHeight}" fill="${BLACK}"/>` : '') +
-    `<g transform="translate(${shift.toFixed(2)} 0)" fill="none" stroke="${WHITE}" ` +
-    `stroke-width="${weight}" stroke-linecap="butt">${letters}</g></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">` +
+    (plate ? `<rect width="${width}" height="${height}" fill="${BLACK}"/>` : '') +
+    `<g transform="translate(${dx.toFixed(2)} ${dy.toFixed(2)}) scale(${scale.toFixed(4)})">` +
+    `${letters.markup}</g></svg>`
   );
 }
+
+/** The headers' and start screen's logo: the wordmark at its drawn size on a 3:1 plate. */
+const logoSvg = ({ plate }) =>
+  wordmarkSvg({ width: 600, height: 200, across: wordmark().width / 600, plate });
+
+const APP_ICON_SIZE = 1024;
+/** The square launcher and store icon: the wordmark on black, clear of the rounded corners. */
+const squareIconSvg = () =>
+  wordmarkSvg({ width: APP_ICON_SIZE, height: APP_ICON_SIZE, across: 0.74, plate: true });
+/**
+ * An adaptive icon's launcher mask may cut everything outside a centred circle two thirds of the
+ * icon wide, so the wordmark's corners stay inside it: 0.6 of the width at its 4.25:1 proportion
+ * reaches 0.62 across the diagonal.
+ */
+const safeZoneSvg = () =>
+  wordmarkSvg({ width: APP_ICON_SIZE, height: APP_ICON_SIZE, across: 0.6, plate: false });
+const plateSvg = (size) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
+  `viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${BLACK}"/></svg>`;
 
 /** Small seeded generator (mulberry32), so the background is the same on every run. */
 function random(seed) {
@@ -296,6 +332,54 @@ function profileBackgroundSvg(width, height) {
   );
 }
 
+const WEB_ICON_SIZES = [192, 512];
+
+/** What a browser installs the web app with: its names and colour from app.json, these icons. */
+function webManifest() {
+  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  return {
+    name: expo.web.name,
+    short_name: expo.web.shortName,
+    lang: expo.web.lang,
+    start_url: '/',
+    display: 'standalone',
+    theme_color: expo.web.themeColor,
+    background_color: expo.backgroundColor,
+    icons: WEB_ICON_SIZES.map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+    })),
+  };
+}
+const FAVICON_SIZES = [16, 32, 48];
+
+/**
+ * An .ico holding PNG images (a form every current browser reads), one directory entry per image.
+ * Each PNG's width and height are read from its IHDR chunk.
+ */
+function icoFile(pngs) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon, not a cursor
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length + 16 * pngs.length;
+  const entries = pngs.map((png) => {
+    const entry = Buffer.alloc(16);
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    entry.writeUInt8(width >= 256 ? 0 : width, 0); // 0 stands for 256
+    entry.writeUInt8(height >= 256 ? 0 : height, 1);
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pngs]);
+}
+
 function render(svg, width) {
   // System fonts are never needed and would make the output depend on the machine.
   return new Resvg(svg, {
@@ -316,6 +400,23 @@ for (const [file, body, color = BLACK, size = GLYPH_SIZE] of glyphs) {
 
 write(join(iconDir, 'logo1.png'), render(logoSvg({ plate: true }), 600).asPng());
 write(join(iconDir, 'logo_low_res.png'), render(logoSvg({ plate: false }), 300).asPng());
+
+write(join(appIconDir, 'icon.png'), render(squareIconSvg(), APP_ICON_SIZE).asPng());
+write(join(appIconDir, 'adaptive-icon.png'), render(safeZoneSvg(), APP_ICON_SIZE).asPng());
+write(
+  join(appIconDir, 'adaptive-icon-background.png'),
+  render(plateSvg(APP_ICON_SIZE), APP_ICON_SIZE).asPng(),
+);
+// Android 12 and later show the splash image inside the same circle as an adaptive icon.
+write(join(appIconDir, 'splash-icon.png'), render(safeZoneSvg(), APP_ICON_SIZE).asPng());
+for (const size of WEB_ICON_SIZES) {
+  write(join(webDir, 'icons', `icon-${size}.png`), render(squareIconSvg(), size).asPng());
+}
+write(join(webDir, 'manifest.webmanifest'), `${JSON.stringify(webManifest(), null, 2)}\n`);
+write(
+  join(webDir, 'favicon.ico'),
+  icoFile(FAVICON_SIZES.map((size) => render(squareIconSvg(), size).asPng())),
+);
 
 {
   const width = 1080;

@@ -9,7 +9,7 @@ const { buildSettings } = require('./buildSettings');
 
 const root = join(__dirname, '..');
 
-const SOURCE_FOLDERS = ['src'];
+const SOURCE_FOLDERS = ['src', 'public'];
 const SOURCE_FILES = [
   'app.json',
   'babel.config.js',

@@ -17,7 +17,7 @@ import { HomeHeader, LogoHeader, OwnHeadingHeader } from './LogoHeader';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { homeTitle, screenTitles } from './screenTitles';
+import { documentTitle, homeTitle, screenTitles } from './screenTitles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -70,6 +70,7 @@ export function Navigator() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          documentTitle={{ formatter: documentTitle }}
           initialState={startState}
           onReady={loadLaterScreens}
         >

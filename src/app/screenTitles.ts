@@ -26,3 +26,31 @@ export const screenTitles: Partial<Record<keyof RootStackParamList, string>> = {
 export function homeTitle(tab: string | undefined): string {
   return tab !== undefined && tab in tabTitles ? tabTitles[tab as keyof typeof tabTitles] : 'News';
 }
+
+/**
+ * The names of the screens that may have no title of their own: those showing their own heading,
+ * the tabs (whose options a tab's inner stack may not have reported yet) and their screens.
+ */
+const untitledScreenNames: Readonly<Record<string, string>> = {
+  ...tabTitles,
+  StartScreen: 'Sign in',
+  QRScreen: 'Registration pass',
+  Form: 'Registration',
+  DocumentUploadScreen: 'Upload Study Material',
+  news: 'News',
+  departments: 'Tutorials',
+  courses: 'Courses',
+  videos: 'Videos',
+  home: 'More',
+};
+
+const appName = 'orva';
+
+/** A browser tab's title: the focused screen's name, then the app's; route names never show. */
+export function documentTitle(
+  options: { title?: string } | undefined,
+  route: { name: string } | undefined,
+): string {
+  const screen = options?.title ?? (route ? untitledScreenNames[route.name] : undefined);
+  return screen ? `${screen} · ${appName}` : appName;
+}

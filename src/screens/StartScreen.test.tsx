@@ -51,7 +51,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   jest.useFakeTimers();
   fakeDevice.os = 'android';
-  fakeDevice.apiLevel = 30;
+  fakeDevice.apiLevel = 28;
   listeners = [];
   stopListening = jest.fn();
   navigation = { replace: jest.fn(), preload: jest.fn() };
@@ -101,13 +101,16 @@ describe('on Android', () => {
     expect(auth.onAuthStateChanged).toHaveBeenCalledTimes(1);
   });
 
-  test('on Android 13 and later skips the storage permission, which no longer exists', async () => {
-    fakeDevice.apiLevel = 33;
-    await showStartScreen();
-    expect(device.requestAndroidPermission).not.toHaveBeenCalled();
-    expect(device.exitApp).not.toHaveBeenCalled();
-    expect(auth.onAuthStateChanged).toHaveBeenCalledTimes(1);
-  });
+  test.each([29, 33])(
+    'on API level %i skips the storage permission, not declared there',
+    async (level) => {
+      fakeDevice.apiLevel = level;
+      await showStartScreen();
+      expect(device.requestAndroidPermission).not.toHaveBeenCalled();
+      expect(device.exitApp).not.toHaveBeenCalled();
+      expect(auth.onAuthStateChanged).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('asks for the push permission when it is missing and closes the app when refused', async () => {
     jest.mocked(messaging.hasPermission).mockResolvedValue(false);

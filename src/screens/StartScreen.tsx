@@ -12,8 +12,11 @@ import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 
 const storagePermission = 'android.permission.WRITE_EXTERNAL_STORAGE';
-/** Android 13 dropped the storage permission; asking for it there is always refused. */
-const lastApiLevelWithStoragePermission = 32;
+/**
+ * Android 10 gave apps their own storage, and the manifest declares the permission only up to
+ * Android 9; asking for it later is always refused.
+ */
+const lastApiLevelWithStoragePermission = 28;
 const signedInPauseMs = 1000;
 const logoSize = 300;
 const sideMargin = 16;

@@ -59,6 +59,7 @@ describe('serving the web build', () => {
     write('assets/icon.svg', '<svg/>');
     write('favicon.ico', 'ico');
     write('manifest.json', '{}');
+    write('manifest.webmanifest', '{}');
     write('wasm/sqlite.wasm', 'wasm');
     write('fonts/Inter.ttf', 'ttf');
     write('photo.jpg', 'jpg');
@@ -86,6 +87,7 @@ describe('serving the web build', () => {
     ['/_expo/static/css/app-99.css', 'text/css; charset=utf-8'],
     ['/_expo/static/js/web/entry-0123abcd.js.map', 'application/json; charset=utf-8'],
     ['/manifest.json', 'application/json; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
     ['/assets/logo.png', 'image/png'],
     ['/photo.jpg', 'image/jpeg'],
     ['/assets/icon.svg', 'image/svg+xml'],
