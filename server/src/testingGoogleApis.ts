@@ -241,6 +241,7 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
       oauthTokenUrl: `${url}/token`,
       fcmUrl: url,
       identityToolkitUrl: url,
+      firestoreUrl: url,
     }),
     close: async () => {
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -6,6 +6,7 @@ const GOOGLE_DEFAULTS = {
   oauthTokenUrl: 'https://oauth2.googleapis.com/token',
   fcmUrl: 'https://fcm.googleapis.com',
   identityToolkitUrl: 'https://identitytoolkit.googleapis.com',
+  firestoreUrl: 'https://firestore.googleapis.com',
 };
 
 describe('readSettings', () => {
@@ -16,6 +17,7 @@ describe('readSettings', () => {
       dataDir: path.resolve('data'),
       webDir: path.resolve('dist'),
       tokenTtlSeconds: 3600,
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
       auth: { mode: 'local' },
       google: GOOGLE_DEFAULTS,
     });
@@ -36,7 +38,9 @@ describe('readSettings', () => {
       ORVA_GOOGLE_TOKEN_URL: 'http://127.0.0.1:9002/token',
       ORVA_FCM_URL: 'http://127.0.0.1:9002/',
       ORVA_IDENTITY_TOOLKIT_URL: 'http://127.0.0.1:9003',
+      ORVA_FIRESTORE_URL: 'http://127.0.0.1:9004/',
       ORVA_FIREBASE_STORAGE_BUCKET: 'orva-chapter.appspot.com',
+      ORVA_TIME_ZONE: 'Asia/Kolkata',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -45,6 +49,7 @@ describe('readSettings', () => {
       webDir: path.resolve('build/web'),
       tokenTtlSeconds: 60,
       publicUrl: 'https://orva.college.example',
+      timeZone: 'Asia/Kolkata',
       auth: {
         mode: 'firebase',
         projectId: 'orva-chapter',
@@ -56,6 +61,7 @@ describe('readSettings', () => {
         oauthTokenUrl: 'http://127.0.0.1:9002/token',
         fcmUrl: 'http://127.0.0.1:9002',
         identityToolkitUrl: 'http://127.0.0.1:9003',
+        firestoreUrl: 'http://127.0.0.1:9004',
       },
     });
   });
@@ -92,6 +98,8 @@ describe('readSettings', () => {
     ['ORVA_FIREBASE_KEYS_URL', { ...firebase, ORVA_FIREBASE_KEYS_URL: 'file:///etc/keys' }],
     ['ORVA_FCM_URL', { ...firebase, ORVA_FCM_URL: 'fcm.googleapis.com' }],
     ['ORVA_FCM_CREDENTIALS', { ORVA_FCM_CREDENTIALS: '/etc/orva/service-account.json' }],
+    ['ORVA_TIME_ZONE', { ORVA_TIME_ZONE: 'Mars/Olympus_Mons' }],
+    ['ORVA_FIRESTORE_URL', { ...firebase, ORVA_FIRESTORE_URL: 'firestore.googleapis.com' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'orva.college.example' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'ftp://orva.college.example' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://orva.college.example/?x=1' }],

@@ -14,6 +14,8 @@ export interface Settings {
    * addresses; without it, the address it listens on.
    */
   publicUrl?: string;
+  /** The chapter's time zone (IANA name): which calendar day "today" is for the takings. */
+  timeZone: string;
   auth: AuthSettings;
   google: GoogleSettings;
 }
@@ -37,6 +39,8 @@ export interface GoogleSettings {
   oauthTokenUrl: string;
   fcmUrl: string;
   identityToolkitUrl: string;
+  /** Cloud Firestore's REST API, where the treasurer's figures read the day's totals. */
+  firestoreUrl: string;
 }
 
 // One shape of project id is enough: it names API paths, so nothing else may pass.
@@ -130,7 +134,19 @@ function readGoogle(env: NodeJS.ProcessEnv, auth: AuthSettings): GoogleSettings 
       'ORVA_IDENTITY_TOOLKIT_URL',
       'https://identitytoolkit.googleapis.com',
     ),
+    firestoreUrl: readAddress(env, 'ORVA_FIRESTORE_URL', 'https://firestore.googleapis.com'),
   };
+}
+
+function readTimeZone(env: NodeJS.ProcessEnv): string {
+  const zone = readText(env, 'ORVA_TIME_ZONE', Intl.DateTimeFormat().resolvedOptions().timeZone);
+  try {
+    // Kept as given: the engine may name it by an older alias (Asia/Calcutta).
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    throw new Error(`ORVA_TIME_ZONE must be a time zone such as Asia/Kolkata, got "${zone}"`);
+  }
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -142,6 +158,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: path.resolve(readText(env, 'ORVA_WEB_DIR', 'dist')),
     tokenTtlSeconds: readWholeNumber(env, 'ORVA_TOKEN_TTL_SECONDS', 3600, 1, 7 * 24 * 3600),
     publicUrl: readPublicUrl(env),
+    timeZone: readTimeZone(env),
     auth,
     google: readGoogle(env, auth),
   };
