@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { toPlain } from '../core/appRules';
 import { HttpError } from '../core/httpError';
+import { GoogleApiError } from '../google/googleApi';
 import { requireAnyClaim, verifyBearer } from '../signIn/authCheck';
 import { readSheetId } from '../relay/sheetRows';
 import { readEventTitles } from './eventTitles';
-import { receiptKey } from './officeRecords';
+import { type OfficeRecords, receiptKey } from './officeRecords';
 import { officeRecordsFor } from './officeRecordsFor';
 import { readAllRowFacts, readRowFactsBetween, readSheetRowsWithTimes } from './officeSheets';
 import { reconcileTakings } from './reconcileTakings';
@@ -47,11 +48,18 @@ export const office: FastifyPluginAsync = async (app) => {
     reply.header('cache-control', 'no-store');
   });
 
-  const needRecords = () => {
+  const readRecords = async <T>(read: (from: OfficeRecords) => Promise<T>): Promise<T> => {
     if (records === undefined) {
       throw new HttpError(503, 'The back office has no service account to read Firestore with');
     }
-    return records;
+    try {
+      return await read(records);
+    } catch (error) {
+      if (error instanceof GoogleApiError) {
+        throw new HttpError(502, `Firestore could not be read: ${error.message}`);
+      }
+      throw error;
+    }
   };
 
   app.get('/office/takings', async (request) => {
@@ -65,7 +73,7 @@ export const office: FastifyPluginAsync = async (app) => {
     const rows = readRowFactsBetween(db, first - ZONE_REACH_MS, last + DAY_MS + ZONE_REACH_MS).map(
       (row) => ({ ...row, date: dayOf(row.time) }),
     );
-    const { totals, counted } = await needRecords().readTakings(days);
+    const { totals, counted } = await readRecords((from) => from.readTakings(days));
     return reconcileTakings(days, totals, counted, rows);
   });
 
@@ -92,7 +100,7 @@ export const office: FastifyPluginAsync = async (app) => {
     const receipts = listed
       .filter(({ useruid, invoiceNo }) => useruid !== '' && invoiceNo !== '')
       .map(({ useruid, invoiceNo }) => ({ useruid, invoiceNo }));
-    const urls = await needRecords().readReceiptUrls(receipts);
+    const urls = await readRecords((from) => from.readReceiptUrls(receipts));
     const titles = await readEventTitles(settings.dataDir);
     return {
       sheetid: sheetId,
