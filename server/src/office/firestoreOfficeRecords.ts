@@ -41,13 +41,10 @@ export function firestoreOfficeRecords(firestore: FirestoreClient): OfficeRecord
         );
         countedByDay.set(
           date,
-          counted.flatMap(({ path, fields }) => {
+          counted.flatMap(({ path }) => {
             // Registrations/<day>/docs/<volunteer>/invoices/<invoice>, and nothing deeper.
-            if (path.length !== 6 || path[2] !== 'docs' || typeof fields.amount !== 'number') {
-              return [];
-            }
-            const invoice = path[5] ?? '';
-            return [{ date, volunteer: path[3] ?? '', invoice, amount: fields.amount }];
+            if (path.length !== 6 || path[2] !== 'docs') return [];
+            return [{ date, volunteer: path[3] ?? '', invoice: path[5] ?? '' }];
           }),
         );
       });

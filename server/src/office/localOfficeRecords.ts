@@ -27,7 +27,7 @@ export function localOfficeRecords(db: Store): OfficeRecords {
   // A day's counted invoices lie under each of its totals: Registrations/<day>/docs/<name>/invoices.
   // The range keeps to that day's names ("0" follows "/"), using the primary key's order.
   const countedOfDay = db.prepare(
-    `SELECT parent, id, data_json FROM cloud_docs
+    `SELECT parent, id FROM cloud_docs
       WHERE parent >= ? AND parent < ? AND parent LIKE '%/${COUNTED_INVOICES}'`,
   );
   const receipt = db
@@ -45,11 +45,11 @@ export function localOfficeRecords(db: Store): OfficeRecords {
           if (data === undefined || !isDailyTotals(data)) continue;
           totals.push({ date, volunteer: row.id, amount: data.amount, count: data.count });
         }
-        for (const row of countedOfDay.all(`${docs}/`, `${docs}0`) as DocRow[]) {
+        // Only their names are held against the rows.
+        for (const row of countedOfDay.all(`${docs}/`, `${docs}0`) as Omit<DocRow, 'data_json'>[]) {
           const segments = row.parent.split('/');
-          const amount = readData(row.data_json)?.amount;
-          if (segments.length !== 5 || typeof amount !== 'number') continue;
-          counted.push({ date, volunteer: segments[3] ?? '', invoice: row.id, amount });
+          if (segments.length === 5)
+            counted.push({ date, volunteer: segments[3] ?? '', invoice: row.id });
         }
       }
       return { totals, counted };

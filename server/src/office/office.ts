@@ -7,7 +7,7 @@ import { readSheetId } from '../relay/sheetRows';
 import { readEventTitles } from './eventTitles';
 import { type OfficeRecords, receiptKey } from './officeRecords';
 import { officeRecordsFor } from './officeRecordsFor';
-import { readAllRowFacts, readRowFactsBetween, readSheetRowsWithTimes } from './officeSheets';
+import { readAllRowFacts, readSheetRowsWithTimes, readTakingRowsBetween } from './officeSheets';
 import { reconcileTakings } from './reconcileTakings';
 import { rowMatches } from './sheetRowSearch';
 import { summariseSheets } from './sheetSummaries';
@@ -40,7 +40,6 @@ const asText = (value: unknown) =>
 export const office: FastifyPluginAsync = async (app) => {
   const { db, settings } = app.orva;
   const records = await officeRecordsFor(settings, db);
-  const dayOf = dayReader(settings.timeZone);
 
   // Hooks of this plugin guard its own routes only.
   app.addHook('onRequest', async (request, reply) => {
@@ -63,6 +62,7 @@ export const office: FastifyPluginAsync = async (app) => {
   };
 
   app.get('/office/takings', async (request) => {
+    const dayOf = dayReader(settings.timeZone);
     const days = takingDays(
       readOnceText(request, 'from'),
       readOnceText(request, 'to'),
@@ -70,8 +70,11 @@ export const office: FastifyPluginAsync = async (app) => {
     );
     const first = Date.parse(`${days[0]?.date}T00:00:00Z`);
     const last = Date.parse(`${days.at(-1)?.date}T00:00:00Z`);
-    const rows = readRowFactsBetween(db, first - ZONE_REACH_MS, last + DAY_MS + ZONE_REACH_MS).map(
-      (row) => ({ ...row, date: dayOf(row.time) }),
+    const rows = readTakingRowsBetween(
+      db,
+      first - ZONE_REACH_MS,
+      last + DAY_MS + ZONE_REACH_MS,
+      dayOf,
     );
     const { totals, counted } = await readRecords((from) => from.readTakings(days));
     return reconcileTakings(days, totals, counted, rows);

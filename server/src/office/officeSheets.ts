@@ -1,49 +1,57 @@
 import { type OrderedRecord, parseJson } from '../core/appRules';
 import type { Store } from '../core/store';
+import type { TakingRow } from './reconcileTakings';
 import type { SheetRowFacts } from './sheetSummaries';
 
-// A member as the takings read it: a text or a number as sent, anything else as nothing, so that
-// json_extract's reading of true as 1 never makes an amount.
-const member = (name: string) =>
-  `CASE WHEN json_type(row_json, '$.${name}') IN ('text', 'integer', 'real')
-     THEN json_extract(row_json, '$.${name}') END`;
+// A member as the figures read it: a text or a number as sent, anything else as nothing.
+function member(row: Record<string, unknown>, name: string): string | number | undefined {
+  const value = row[name];
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
 
-interface FactsRow {
+interface StoredRow {
   sheet_id: string;
-  verifier: unknown;
-  invoiceid: unknown;
-  amount: unknown;
-  membership: unknown;
+  row_json: string;
   created_at: number;
 }
 
-const asText = (value: unknown) => (value == null ? '' : String(value));
-
-function toFacts(row: FactsRow): SheetRowFacts {
+// Only a few members are read, so the plain parser serves: their order does not matter here.
+function toFacts({ sheet_id, row_json, created_at }: StoredRow): SheetRowFacts {
+  const row = JSON.parse(row_json) as Record<string, unknown>;
   return {
-    sheetId: row.sheet_id,
-    verifier: asText(row.verifier),
-    invoiceNo: asText(row.invoiceid),
-    amount: row.amount ?? undefined,
-    membership: asText(row.membership),
-    time: row.created_at,
+    sheetId: sheet_id,
+    verifier: String(member(row, 'verifier') ?? ''),
+    invoiceNo: String(member(row, 'invoiceid') ?? ''),
+    amount: member(row, 'amount'),
+    membership: String(member(row, 'membership') ?? ''),
+    time: created_at,
   };
 }
 
-const FACTS = `SELECT sheet_id, ${member('verifier')} AS verifier, ${member('invoiceid')} AS invoiceid,
-  ${member('amount')} AS amount, ${member('membership')} AS membership, created_at FROM sheet_rows`;
+const FACTS = 'SELECT sheet_id, row_json, created_at FROM sheet_rows';
 
-/** What the figures need of every row the relay took from `fromMs` up to `toMs`, in order. */
-export function readRowFactsBetween(db: Store, fromMs: number, toMs: number): SheetRowFacts[] {
+/**
+ * The rows the relay took from `fromMs` up to `toMs`, in order, as the takings read them: each
+ * on its day (`dayOf` its time).
+ */
+export function readTakingRowsBetween(
+  db: Store,
+  fromMs: number,
+  toMs: number,
+  dayOf: (ms: number) => string,
+): TakingRow[] {
   const rows = db
     .prepare(`${FACTS} WHERE created_at >= ? AND created_at < ? ORDER BY id`)
-    .all(fromMs, toMs) as FactsRow[];
-  return rows.map(toFacts);
+    .all(fromMs, toMs) as StoredRow[];
+  return rows.map((stored) => {
+    const { verifier, invoiceNo, amount, time } = toFacts(stored);
+    return { date: dayOf(time), verifier, invoiceNo, amount };
+  });
 }
 
 /** What the figures need of every row of every sheet, in order. */
 export function readAllRowFacts(db: Store): SheetRowFacts[] {
-  return (db.prepare(`${FACTS} ORDER BY id`).all() as FactsRow[]).map(toFacts);
+  return (db.prepare(`${FACTS} ORDER BY id`).all() as StoredRow[]).map(toFacts);
 }
 
 /** One row of a sheet whole: its place in the sheet from 1, when the relay took it, its members. */

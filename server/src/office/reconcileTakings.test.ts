@@ -11,8 +11,8 @@ const NEXT = { date: '2027-01-03', dateText: 'Sun Jan 03 2027' };
 
 const totals = (volunteer: string, count: number, amount: number, date = DAY.date) =>
   ({ date, volunteer, count, amount }) satisfies VolunteerTotals;
-const counted = (volunteer: string, invoice: string, amount: number, date = DAY.date) =>
-  ({ date, volunteer, invoice, amount }) satisfies CountedInvoice;
+const counted = (volunteer: string, invoice: string, date = DAY.date) =>
+  ({ date, volunteer, invoice }) satisfies CountedInvoice;
 const row = (verifier: string, invoiceNo: string, amount: unknown, date = DAY.date) =>
   ({ date, verifier, invoiceNo, amount }) satisfies TakingRow;
 
@@ -31,14 +31,14 @@ describe('reconcileTakings', () => {
     [
       'totals and rows that agree',
       [totals('Asha', 2, 250)],
-      [counted('Asha', 'INV1', 150), counted('Asha', 'INV2', 100)],
+      [counted('Asha', 'INV1'), counted('Asha', 'INV2')],
       [row('Asha', 'INV1', 150), row('Asha', 'INV2', '100')],
       [agreeing('Asha', 2, 250)],
     ],
     [
       'a row the totals never counted',
       [totals('Asha', 1, 150)],
-      [counted('Asha', 'INV1', 150)],
+      [counted('Asha', 'INV1')],
       [row('Asha', 'INV1', 150), row('Asha', 'INV2', 100)],
       [
         {
@@ -53,7 +53,7 @@ describe('reconcileTakings', () => {
     [
       'a counted invoice with no row',
       [totals('Asha', 2, 250)],
-      [counted('Asha', 'INV1', 150), counted('Asha', 'CD%2FC1', 100)],
+      [counted('Asha', 'INV1'), counted('Asha', 'CD%2FC1')],
       [row('Asha', 'INV1', 150)],
       [
         {
@@ -68,14 +68,14 @@ describe('reconcileTakings', () => {
     [
       'two volunteers, one of them named with a "/", sorted by name',
       [totals('Ravi', 1, 100), totals('A%2FB', 1, 50)],
-      [counted('Ravi', 'INV1', 100), counted('A%2FB', 'INV2', 50)],
+      [counted('Ravi', 'INV1'), counted('A%2FB', 'INV2')],
       [row('Ravi', 'INV1', 100), row('A/B', 'INV2', 50)],
       [agreeing('A/B', 1, 50), agreeing('Ravi', 1, 100)],
     ],
     [
       'a day with totals and no sheet rows',
       [totals('Asha', 1, 150)],
-      [counted('Asha', 'INV1', 150)],
+      [counted('Asha', 'INV1')],
       [],
       [
         {
@@ -90,14 +90,14 @@ describe('reconcileTakings', () => {
     [
       'amounts in decimals, as text in the rows, summed to the paisa',
       [totals('Asha', 3, 0.1 + 0.2 + 99.99)],
-      [counted('Asha', 'A', 0.1), counted('Asha', 'B', 0.2), counted('Asha', 'C', 99.99)],
+      [counted('Asha', 'A'), counted('Asha', 'B'), counted('Asha', 'C')],
       [row('Asha', 'A', ' 0.10 '), row('Asha', 'B', '.2'), row('Asha', 'C', 99.99)],
       [agreeing('Asha', 3, 100.29)],
     ],
     [
       'the same count and sum over other invoices',
       [totals('Asha', 1, 100)],
-      [counted('Asha', 'INV1', 100)],
+      [counted('Asha', 'INV1')],
       [row('Asha', 'INV9', 100)],
       [{ ...agreeing('Asha', 1, 100), agrees: false, notCounted: ['INV9'], noRow: ['INV1'] }],
     ],

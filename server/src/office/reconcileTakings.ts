@@ -1,4 +1,4 @@
-import { decimalAmount, pathSafeName, totalsName } from '../core/appRules';
+import { decimalAmount, totalsName } from '../core/appRules';
 import type { TakingDay } from './takingDays';
 
 /** A volunteer's totals of a day, as stored: `volunteer` is the totals document's name. */
@@ -14,7 +14,6 @@ export interface CountedInvoice {
   date: string;
   volunteer: string;
   invoice: string;
-  amount: number;
 }
 
 /** A sheet row as the takings read it: the day the relay took it, its verifier and amount. */
@@ -64,6 +63,7 @@ const figures = (count: number, paise: number): Figures => ({ count, amount: pai
 
 /** A stored name read back as the text it was made from ("A%2FB" is "A/B"). */
 function shownName(name: string): string {
+  if (!name.includes('%')) return name;
   try {
     return decodeURIComponent(name);
   } catch {
@@ -73,22 +73,21 @@ function shownName(name: string): string {
 
 interface Tally {
   totals: { count: number; paise: number };
-  rows: { count: number; paise: number; invoices: Map<string, string> };
+  rows: { count: number; paise: number; invoices: Set<string> };
+  /** The invoice numbers counted, read back from their documents' names. */
   counted: Set<string>;
 }
 
 const newTally = (): Tally => ({
   totals: { count: 0, paise: 0 },
-  rows: { count: 0, paise: 0, invoices: new Map() },
+  rows: { count: 0, paise: 0, invoices: new Set() },
   counted: new Set(),
 });
 
 function volunteerTakings(volunteer: string, tally: Tally): VolunteerTakings {
   const { totals, rows, counted } = tally;
-  const notCounted = [...rows.invoices]
-    .filter(([name]) => !counted.has(name))
-    .map(([, invoiceNo]) => invoiceNo);
-  const noRow = [...counted].filter((name) => !rows.invoices.has(name)).map(shownName);
+  const notCounted = [...rows.invoices].filter((invoiceNo) => !counted.has(invoiceNo));
+  const noRow = [...counted].filter((invoiceNo) => !rows.invoices.has(invoiceNo));
   const difference = figures(totals.count - rows.count, totals.paise - rows.paise);
   return {
     volunteer: shownName(volunteer),
@@ -108,8 +107,8 @@ function volunteerTakings(volunteer: string, tally: Tally): VolunteerTakings {
 /**
  * The takings of each day, per volunteer: what the totals say against what the sheets hold. A
  * row belongs to the totals named by its verifier (`totalsName`), its invoice to the counted
- * invoice named by its number (`pathSafeName`). It only reads what it is given: a difference is
- * reported, never repaired.
+ * invoice whose document's name reads back as its number. It only reads what it is given: a
+ * difference is reported, never repaired.
  */
 export function reconcileTakings(
   days: readonly TakingDay[],
@@ -135,14 +134,22 @@ export function reconcileTakings(
     tally.totals.count += stored.count;
     tally.totals.paise += paiseOf(stored.amount);
   }
-  for (const invoice of counted)
-    tallyOf(invoice.date, invoice.volunteer)?.counted.add(invoice.invoice);
+  for (const invoice of counted) {
+    tallyOf(invoice.date, invoice.volunteer)?.counted.add(shownName(invoice.invoice));
+  }
+  // A day's rows come from a few volunteers: each name is made a totals name once.
+  const totalsNames = new Map<string, string>();
   for (const row of rows) {
-    const tally = tallyOf(row.date, totalsName(row.verifier));
+    let volunteer = totalsNames.get(row.verifier);
+    if (volunteer === undefined) {
+      volunteer = totalsName(row.verifier);
+      totalsNames.set(row.verifier, volunteer);
+    }
+    const tally = tallyOf(row.date, volunteer);
     if (tally === undefined) continue;
     tally.rows.count += 1;
     tally.rows.paise += paiseOf(decimalAmount(row.amount));
-    tally.rows.invoices.set(pathSafeName(row.invoiceNo), row.invoiceNo);
+    tally.rows.invoices.add(row.invoiceNo);
   }
 
   let count = 0;

@@ -60,5 +60,9 @@ describe('takingDays', () => {
     expect(dayReader('Asia/Kolkata')(instant)).toBe('2027-01-03');
     expect(dayReader('UTC')(instant)).toBe('2027-01-02');
     expect(dayReader('America/Los_Angeles')(instant)).toBe('2027-01-02');
+    // Kathmandu is 5:45 ahead: its midnight falls on a quarter hour of UTC.
+    const kathmandu = dayReader('Asia/Kathmandu');
+    expect(kathmandu(Date.UTC(2027, 0, 2, 18, 14, 59, 999))).toBe('2027-01-02');
+    expect(kathmandu(Date.UTC(2027, 0, 2, 18, 15))).toBe('2027-01-03');
   });
 });

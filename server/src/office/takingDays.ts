@@ -8,6 +8,7 @@ export const MAX_TAKING_DAYS = 366;
 export const DEFAULT_TAKING_DAYS = 30;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A calendar day as YYYY-MM-DD, and the date text the desk names its totals with. */
@@ -46,7 +47,18 @@ export function dayReader(timeZone: string): (ms: number) => string {
     month: '2-digit',
     day: '2-digit',
   });
-  return (ms) => format.format(ms);
+  // Every zone's offset is a whole number of quarter hours, so a quarter hour of UTC lies on one
+  // day: each is worked out once.
+  const days = new Map<number, string>();
+  return (ms) => {
+    const quarter = Math.floor(ms / QUARTER_HOUR_MS);
+    let day = days.get(quarter);
+    if (day === undefined) {
+      day = format.format(quarter * QUARTER_HOUR_MS);
+      days.set(quarter, day);
+    }
+    return day;
+  };
 }
 
 function readDay(name: string, value: string): number {
