@@ -40,6 +40,7 @@ export function makeTempSettings(overrides: Partial<Settings> = {}): TempSetting
       dataDir: path.join(root, 'data'),
       webDir: path.join(root, 'web'),
       tokenTtlSeconds: 3600,
+      timeZone: 'UTC',
       auth: { mode: 'local' },
       // Tests never reach Google: a test that needs one of these sets its own stand-in.
       google: {
@@ -47,6 +48,7 @@ export function makeTempSettings(overrides: Partial<Settings> = {}): TempSetting
         oauthTokenUrl: UNREACHABLE,
         fcmUrl: UNREACHABLE,
         identityToolkitUrl: UNREACHABLE,
+        firestoreUrl: UNREACHABLE,
       },
       sheets: { mode: 'local' },
       ...overrides,

@@ -77,7 +77,18 @@ async function readBody(request: http.IncomingMessage): Promise<string> {
   return text;
 }
 
-export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promise<GoogleStandIn> {
+/** A further API of the stand-in: its answer to a call, or undefined for a call it does not serve. */
+export type StandInApi = (
+  method: string,
+  route: string,
+  body: unknown,
+  query: URLSearchParams,
+) => [number, unknown] | undefined;
+
+export async function startGoogleStandIn(
+  projectId = 'orva-chapter-test',
+  moreApi?: StandInApi,
+): Promise<GoogleStandIn> {
   const { publicKey, privateKey } = await generateKeyPair('RS256', { extractable: true });
   const clientEmail = `orva-server@${projectId}.iam.gserviceaccount.com`;
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-google-'));
@@ -238,7 +249,12 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
       const next = from + size < all.length ? { nextPageToken: String(from + size) } : {};
       return [200, { users: page, ...next }];
     }
-    return [404, googleError(404, 'NOT_FOUND', `No route ${method} ${route}`)];
+    return (
+      moreApi?.(method, route, body, query) ?? [
+        404,
+        googleError(404, 'NOT_FOUND', `No route ${method} ${route}`),
+      ]
+    );
   }
 
   const server = http.createServer((request, response) => {
@@ -302,6 +318,7 @@ export async function startGoogleStandIn(projectId = 'orva-chapter-test'): Promi
       oauthTokenUrl: `${url}/token`,
       fcmUrl: url,
       identityToolkitUrl: url,
+      firestoreUrl: url,
     }),
     close: async () => {
       await new Promise<void>((resolve) => server.close(() => resolve()));

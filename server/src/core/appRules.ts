@@ -1,10 +1,13 @@
-// The back office judges claims, reads amounts, escapes pages, checks study notes, keeps the order
-// of records and reads link previews exactly as the app does, so it shares these rules with the
-// app (all pure but the preview's extraction, below); this is the one module through which it
-// reaches the app's code.
+// The back office judges claims, reads amounts, names days and totals, escapes pages, checks study
+// notes, keeps the order of records and reads link previews exactly as the app does, so it shares
+// these rules with the app (all pure but the preview's extraction, below); this is the one module
+// through which it reaches the app's code.
 export { equalsOneLoosely, isTruthyClaim } from '../../../src/services/claimRules';
 export { decimalAmount } from '../../../src/services/decimalAmount';
+export { dateText } from '../../../src/app/dates';
 export { escapeHtml } from '../../../src/services/escapeHtml';
+export { pathSafeName } from '../../../src/services/invoiceNames';
+export { totalsName } from '../../../src/services/totalsName';
 export { isSheetId } from '../../../src/services/sheetId';
 export { DEPARTMENTS, YEARS } from '../../../src/services/studyNotes';
 export { parseJson, toPlain, writeJson, type OrderedRecord } from '../../../src/app/orderedJson';

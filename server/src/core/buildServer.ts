@@ -25,6 +25,7 @@ import { localPushSender } from '../relay/localPushSender';
 import { localPush } from '../relay/localPush';
 import { isMalformedMultipart } from './malformedBody';
 import { news } from '../contentServer/news';
+import { office } from '../office/office';
 import { preview } from '../contentServer/preview';
 import { PushHub } from '../relay/pushHub';
 import { relay } from '../relay/relay';
@@ -123,6 +124,7 @@ export async function buildServer(
   await app.register(relay, { sheets });
   await app.register(sheetDownloads);
   await app.register(verifications);
+  await app.register(office);
   await app.register(cloudDocs);
   await app.register(cloudFiles);
   await app.register(fileHost);

@@ -6,6 +6,7 @@ const GOOGLE_DEFAULTS = {
   oauthTokenUrl: 'https://oauth2.googleapis.com/token',
   fcmUrl: 'https://fcm.googleapis.com',
   identityToolkitUrl: 'https://identitytoolkit.googleapis.com',
+  firestoreUrl: 'https://firestore.googleapis.com',
 };
 
 describe('readSettings', () => {
@@ -16,6 +17,7 @@ describe('readSettings', () => {
       dataDir: path.resolve('data'),
       webDir: path.resolve('dist'),
       tokenTtlSeconds: 3600,
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
       auth: { mode: 'local' },
       google: GOOGLE_DEFAULTS,
       sheets: { mode: 'local' },
@@ -37,10 +39,12 @@ describe('readSettings', () => {
       ORVA_GOOGLE_TOKEN_URL: 'http://127.0.0.1:9002/token',
       ORVA_FCM_URL: 'http://127.0.0.1:9002/',
       ORVA_IDENTITY_TOOLKIT_URL: 'http://127.0.0.1:9003',
+      ORVA_FIRESTORE_URL: 'http://127.0.0.1:9004/',
       ORVA_FIREBASE_STORAGE_BUCKET: 'orva-chapter.appspot.com',
       ORVA_SHEETS: 'google',
       ORVA_SHEETS_URL: 'http://127.0.0.1:9004/',
       ORVA_SHEETS_TAB: 'Verified',
+      ORVA_TIME_ZONE: 'Asia/Kolkata',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -49,6 +53,7 @@ describe('readSettings', () => {
       webDir: path.resolve('build/web'),
       tokenTtlSeconds: 60,
       publicUrl: 'https://orva.college.example',
+      timeZone: 'Asia/Kolkata',
       auth: {
         mode: 'firebase',
         projectId: 'orva-chapter',
@@ -60,6 +65,7 @@ describe('readSettings', () => {
         oauthTokenUrl: 'http://127.0.0.1:9002/token',
         fcmUrl: 'http://127.0.0.1:9002',
         identityToolkitUrl: 'http://127.0.0.1:9003',
+        firestoreUrl: 'http://127.0.0.1:9004',
       },
       sheets: { mode: 'google', apiUrl: 'http://127.0.0.1:9004', tab: 'Verified' },
     });
@@ -122,6 +128,8 @@ describe('readSettings', () => {
         ORVA_SHEETS_URL: 'sheets.googleapis.com',
       },
     ],
+    ['ORVA_TIME_ZONE', { ORVA_TIME_ZONE: 'Mars/Olympus_Mons' }],
+    ['ORVA_FIRESTORE_URL', { ...firebase, ORVA_FIRESTORE_URL: 'firestore.googleapis.com' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'orva.college.example' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'ftp://orva.college.example' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://orva.college.example/?x=1' }],

@@ -14,6 +14,8 @@ export interface Settings {
    * addresses; without it, the address it listens on.
    */
   publicUrl?: string;
+  /** The chapter's time zone (IANA name): which calendar day "today" is for the takings. */
+  timeZone: string;
   auth: AuthSettings;
   google: GoogleSettings;
   sheets: SheetsSettings;
@@ -38,6 +40,8 @@ export interface GoogleSettings {
   oauthTokenUrl: string;
   fcmUrl: string;
   identityToolkitUrl: string;
+  /** Cloud Firestore's REST API, where the treasurer's figures read the day's totals. */
+  firestoreUrl: string;
 }
 
 /**
@@ -144,6 +148,7 @@ function readGoogle(env: NodeJS.ProcessEnv, auth: AuthSettings): GoogleSettings 
       'ORVA_IDENTITY_TOOLKIT_URL',
       'https://identitytoolkit.googleapis.com',
     ),
+    firestoreUrl: readAddress(env, 'ORVA_FIRESTORE_URL', 'https://firestore.googleapis.com'),
   };
 }
 
@@ -164,6 +169,17 @@ function readSheets(env: NodeJS.ProcessEnv, google: GoogleSettings): SheetsSetti
   };
 }
 
+function readTimeZone(env: NodeJS.ProcessEnv): string {
+  const zone = readText(env, 'ORVA_TIME_ZONE', Intl.DateTimeFormat().resolvedOptions().timeZone);
+  try {
+    // Kept as given: the engine may name it by an older alias (Asia/Calcutta).
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    throw new Error(`ORVA_TIME_ZONE must be a time zone such as Asia/Kolkata, got "${zone}"`);
+  }
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const auth = readAuth(env);
   const google = readGoogle(env, auth);
@@ -174,6 +190,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: path.resolve(readText(env, 'ORVA_WEB_DIR', 'dist')),
     tokenTtlSeconds: readWholeNumber(env, 'ORVA_TOKEN_TTL_SECONDS', 3600, 1, 7 * 24 * 3600),
     publicUrl: readPublicUrl(env),
+    timeZone: readTimeZone(env),
     auth,
     google,
     sheets: readSheets(env, google),

@@ -7,7 +7,7 @@ import { rawRequest, signInAs, writeAccounts } from '../testing';
 import { startSignedInServer } from '../testingSignIn';
 
 const server = startSignedInServer(
-  ['student', 'volunteer', 'uploader', 'helper', 'uploader2'],
+  ['student', 'volunteer', 'uploader', 'helper', 'uploader2', 'treasurer'],
   [
     {
       uid: 'uploader2',
@@ -150,6 +150,7 @@ describe('the file store', () => {
     ['a free invoice name, for a validator', 404, 'Invoices/Tech Fest/never.pdf', 'volunteer'],
     ['no token', 401, 'Documents/described.pdf', undefined],
     ['an invoice, for a student', 403, 'Invoices/Tech Fest/described.pdf', 'student'],
+    ['an invoice, for the treasurer', 200, 'Invoices/Tech Fest/described.pdf', 'treasurer'],
     ['a path the rules do not name', 403, 'Other/x.pdf', 'uploader'],
     ['a name of ..', 400, 'Documents/..', 'uploader'],
   ])('the metadata of %s is %d', async (_name, status, storedPath, uid) => {
@@ -186,6 +187,7 @@ describe('the file store', () => {
     ['a student writing a study document', 'Documents/x.pdf', 'student', 403],
     ['a validator writing a study document', 'Documents/x.pdf', 'volunteer', 403],
     ['an uploader writing an invoice', 'Invoices/Tech Fest/x.pdf', 'uploader', 403],
+    ['the treasurer writing an invoice', 'Invoices/Tech Fest/x.pdf', 'treasurer', 403],
     ['an invoice outside an event folder', 'Invoices/x.pdf', 'volunteer', 403],
     ['a folder outside the layout', 'Other/x.pdf', 'uploader', 403],
     ['a study document in a subfolder', 'Documents/a/x.pdf', 'uploader', 403],

@@ -195,6 +195,9 @@ const isSignedIn: Condition<FileRequest> = {
   check: () => true,
 };
 
+// A text the rules language reads as equal to 1, as JavaScript's == does.
+const EQUALS_ONE_TEXT = String.raw`'^\\s*[+]?0*1([.]0*)?\\s*$'`;
+
 const mayUpload: Condition<FileRequest> = {
   name: 'mayUpload',
   note: `The uploader's right: a value equal to 1 as JavaScript's == reads it (1, true, "1", " 1 ").`,
@@ -202,9 +205,28 @@ const mayUpload: Condition<FileRequest> = {
   rules: [
     "let value = claim('allowUploads');",
     'return value == 1 || value == true',
-    String.raw`  || (value is string && value.matches('^\\s*[+]?0*1([.]0*)?\\s*$'));`,
+    `  || (value is string && value.matches(${EQUALS_ONE_TEXT}));`,
   ],
   check: ({ token }) => holdsClaim(token, 'allowUploads'),
+};
+
+const isTreasurer: RulesFunction = {
+  name: 'isTreasurer',
+  note: "The treasurer's right, which only reads: a value equal to 1 as JavaScript's == reads it.",
+  calls: [claim],
+  rules: [
+    "let value = claim('treasurer');",
+    'return value == 1 || value == true',
+    `  || (value is string && value.matches(${EQUALS_ONE_TEXT}));`,
+  ],
+};
+
+const readsInvoices: Condition<FileRequest> = {
+  name: 'readsInvoices',
+  note: 'The desk reads the invoices it issues; the treasurer reads them to check the takings.',
+  calls: [isValidator, isTreasurer],
+  rules: ['return isValidator() || isTreasurer();'],
+  check: ({ token }) => holdsClaim(token, 'validate') || holdsClaim(token, 'treasurer'),
 };
 
 const withinSize: Condition<FileRequest> = {
@@ -274,7 +296,7 @@ export const STORAGE_RULES: ServiceRules<FileRequest> = {
         'Invoice PDFs, in one folder per event title (deeper when the title holds "/"), ' +
         "shared by the desk's validators.",
       allow: {
-        read: [isValidator],
+        read: [readsInvoices],
         create: [isValidator, withinSize],
         update: [isValidator, withinSize, keepsRegistrant],
         delete: [isValidator],

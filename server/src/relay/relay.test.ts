@@ -5,7 +5,7 @@ import { STORE_FILE } from '../core/store';
 import { postJson } from '../testing';
 import { startSignedInServer } from '../testingSignIn';
 
-const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper']);
+const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper', 'treasurer']);
 const { tokens } = server;
 
 // As the app sends relay requests: JSON text with both JSON headers and the bearer token.
@@ -200,6 +200,7 @@ describe('/insert', () => {
     ['no token', '?uid=volunteer&sheetid=guarded', undefined, { a: 1 }, 401],
     ['a forged uid', '?uid=helper&sheetid=guarded', 'volunteer', { a: 1 }, 403],
     ['no validate claim', '?uid=student&sheetid=guarded', 'student', { a: 1 }, 403],
+    ['the treasurer, who only reads', '?uid=treasurer&sheetid=guarded', 'treasurer', { a: 1 }, 403],
     ['no sheetid', '?uid=volunteer', 'volunteer', { a: 1 }, 400],
     ['a sheetid with a slash', '?uid=volunteer&sheetid=a%2Fb', 'volunteer', { a: 1 }, 400],
     ['a row that is a list', '?uid=volunteer&sheetid=guarded', 'volunteer', [1, 2], 400],
@@ -249,6 +250,15 @@ describe('sheet downloads', () => {
         '',
       ].join('\r\n'),
     );
+  });
+
+  test('the treasurer downloads the same sheet in both formats', async () => {
+    for (const format of ['csv', 'xlsx'] as const) {
+      const byDesk = await download(sheetId, format, tokens.volunteer);
+      const byTreasurer = await download(sheetId, format, tokens.treasurer);
+      expect(byTreasurer.status).toBe(200);
+      if (format === 'csv') expect(await byTreasurer.text()).toBe(await byDesk.text());
+    }
   });
 
   test('XLSX opens with the same library and holds the same table', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { holdsClaim, verifyBearer } from '../signIn/authCheck';
+import { requireAnyClaim, verifyBearer } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { sheetToCsv } from './sheetCsv';
 import { readSheetId, readSheetRows, toSheetTable } from './sheetRows';
@@ -16,10 +16,8 @@ export const sheetDownloads: FastifyPluginAsync = async (app) => {
   const { db } = app.orva;
 
   app.get('/sheets/:file', async (request, reply) => {
-    const token = await verifyBearer(request);
-    if (!holdsClaim(token, 'validate')) {
-      throw new HttpError(403, 'This account lacks the "validate" right');
-    }
+    // The treasurer reads them too, and never writes.
+    requireAnyClaim(await verifyBearer(request), ['validate', 'treasurer']);
     const { file } = request.params as { file: string };
     const match = /^(.*)\.(csv|xlsx)$/.exec(file);
     if (match === null) throw new HttpError(404, 'Not found');

@@ -1,6 +1,6 @@
 import { startSignedInServer } from '../testingSignIn';
 
-const server = startSignedInServer(['student', 'volunteer', 'helper', 'uploader']);
+const server = startSignedInServer(['student', 'volunteer', 'helper', 'uploader', 'treasurer']);
 const { tokens } = server;
 
 function insert(sheetId: string, row: unknown, uid = 'volunteer'): Promise<Response> {
@@ -112,6 +112,15 @@ describe('GET /verifications', () => {
         { time: expect.any(Number), verifier: 'Desk Helper', invoiceid: 'RBTC2027EEEEEEE3' },
       ],
     });
+  });
+
+  test('the treasurer reads them as the desk does', async () => {
+    const query = 'sheetid=looked-up&useruid=student';
+    const byTreasurer = await read(`?uid=treasurer&${query}`, 'treasurer');
+    expect(byTreasurer.status).toBe(200);
+    expect(await byTreasurer.json()).toEqual(
+      await (await read(`?uid=volunteer&${query}`, 'volunteer')).json(),
+    );
   });
 
   test('a registrant never verified, or a sheet without rows, has none', async () => {

@@ -10,15 +10,15 @@ const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
 
 /**
  * GET /verifications?uid=&sheetid=&useruid=: a registrant's earlier verifications for an event,
- * from its sheet, so that the desk can tell a pass verified already. For a validator acting for
- * the query's "uid".
+ * from its sheet, so that the desk can tell a pass verified already. For a validator, or the
+ * treasurer, acting for the query's "uid".
  */
 export const verifications: FastifyPluginAsync = async (app) => {
   const { db } = app.orva;
 
   app.get(
     '/verifications',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
+    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: ['validate', 'treasurer'] }) },
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const useruid = readQueryText(request, 'useruid');

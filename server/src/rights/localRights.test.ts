@@ -74,6 +74,7 @@ test('list shows the accounts holding a right', async () => {
     'poster@orva.test (poster): {"postNews":1}',
     'uploader@orva.test (uploader): {"allowUploads":1}',
     'helper@orva.test (helper): {"validate":2,"code":"0420"}',
+    'treasurer@orva.test (treasurer): {"treasurer":1}',
   ]);
 });
 

@@ -18,7 +18,7 @@ const set = (email: string, password: string, settings: Settings = temp.settings
   setAccountPassword(settings, email, async () => password);
 
 test('every account given a password, the back office starts beyond this machine and asks for it', async () => {
-  const emails = ['student', 'volunteer', 'poster', 'uploader', 'helper'].map(
+  const emails = ['student', 'volunteer', 'poster', 'uploader', 'helper', 'treasurer'].map(
     (uid) => `${uid}@orva.test`,
   );
   for (const email of emails) {

@@ -23,6 +23,11 @@ describe('parseRightsCommand', () => {
       { kind: 'grant', email: 'a@b.test', claims: { postNews: true, allowUploads: '1' } },
     ],
     [
+      'treasurer 1',
+      ['grant', 'a@b.test', 'treasurer', '1'],
+      { kind: 'grant', email: 'a@b.test', claims: { treasurer: 1 } },
+    ],
+    [
       'validate 2',
       ['grant', 'a@b.test', 'validate', '2'],
       { kind: 'grant', email: 'a@b.test', claims: { validate: 2 } },

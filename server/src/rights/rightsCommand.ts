@@ -12,7 +12,8 @@ export const USAGE = [
   '       npm run rights -- revoke <email> <right> [<right> ...]',
   '       npm run rights -- list',
   '       npm run rights -- password <email>   (asks for it, or reads it from stdin)',
-  'rights: validate (desk), code (the desk PIN: four digits), postNews, allowUploads',
+  'rights: validate (desk), code (the desk PIN: four digits), postNews, allowUploads,',
+  '        treasurer (reads the takings, sheets and receipts)',
 ].join('\n');
 
 /** The command line is not one the tool understands; the message says why. */
@@ -34,6 +35,7 @@ const GRANTS: Record<string, { holds: (value: unknown) => boolean; hint: string 
   },
   postNews: { holds: equalsOneLoosely, hint: '1' },
   allowUploads: { holds: equalsOneLoosely, hint: '1' },
+  treasurer: { holds: equalsOneLoosely, hint: '1' },
 };
 
 /** A number, true/false or a quoted text as JSON reads it; any other word as a text. */

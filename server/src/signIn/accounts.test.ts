@@ -5,7 +5,7 @@ import { SAMPLES_DIR } from '../core/dataFolder';
 import { hashPassword } from './passwords';
 
 describe('parseAccounts', () => {
-  test('the shipped sample holds the five dev accounts with their claims as typed', () => {
+  test('the shipped sample holds the six dev accounts with their claims as typed', () => {
     const accounts = parseAccounts(
       fs.readFileSync(path.join(SAMPLES_DIR, 'accounts.json'), 'utf8'),
     );
@@ -34,6 +34,12 @@ describe('parseAccounts', () => {
         displayName: 'Desk Helper',
         email: 'helper@orva.test',
         claims: { validate: 2, code: '0420' },
+      },
+      {
+        uid: 'treasurer',
+        displayName: 'Treasurer',
+        email: 'treasurer@orva.test',
+        claims: { treasurer: 1 },
       },
     ]);
   });

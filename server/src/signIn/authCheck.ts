@@ -6,19 +6,20 @@ import { KeysUnavailableError } from './publishedKeys';
 import type { IdTokenPayload } from './tokens';
 import '../core/serverContext';
 
-export type ClaimName = 'postNews' | 'allowUploads' | 'validate';
+export type ClaimName = 'postNews' | 'allowUploads' | 'validate' | 'treasurer';
 
 const CLAIM_RULES: Record<ClaimName, (value: unknown) => boolean> = {
   postNews: equalsOneLoosely,
   allowUploads: equalsOneLoosely,
   validate: isTruthyClaim,
+  treasurer: equalsOneLoosely,
 };
 
 export interface CheckOptions {
   /** The user the request acts for; the token must belong to this user. */
   uid: string | undefined;
-  /** A right the token's claims must grant. */
-  claim?: ClaimName;
+  /** A right the token's claims must grant; of several, any one of them. */
+  claim?: ClaimName | readonly ClaimName[];
   /** A further condition on the token; false answers 403. */
   rule?: (token: IdTokenPayload) => boolean;
 }
@@ -47,8 +48,8 @@ export async function checkRequest(
   const payload = await verifyBearer(request);
   if (options.uid === undefined) throw new HttpError(400, '"uid" is required');
   if (payload.sub !== options.uid) throw new HttpError(403, 'The ID token belongs to another user');
-  if (options.claim !== undefined && !holdsClaim(payload, options.claim)) {
-    throw new HttpError(403, `This account lacks the "${options.claim}" right`);
+  if (options.claim !== undefined && !holdsAnyClaim(payload, options.claim)) {
+    throw new HttpError(403, lacksRight(options.claim));
   }
   if (options.rule !== undefined && !options.rule(payload)) {
     throw new HttpError(403, 'This account may not do that');
@@ -74,6 +75,23 @@ export async function verifyBearer(request: FastifyRequest): Promise<IdTokenPayl
 
 export function holdsClaim(token: IdTokenPayload, claim: ClaimName): boolean {
   return CLAIM_RULES[claim](token[claim]);
+}
+
+function holdsAnyClaim(token: IdTokenPayload, claims: ClaimName | readonly ClaimName[]): boolean {
+  return (typeof claims === 'string' ? [claims] : claims).some((name) => holdsClaim(token, name));
+}
+
+/** The refusal of a token holding none of the rights. */
+export function lacksRight(claims: ClaimName | readonly ClaimName[]): string {
+  const names = (typeof claims === 'string' ? [claims] : claims).map((name) => `"${name}"`);
+  return names.length === 1
+    ? `This account lacks the ${names[0]} right`
+    : `This account holds none of the rights ${names.join(', ')}`;
+}
+
+/** The token's check for a route that only reads: 403 unless it holds one of the rights. */
+export function requireAnyClaim(token: IdTokenPayload, claims: readonly ClaimName[]): void {
+  if (!holdsAnyClaim(token, claims)) throw new HttpError(403, lacksRight(claims));
 }
 
 /** A preHandler running `checkRequest`; the passed token is left on `request.idToken`. */

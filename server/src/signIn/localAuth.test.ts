@@ -46,6 +46,7 @@ describe('sign-in round trip', () => {
       'poster',
       'uploader',
       'helper',
+      'treasurer',
     ]);
     expect(accounts[1]).toEqual({
       uid: 'volunteer',
