@@ -64,10 +64,8 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     const judge = (earlier: StoredFile | undefined, size: number | undefined): UploadJudgement => {
       if (once && earlier !== undefined) {
         // The same upload made again reads the stored file's address, as one who may read it.
-        if (
-          !allows(STORAGE_RULES, segments, 'read', { token, stored: earlier, incoming: undefined })
-        )
-          return 'refused';
+        const read = { token, stored: earlier, incoming: undefined };
+        if (!allows(STORAGE_RULES, segments, 'read', read)) return 'refused';
         return sameMetadata(earlier, metadata) ? 'keep' : 'conflict';
       }
       const access = earlier === undefined ? 'create' : 'update';

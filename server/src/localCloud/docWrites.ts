@@ -17,7 +17,7 @@ export interface DocWrite {
 export const refusedByRules = () =>
   new HttpError(403, 'The rules do not allow this account to do that here');
 
-export const conflictingDoc = () =>
+const conflictingDoc = () =>
   new HttpError(409, 'Another document is stored here, and it is never replaced');
 
 function split(path: readonly string[]): { collection: string; id: string } {
