@@ -52,7 +52,8 @@ export class FirebaseService {
 
   /**
    * Files the receipt under the registrant, named by its invoice number, so that filing one
-   * verification again replaces its receipt instead of adding a second.
+   * verification again adds no second: the same receipt again is taken as stored, another of
+   * that number is refused.
    */
   static async addReceiptForUser(
     uid: string,

@@ -186,6 +186,14 @@ describe('the exact wire form, seen by a recording server', () => {
     ]);
   });
 
+  test('a notification of an invoice names it after the record’s own members', async () => {
+    const device = { token: 'dev-1', title: 'Verification Successful!', message: 'm' };
+    await client.sendNotificationToDevice('volunteer', device, 'TCHF2026A');
+    expect(seen()[0]?.body).toBe(
+      '{"token":"dev-1","title":"Verification Successful!","message":"m","invoiceNo":"TCHF2026A"}',
+    );
+  });
+
   test('a row held in a Map goes to the relay in the Map’s order', async () => {
     const row = new Map<string, unknown>([
       ['useruid', 'student'],

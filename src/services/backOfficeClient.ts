@@ -92,12 +92,17 @@ export async function getVerifications(
   return (JSON.parse(reply.body) as { verifications: EarlierVerification[] }).verifications;
 }
 
+/**
+ * Pushes the notification to its device. One that tells of an invoice names it, so that the relay
+ * sends it once however often it is asked: a repeat is answered as the first.
+ */
 export function sendNotificationToDevice(
   uid: string,
   notification: DeviceNotification,
+  invoiceNo?: string,
 ): Promise<HttpReply> {
   return http.send('POST', `${config.relayServerUrl}/notifyDevice?uid=${query(uid)}`, {
-    json: notification,
+    json: invoiceNo === undefined ? notification : { ...notification, invoiceNo },
   });
 }
 

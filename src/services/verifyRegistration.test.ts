@@ -87,11 +87,15 @@ test('a member is charged mcost and every step runs in order, the uids where the
   });
   expect(s.totals).toHaveBeenCalledWith(100, 'Desk Volunteer', invoiceNo);
   expect(s.log.mock.calls[0]?.[0]).toBe('Tech Fest');
-  expect(s.notify).toHaveBeenCalledWith('volunteer', {
-    token: 'dev-token',
-    title: 'Verification Successful!',
-    message: 'You can find receipt in your profile.',
-  });
+  expect(s.notify).toHaveBeenCalledWith(
+    'volunteer',
+    {
+      token: 'dev-token',
+      title: 'Verification Successful!',
+      message: 'You can find receipt in your profile.',
+    },
+    invoiceNo,
+  );
 });
 
 test.each([

@@ -177,9 +177,11 @@ async function runSequence(
     debugLog('Verification not logged', error);
   }
   if (pass.fcmToken != null) {
-    NetworkService.sendNotificationToDevice(volunteer.uid, deviceNotification(pass.fcmToken)).catch(
-      (error: unknown) => debugLog('Registrant not notified', error),
-    );
+    NetworkService.sendNotificationToDevice(
+      volunteer.uid,
+      deviceNotification(pass.fcmToken),
+      invoiceNo,
+    ).catch((error: unknown) => debugLog('Registrant not notified', error));
   }
   return invoiceNo;
 }

@@ -30,6 +30,16 @@ CREATE TABLE IF NOT EXISTS device_messages (
 );
 CREATE INDEX IF NOT EXISTS device_messages_by_token ON device_messages (token, id);
 
+-- Pushes sent for an invoice number, each once: a repeat is answered with its receipt_json.
+CREATE TABLE IF NOT EXISTS invoice_pushes (
+  invoice_no TEXT PRIMARY KEY,
+  token TEXT NOT NULL,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  receipt_json TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS topic_subscriptions (
   topic TEXT NOT NULL,
   token TEXT NOT NULL REFERENCES devices (token) ON DELETE CASCADE,

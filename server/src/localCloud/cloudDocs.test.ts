@@ -70,18 +70,24 @@ describe('documents', () => {
     ]);
   });
 
-  test('replacing a document writes it whole; reading a missing one is 404', async () => {
+  test('a receipt is written once: the same again answers as the first, another is 409', async () => {
     const target = docsUrl('Invoices', 'student', 'invoices', 'fixed');
     expect((await call('GET', target, 'student')).status).toBe(404);
-    const first = await call('PUT', target, 'helper', { ...receipt('A'), extra: true });
+    const first = await call('PUT', target, 'helper', receipt('A'));
     expect(first.status).toBe(200);
-    expect(await first.json()).toEqual({
-      id: 'fixed',
-      path: 'Invoices/student/invoices/fixed',
-    });
-    await call('PUT', target, 'helper', receipt('B'));
+    const again = await call('PUT', target, 'volunteer', receipt('A'));
+    expect(again.status).toBe(200);
+    expect(await again.json()).toEqual(await first.json());
+    for (const [other, uid, status] of [
+      [{ ...receipt('A'), url: 'https://elsewhere.test/A.pdf' }, 'helper', 409],
+      [{ ...receipt('A'), extra: true }, 'volunteer', 409],
+      [receipt('A'), 'student', 403],
+      [receipt('B'), 'uploader', 403],
+    ] as const) {
+      expect((await call('PUT', target, uid, other)).status).toBe(status);
+    }
     const read = await call('GET', target, 'student');
-    expect(await read.json()).toEqual({ id: 'fixed', data: receipt('B') });
+    expect(await read.json()).toEqual({ id: 'fixed', data: receipt('A') });
   });
 
   test.each<[string, string, string, string[], unknown, number]>([

@@ -19,6 +19,15 @@ export interface StoredFile extends FileMetadata {
   size: number;
 }
 
+/**
+ * What an upload comes to, given the file stored at its path: written, answered by the stored
+ * file as the same upload made again, or refused by the rules (403) or as a conflict (409).
+ */
+export type UploadJudgement = 'write' | 'keep' | 'refused' | 'conflict';
+
+export const conflictingFile = () =>
+  new HttpError(409, 'Another file is stored here, and it is never replaced');
+
 /** What deleting a file came to. */
 export type Deletion = 'deleted' | 'missing' | 'refused';
 
@@ -76,9 +85,9 @@ export class CloudFileStore {
 
   /**
    * Writes the stream under a fresh blob and points the path at it, with its metadata, replacing
-   * an earlier file of that path, when `mayWrite` allows it for the file there now and the size
-   * stored (asked at the moment of writing, so that two uploads cannot both pass); `tooLarge` is
-   * asked once the stream has ended.
+   * an earlier file of that path, as `judge` decides for the file there now and the size stored
+   * (asked at the moment of writing, so that two uploads cannot both pass); `tooLarge` is asked
+   * once the stream has ended. A file kept is answered as it is stored, the stream dropped.
    */
   async save(
     filePath: string,
@@ -86,7 +95,7 @@ export class CloudFileStore {
     contentType: string,
     metadata: FileMetadata,
     tooLarge: () => boolean,
-    mayWrite: (earlier: StoredFile | undefined, size: number) => boolean = () => true,
+    judge: (earlier: StoredFile | undefined, size: number) => UploadJudgement = () => 'write',
   ): Promise<StoredFile> {
     const blob = crypto.randomBytes(16).toString('hex');
     const target = this.blobPath(blob);
@@ -99,9 +108,10 @@ export class CloudFileStore {
     }
     const { size } = fs.statSync(target);
     const downloadToken = crypto.randomUUID();
-    const replaced = this.db.transaction(() => {
+    const outcome = this.db.transaction(() => {
       const earlier = this.find(filePath);
-      if (!mayWrite(earlier, size)) return 'refused' as const;
+      const judgement = judge(earlier, size);
+      if (judgement !== 'write') return { judgement, earlier };
       this.db
         .prepare(
           `INSERT INTO cloud_files
@@ -119,13 +129,16 @@ export class CloudFileStore {
           .prepare('INSERT INTO cloud_file_registrants (path, registrant) VALUES (?, ?)')
           .run(filePath, metadata.registrant);
       }
-      return earlier;
+      return { judgement, earlier };
     })();
-    if (replaced === 'refused') {
-      fs.rmSync(target, { force: true });
+    const { judgement, earlier } = outcome;
+    if (judgement !== 'write') fs.rmSync(target, { force: true });
+    if (judgement === 'keep' && earlier !== undefined) return earlier;
+    if (judgement === 'conflict') throw conflictingFile();
+    if (judgement !== 'write') {
       throw new HttpError(403, 'The rules do not allow this account to write here');
     }
-    if (replaced !== undefined) fs.rmSync(this.blobPath(replaced.blob), { force: true });
+    if (earlier !== undefined) fs.rmSync(this.blobPath(earlier.blob), { force: true });
     return { path: filePath, blob, downloadToken, contentType, size, ...metadata };
   }
 

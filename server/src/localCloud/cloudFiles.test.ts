@@ -305,38 +305,62 @@ describe('the file store', () => {
     expect(response.status).toBe(204);
   });
 
-  test('an invoice is replaced only by one for the same registrant', async () => {
-    const send = (registrant: string | undefined, content: string, uid = 'volunteer') => {
+  describe('an invoice is written once', () => {
+    const send = (name: string, registrant: string | undefined, content: string, uid: string) => {
       const query = registrant === undefined ? '' : `?registrant=${registrant}`;
-      return fetch(`${filesUrl('Invoices/Tech Fest/TCHF2026SAME.pdf')}${query}`, {
+      return fetch(`${filesUrl(`Invoices/Tech Fest/${name}.pdf`)}${query}`, {
         method: 'POST',
         headers: bearer(uid),
         body: fileForm(content),
       });
     };
 
-    const first = await send('student', 'for the student');
-    expect(first.status).toBe(200);
-    const again = await send('student', 'for the student, again', 'helper');
-    expect(again.status).toBe(200);
-    const kept = ((await again.json()) as Uploaded).downloadUrl;
+    test('the same upload again answers the first address and keeps the first bytes', async () => {
+      const first = await send('TCHF2026SAME', 'student', 'first', 'volunteer');
+      expect(first.status).toBe(200);
+      const blobs = storedBlobs();
+      const again = await send('TCHF2026SAME', 'student', 'made again', 'volunteer');
+      expect(again.status).toBe(200);
+      const answer = (await again.json()) as Uploaded;
+      expect(answer).toEqual(await first.json());
+      expect(await (await fetch(answer.downloadUrl)).text()).toBe('first');
+      expect(storedBlobs()).toEqual(blobs);
+    });
 
-    for (const [registrant, why] of [
-      ['poster', "another registrant's"],
-      [undefined, 'one that names no registrant'],
-    ] as const) {
-      const refused = await send(registrant, `refused: ${why}`);
-      expect(refused.status).toBe(403);
-    }
-    expect(await (await fetch(kept)).text()).toBe('for the student, again');
-  });
-
-  test('an invoice stored without a registrant is replaced by none', async () => {
-    await uploaded('Invoices/Tech Fest/TCHF2026OLD.pdf', 'volunteer');
-    const refused = await fetch(
-      `${filesUrl('Invoices/Tech Fest/TCHF2026OLD.pdf')}?registrant=student`,
-      { method: 'POST', headers: bearer('volunteer'), body: fileForm('new') },
+    test.each<[string, string | undefined, string, number]>([
+      ["another registrant's", 'poster', 'volunteer', 409],
+      ['one that names no registrant', undefined, 'volunteer', 409],
+      ["another validator's", 'student', 'helper', 409],
+      ["a non-validator's", 'student', 'uploader', 403],
+    ])(
+      '%s invoice of the name is refused, the first kept',
+      async (_why, registrant, uid, status) => {
+        const name = `TCHF2026${uid}${registrant ?? ''}`;
+        const first = (await (
+          await send(name, 'student', 'first', 'volunteer')
+        ).json()) as Uploaded;
+        const refused = await send(name, registrant, 'second', uid);
+        expect(refused.status).toBe(status);
+        expect(await (await fetch(first.downloadUrl)).text()).toBe('first');
+      },
     );
-    expect(refused.status).toBe(403);
+
+    test('an invoice stored without a registrant is kept from one naming a registrant', async () => {
+      await uploaded('Invoices/Tech Fest/TCHF2026OLD.pdf', 'volunteer');
+      const refused = await send('TCHF2026OLD', 'student', 'new', 'volunteer');
+      expect(refused.status).toBe(409);
+    });
+
+    test('two uploads of one invoice at once store one file; both addresses work', async () => {
+      const before = storedBlobs().length;
+      const answers = await Promise.all(
+        ['one', 'two'].map((content) => send('TCHF2026RACE', 'student', content, 'volunteer')),
+      );
+      expect(answers.map(({ status }) => status)).toEqual([200, 200]);
+      const [one, two] = (await Promise.all(answers.map((answer) => answer.json()))) as Uploaded[];
+      expect(two!.downloadUrl).toBe(one!.downloadUrl);
+      expect((await fetch(one!.downloadUrl)).status).toBe(200);
+      expect(storedBlobs()).toHaveLength(before + 1);
+    });
   });
 });

@@ -2,10 +2,16 @@ import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { verifyBearer } from '../signIn/authCheck';
-import { CloudFileStore, sameToken, type StoredFile } from './cloudFileStore';
+import {
+  CloudFileStore,
+  conflictingFile,
+  sameToken,
+  type StoredFile,
+  type UploadJudgement,
+} from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
 import { downloadPath, FILES_PREFIX, METADATA_PREFIX, readFilePath } from './cloudPath';
-import { allows, namesPath } from './cloudRules';
+import { allows, isWrittenOnce, namesPath } from './cloudRules';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
 import { requestOrigin } from '../core/requestOrigin';
@@ -25,6 +31,11 @@ async function authoriseWrite(
   const segments = readFilePath(request.url, FILES_PREFIX);
   if (!namesPath(STORAGE_RULES, segments)) throw refusedByRules();
   return { token, segments, path: segments.join('/') };
+}
+
+/** Whether a stored file records the same uploader and registrant as an upload does. */
+function sameMetadata(stored: FileMetadata, incoming: FileMetadata): boolean {
+  return stored.uploadedBy === incoming.uploadedBy && stored.registrant === incoming.registrant;
 }
 
 function attachmentName(filePath: string): string {
@@ -49,14 +60,24 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     const registrant = readQueryText(request, 'registrant');
     const metadata: FileMetadata =
       registrant === undefined ? { uploadedBy: token.sub } : { uploadedBy: token.sub, registrant };
-    const mayWrite = (earlier: StoredFile | undefined, size: number | undefined) =>
-      allows(STORAGE_RULES, segments, earlier === undefined ? 'create' : 'update', {
-        token,
-        stored: earlier,
-        incoming: { metadata, size },
-      });
+    const once = isWrittenOnce(STORAGE_RULES, segments);
+    const judge = (earlier: StoredFile | undefined, size: number | undefined): UploadJudgement => {
+      if (once && earlier !== undefined) {
+        // The same upload made again reads the stored file's address, as one who may read it.
+        const read = { token, stored: earlier, incoming: undefined };
+        if (!allows(STORAGE_RULES, segments, 'read', read)) return 'refused';
+        return sameMetadata(earlier, metadata) ? 'keep' : 'conflict';
+      }
+      const access = earlier === undefined ? 'create' : 'update';
+      const incoming = { metadata, size };
+      return allows(STORAGE_RULES, segments, access, { token, stored: earlier, incoming })
+        ? 'write'
+        : 'refused';
+    };
     // Asked before the body is read, of a size not known yet; again as the file is stored.
-    if (!mayWrite(store.find(path), undefined)) throw refusedByRules();
+    const early = judge(store.find(path), undefined);
+    if (early === 'refused') throw refusedByRules();
+    if (early === 'conflict') throw conflictingFile();
     if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
     const part = await request.file();
     if (part === undefined) throw new HttpError(400, 'The body holds no file');
@@ -70,7 +91,7 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
       storedFileType(part.mimetype, path),
       metadata,
       () => part.file.truncated,
-      mayWrite,
+      judge,
     );
     return {
       path: stored.path,

@@ -43,3 +43,13 @@ export function namesPath<Request extends RuleRequest>(
 ): boolean {
   return rules.matches.some((match) => matchPath(match.path, path) !== undefined);
 }
+
+/** Whether a match that names `path` keeps what is stored there as first written. */
+export function isWrittenOnce<Request extends RuleRequest>(
+  rules: ServiceRules<Request>,
+  path: readonly string[],
+): boolean {
+  return rules.matches.some(
+    (match) => match.writtenOnce === true && matchPath(match.path, path) !== undefined,
+  );
+}

@@ -1,8 +1,9 @@
+import { isDeepStrictEqual } from 'node:util';
 import { HttpError } from '../core/httpError';
 import type { JsonObject } from '../core/requestInput';
 import type { Store } from '../core/store';
 import type { IdTokenPayload } from '../signIn/tokens';
-import { allows, allowsList } from './cloudRules';
+import { allows, allowsList, isWrittenOnce } from './cloudRules';
 import { deleteDoc, readDoc, replaceDoc, type StoredDoc } from './cloudDocStore';
 import { FIRESTORE_RULES } from './ruleTable';
 import type { DocRequest } from './ruleTypes';
@@ -15,6 +16,9 @@ export interface DocWrite {
 
 export const refusedByRules = () =>
   new HttpError(403, 'The rules do not allow this account to do that here');
+
+const conflictingDoc = () =>
+  new HttpError(409, 'Another document is stored here, and it is never replaced');
 
 function split(path: readonly string[]): { collection: string; id: string } {
   return { collection: path.slice(0, -1).join('/'), id: path[path.length - 1] ?? '' };
@@ -51,7 +55,8 @@ export function mayListDocs(db: Store, token: IdTokenPayload, collection: readon
 /**
  * Makes the writes as one transaction when the rules allow each of them, judged on the
  * documents as they are before it and as they will be after it; else refuses them all with 403.
- * A write to a document there is an update, to none a create.
+ * A write to a document there is an update, to none a create; at a path written once, an update
+ * that changes nothing stores nothing, and any other is refused with 409.
  */
 export function commitDocWrites(
   db: Store,
@@ -65,13 +70,25 @@ export function commitDocWrites(
       const key = path.join('/');
       return written.has(key) ? written.get(key) : before(path);
     };
-    for (const { path, data } of writes) {
+    const changes: DocWrite[] = [];
+    for (const write of writes) {
+      const { path, data } = write;
       const stored = before(path);
       const access = data === undefined ? 'delete' : stored === undefined ? 'create' : 'update';
       const request: DocRequest = { token, stored, incoming: data, before, after };
-      if (!allows(FIRESTORE_RULES, path, access, request)) throw refusedByRules();
+      if (access === 'update' && isWrittenOnce(FIRESTORE_RULES, path)) {
+        // The right to write here is judged as for the same record again; a different one is
+        // told apart from a refusal, so that its sender knows the number is another's.
+        if (!allows(FIRESTORE_RULES, path, access, { ...request, incoming: stored })) {
+          throw refusedByRules();
+        }
+        if (!isDeepStrictEqual(data, stored)) throw conflictingDoc();
+      } else {
+        if (!allows(FIRESTORE_RULES, path, access, request)) throw refusedByRules();
+        changes.push(write);
+      }
     }
-    for (const { path, data } of writes) {
+    for (const { path, data } of changes) {
       const { collection, id } = split(path);
       if (data === undefined) deleteDoc(db, collection, id);
       else replaceDoc(db, collection, id, data);

@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import type { JsonObject } from '../core/requestInput';
 import { holdsClaim } from '../signIn/authCheck';
 import type { DailyTotals } from './cloudDocStore';
@@ -143,6 +144,13 @@ const countedWithTotals: Condition<DocRequest> = {
   },
 };
 
+const keepsDocument: Condition<DocRequest> = {
+  name: 'keepsDocument',
+  note: 'A write that leaves the document exactly as it is: the same write made again.',
+  rules: ['return request.resource.data == resource.data;'],
+  check: ({ stored, incoming }) => stored !== undefined && isDeepStrictEqual(incoming, stored),
+};
+
 export const FIRESTORE_RULES: ServiceRules<DocRequest> = {
   file: 'firestore.rules',
   service: 'cloud.firestore',
@@ -154,13 +162,17 @@ export const FIRESTORE_RULES: ServiceRules<DocRequest> = {
   matches: [
     {
       path: 'Invoices/{uid}/invoices/{receipt}',
-      note: 'Receipts: each user reads their own; only the desk issues them.',
+      note:
+        'Receipts, named by their invoice number: each user reads their own; only the desk ' +
+        'issues them, once each. The same receipt again changes nothing; another of that number ' +
+        'is refused.',
       allow: {
         read: [isOwner],
         create: [isValidator],
-        update: [isValidator],
+        update: [isValidator, keepsDocument],
         delete: [isValidator],
       },
+      writtenOnce: true,
     },
     {
       path: TOTALS_PATH,
@@ -240,7 +252,7 @@ const withinSize: Condition<FileRequest> = {
 
 const recordsUploader: Condition<FileRequest> = {
   name: 'recordsUploader',
-  note: 'The uploader is recorded with a study document as its custom metadata "uploadedBy".',
+  note: 'The uploader is recorded with the file as its custom metadata "uploadedBy".',
   rules: ["return request.resource.metadata.get('uploadedBy', null) == request.auth.uid;"],
   check: ({ token, incoming }) => incoming?.metadata.uploadedBy === token.sub,
 };
@@ -251,21 +263,6 @@ const isUploader: Condition<FileRequest> = {
     "return request.auth != null && resource.metadata.get('uploadedBy', null) == request.auth.uid;",
   ],
   check: ({ token, stored }) => stored?.uploadedBy === token.sub,
-};
-
-const keepsRegistrant: Condition<FileRequest> = {
-  name: 'keepsRegistrant',
-  note:
-    'An invoice records its registrant as the custom metadata "registrant"; only an invoice ' +
-    "for the same registrant replaces it, so two registrants' invoices of one number never " +
-    'overwrite each other.',
-  rules: [
-    "return resource.metadata.get('registrant', null) != null",
-    "  && request.resource.metadata.get('registrant', null)",
-    "    == resource.metadata.get('registrant', null);",
-  ],
-  check: ({ stored, incoming }) =>
-    stored?.registrant !== undefined && incoming?.metadata.registrant === stored.registrant,
 };
 
 export const STORAGE_RULES: ServiceRules<FileRequest> = {
@@ -294,13 +291,16 @@ export const STORAGE_RULES: ServiceRules<FileRequest> = {
       path: 'Invoices/{event}/{file}/{deeper=**}',
       note:
         'Invoice PDFs, in one folder per event title (deeper when the title holds "/"), ' +
-        "shared by the desk's validators.",
+        "shared by the desk's validators. Each records its uploader and its registrant as the " +
+        'custom metadata "uploadedBy" and "registrant", and is written once: the same upload ' +
+        'again finds it stored and reads its address, so that every address handed out for it ' +
+        "keeps working, and another validator's or registrant's invoice of that name is refused.",
       allow: {
         read: [readsInvoices],
-        create: [isValidator, withinSize],
-        update: [isValidator, withinSize, keepsRegistrant],
+        create: [isValidator, withinSize, recordsUploader],
         delete: [isValidator],
       },
+      writtenOnce: true,
     },
   ],
 };

@@ -74,6 +74,12 @@ export interface Match<Request extends RuleRequest> {
   path: string;
   note: string;
   allow: Allowed<Request>;
+  /**
+   * Set where a record, once stored, is never replaced: the same write again stores nothing and
+   * is answered as the first, any other is a conflict. The rules allow no update there that
+   * changes anything.
+   */
+  writtenOnce?: boolean;
 }
 
 /** The rules of one service, written into one rules file. */

@@ -342,6 +342,106 @@ describe('push notifications', () => {
     }
   });
 
+  describe('a push naming its invoice is sent once', () => {
+    const receiptPush = (token: string, invoiceNo?: string) => ({
+      token,
+      title: 'Verification Successful!',
+      message: 'You can find receipt in your profile.',
+      ...(invoiceNo === undefined ? {} : { invoiceNo }),
+    });
+    const notify = (body: unknown) =>
+      relayPost('/notifyDevice?uid=volunteer', body, tokens.volunteer);
+
+    /** Every notification the device receives within a moment of connecting. */
+    async function received(device: string): Promise<unknown[]> {
+      const events = await openEvents(device);
+      const all: unknown[] = [];
+      try {
+        for (
+          let event = await events.nextWithin(300);
+          event;
+          event = await events.nextWithin(300)
+        ) {
+          all.push(event.data);
+        }
+      } finally {
+        events.close();
+      }
+      return all;
+    }
+
+    test.each<[string, (device: string) => Promise<Response[]>, number]>([
+      [
+        'asked again after a lost answer',
+        async (device) => [
+          await notify(receiptPush(device, 'TCHF2026LOST')),
+          await notify(receiptPush(device, 'TCHF2026LOST')),
+        ],
+        1,
+      ],
+      [
+        'asked twice at once',
+        (device) =>
+          Promise.all([
+            notify(receiptPush(device, 'TCHF2026RACE')),
+            notify(receiptPush(device, 'TCHF2026RACE')),
+          ]),
+        1,
+      ],
+      [
+        'asked twice without an invoice number',
+        async (device) => [await notify(receiptPush(device)), await notify(receiptPush(device))],
+        2,
+      ],
+    ])('%s: every answer as the first', async (_name, send, pushes) => {
+      const device = await registerDevice();
+      const answers = await send(device);
+      expect(answers.map(({ status }) => status)).toEqual([200, 200]);
+      const [first, second] = await Promise.all(answers.map((answer) => answer.json()));
+      expect(second).toEqual(first);
+      expect(await received(device)).toHaveLength(pushes);
+    });
+
+    test('a push that failed holds no number: the next push of it is sent', async () => {
+      const failed = await notify(receiptPush('dev-unknown', 'TCHF2026FAILED'));
+      expect(failed.status).toBe(404);
+      const device = await registerDevice();
+      expect((await notify(receiptPush(device, 'TCHF2026FAILED'))).status).toBe(200);
+      expect(await received(device)).toHaveLength(1);
+    });
+
+    test('an empty invoice number is refused', async () => {
+      const device = await registerDevice();
+      expect((await notify(receiptPush(device, ''))).status).toBe(400);
+      expect(await received(device)).toEqual([]);
+    });
+
+    test.each<[string, string, (device: string, other: string) => unknown]>([
+      [
+        'to another device',
+        'TCHF2026DEVICE',
+        (_device, other) => receiptPush(other, 'TCHF2026DEVICE'),
+      ],
+      [
+        'with another text',
+        'TCHF2026TEXT',
+        (device) => ({ ...receiptPush(device, 'TCHF2026TEXT'), message: 'Another receipt.' }),
+      ],
+    ])('the number pushed %s is refused with 409', async (_name, invoiceNo, conflicting) => {
+      const [device, other] = [await registerDevice(), await registerDevice()];
+      const first = await notify(receiptPush(device, invoiceNo));
+      expect(first.status).toBe(200);
+      const refused = await notify(conflicting(device, other));
+      expect(refused.status).toBe(409);
+      expect(await received(device)).toEqual([
+        { title: 'Verification Successful!', message: 'You can find receipt in your profile.' },
+      ]);
+      expect(await received(other)).toEqual([]);
+      // The first push stays the number's: asked again, it is still answered.
+      expect((await notify(receiptPush(device, invoiceNo))).status).toBe(200);
+    });
+  });
+
   test('/notifyTopic reaches the subscribers of the topic and no one else', async () => {
     const [subscriber, leaver, other] = [
       await registerDevice(),

@@ -3,6 +3,7 @@ import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import {
   readJsonObject,
+  readOptionalText,
   readQueryText,
   readRequiredText,
   type JsonObject,
@@ -10,6 +11,7 @@ import {
 import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
+import { type DevicePush, InvoicePushes } from './invoicePushes';
 import { appendSheetRowOnce } from './sheetInvoices';
 import { GoogleSheetInserts } from './googleSheetInserts';
 import type { SheetsClient } from '../google/sheetsClient';
@@ -38,6 +40,7 @@ export const relay: FastifyPluginAsync<RelayOptions> = async (app, options) => {
   const { db, pushSender } = app.orva;
   const google =
     options.sheets === undefined ? undefined : new GoogleSheetInserts(db, options.sheets);
+  const invoicePushes = new InvoicePushes(db);
   readJsonBodiesInOrder(app);
 
   app.post(
@@ -65,12 +68,15 @@ export const relay: FastifyPluginAsync<RelayOptions> = async (app, options) => {
     { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
     async (request) => {
       const body = readJsonObject(toPlain(request.body));
-      const token = readRequiredText(body, 'token');
-      const message = {
-        title: readShownText(body, 'title'),
-        message: readShownText(body, 'message'),
+      const push = {
+        token: readRequiredText(body, 'token'),
+        message: { title: readShownText(body, 'title'), message: readShownText(body, 'message') },
       };
-      return pushSender.toDevice(token, message);
+      // The invoice a push tells of, when the sender names it: that push is sent once.
+      const invoiceNo = readOptionalText(body, 'invoiceNo');
+      if (invoiceNo === '') throw new HttpError(400, '"invoiceNo" may not be empty');
+      const send = ({ token, message }: DevicePush) => pushSender.toDevice(token, message);
+      return invoiceNo === undefined ? send(push) : invoicePushes.sendOnce(invoiceNo, push, send);
     },
   );
 

@@ -89,3 +89,43 @@ test.each(['unauthorized', 'unauthenticated', 'retry-limit-exceeded'])(
     );
   },
 );
+
+describe('an invoice stored already', () => {
+  beforeEach(() => {
+    jest.mocked(readFile).mockResolvedValue(new Blob(['%PDF']));
+    jest.mocked(uploadBytes).mockRejectedValue(storageError('unauthorized'));
+    jest.mocked(getDownloadURL).mockResolvedValue('https://storage/first?token=t1');
+  });
+
+  test('the same upload again answers the stored invoice’s address', async () => {
+    jest.mocked(getMetadata).mockResolvedValueOnce({
+      customMetadata: { uploadedBy: 'uploader', registrant: 'student' },
+    } as never);
+    await expect(
+      firebaseCloudFiles.upload('file:///docs/A.pdf', 'Invoices/Tech Fest/A.pdf', {
+        registrant: 'student',
+      }),
+    ).resolves.toBe('https://storage/first?token=t1');
+  });
+
+  test.each([
+    ['another registrant', { uploadedBy: 'uploader', registrant: 'poster' }],
+    ['another uploader', { uploadedBy: 'helper', registrant: 'student' }],
+    ['no registrant', { uploadedBy: 'uploader' }],
+  ])('one stored for %s fails the upload', async (_who, customMetadata) => {
+    jest.mocked(getMetadata).mockResolvedValueOnce({ customMetadata } as never);
+    await expect(
+      firebaseCloudFiles.upload('file:///docs/A.pdf', 'Invoices/Tech Fest/A.pdf', {
+        registrant: 'student',
+      }),
+    ).rejects.toThrow('Another invoice');
+  });
+
+  test('a refused study document is a failure, whatever is stored', async () => {
+    jest.mocked(getMetadata).mockClear();
+    await expect(
+      firebaseCloudFiles.upload('file:///docs/A.pdf', 'Documents/A.pdf'),
+    ).rejects.toHaveProperty('code', 'storage/unauthorized');
+    expect(getMetadata).not.toHaveBeenCalled();
+  });
+});

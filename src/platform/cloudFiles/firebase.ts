@@ -14,7 +14,7 @@ import { firebaseApp } from '../firebaseApp';
 
 /**
  * Cloud Storage. Each upload records its uploader, whom the storage rules let replace or delete
- * it, and an invoice its registrant, whose invoice no other registrant's replaces.
+ * it, and an invoice its registrant; an invoice is never replaced.
  */
 export const firebaseCloudFiles: CloudFilesPort = {
   async upload(localPath, objectPath, options = {}) {
@@ -23,7 +23,22 @@ export const firebaseCloudFiles: CloudFilesPort = {
     const object = ref(getStorage(firebaseApp()), objectPath);
     const customMetadata: Record<string, string> = { uploadedBy: user.uid };
     if (options.registrant !== undefined) customMetadata.registrant = options.registrant;
-    await uploadBytes(object, await readFile(localPath), { customMetadata });
+    try {
+      await uploadBytes(object, await readFile(localPath), { customMetadata });
+    } catch (error) {
+      // The rules refuse an invoice over one stored already: the same upload made again takes
+      // that one's address, the one every earlier answer handed out.
+      if (
+        options.registrant === undefined ||
+        (error as { code?: unknown }).code !== 'storage/unauthorized'
+      ) {
+        throw error;
+      }
+      const stored = (await getMetadata(object)).customMetadata ?? {};
+      if (stored.uploadedBy !== user.uid || stored.registrant !== options.registrant) {
+        throw new Error('Another invoice is stored under this name');
+      }
+    }
     return getDownloadURL(object);
   },
   async exists(objectPath) {
