@@ -14,13 +14,30 @@ const CACHE_ENTRIES = 500;
 const CACHE_CHARACTERS = 8 * 1024 * 1024;
 
 /**
- * The back office's own pages and files are answered in-process, as a browser without a token
- * would get them: no request goes out, and nothing behind a sign-in is reachable this way.
+ * The back office's own addresses that only read a file: the feeds, the hosted files and the site
+ * pages. Any other own route may wait on someone (a device's event stream waits for good) or
+ * answer what is not meant to be fetched on a link's behalf.
+ */
+export function isOwnFilePath(pathname: string): boolean {
+  return (
+    pathname.startsWith('/feeds/') ||
+    pathname.startsWith('/files/') ||
+    pathname === '/site' ||
+    pathname.startsWith('/site/')
+  );
+}
+
+/**
+ * The back office's own files are answered in-process, as a browser without a token would get
+ * them: no request goes out, and no other own route is reachable this way.
  */
 function ownHopFor(app: FastifyInstance, request: FastifyRequest): OwnHop {
   const origin = requestOrigin(request);
   return async (url) => {
     if (url.origin !== origin) return undefined;
+    if (!isOwnFilePath(url.pathname)) {
+      throw new HttpError(403, 'The link leads to a page of this server that is not a file');
+    }
     const reply = await app.inject({
       method: 'GET',
       url: `${url.pathname}${url.search}`,
