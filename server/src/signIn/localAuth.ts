@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import type { FastifyPluginAsync } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { findAccount, readAccounts, type Account } from './accounts';
 import { customClaims, requireUser } from './authCheck';
 import { HttpError } from '../core/httpError';
@@ -10,7 +11,8 @@ import {
   readQueryText,
   readRequiredText,
 } from '../core/requestInput';
-import { verifyPassword } from './passwords';
+import { hashPassword, verifyPassword } from './passwords';
+import { SignInFailures } from './signInFailures';
 import { passwordsRequired } from './signInReach';
 import { signGoogleToken, signIdToken, verifyGoogleToken } from './tokens';
 import '../core/serverContext';
@@ -19,11 +21,46 @@ function publicUser(account: Account): { uid: string; displayName: string; email
   return { uid: account.uid, displayName: account.displayName, email: account.email };
 }
 
-/** Refuses with 401 unless the body holds the account's password. */
-async function checkPassword(account: Account, body: Record<string, unknown>): Promise<void> {
+const WRONG = 'Wrong e-mail address or password';
+
+// Signing in with an address no account has takes as long as with a wrong password.
+let unknownAccountHash: Promise<string> | undefined;
+
+/** The account the body names by its "uid" or, as the chooser beyond loopback sends, "email". */
+function namedAccount(dataDir: string, body: Record<string, unknown>) {
+  const email = readOptionalText(body, 'email');
+  const uid = email === undefined ? readRequiredText(body, 'uid') : undefined;
+  const wanted = (email ?? uid ?? '').toLowerCase();
+  const account = readAccounts(dataDir).find((each) =>
+    uid === undefined ? each.email.toLowerCase() === wanted : each.uid === uid,
+  );
+  return { account, key: account?.uid ?? `?${wanted}` };
+}
+
+/**
+ * Refuses unless the body names an account and holds its password: 401, or 429 with
+ * Retry-After while that account is locked after wrong passwords.
+ */
+async function checkPassword(
+  dataDir: string,
+  failures: SignInFailures,
+  body: Record<string, unknown>,
+  reply: FastifyReply,
+): Promise<Account> {
+  const { account, key } = namedAccount(dataDir, body);
   const password = body.password;
   if (typeof password !== 'string' || password === '') {
     throw new HttpError(401, 'This back office asks for the account’s password');
+  }
+  const wait = failures.begin(key);
+  if (wait !== undefined) {
+    reply.header('retry-after', String(wait));
+    throw new HttpError(429, `Too many wrong passwords: try again in ${wait} s`);
+  }
+  if (account === undefined) {
+    unknownAccountHash ??= hashPassword(crypto.randomBytes(16).toString('hex'));
+    await verifyPassword(password, await unknownAccountHash);
+    throw new HttpError(401, WRONG);
   }
   if (account.passwordHash === undefined) {
     throw new HttpError(
@@ -31,10 +68,13 @@ async function checkPassword(account: Account, body: Record<string, unknown>): P
       `This account has no password yet: set one with npm run rights -- password ${account.email}`,
     );
   }
-  if (!(await verifyPassword(password, account.passwordHash))) {
-    throw new HttpError(401, 'Wrong password');
-  }
+  if (!(await verifyPassword(password, account.passwordHash))) throw new HttpError(401, WRONG);
+  failures.succeeded(key);
+  return account;
 }
+
+// Guesses from one address, counted by the rate limiter; past them each window doubles.
+const ATTEMPTS_PER_ADDRESS = { max: 20, timeWindow: 60_000, exponentialBackoff: true };
 
 /**
  * Stands in for Google sign-in and Firebase Auth: an account chooser, a Google-like token, and
@@ -45,24 +85,39 @@ export const localAuth: FastifyPluginAsync = async (app) => {
   // Beyond this machine each account signs in with its password; the chooser asks for it.
   const asksPassword = passwordsRequired(settings);
 
+  // Beyond this machine the list would hand every account's address to anyone who asks: the
+  // chooser asks for the address and the password instead.
   app.get('/local/accounts', async () =>
-    readAccounts(settings.dataDir).map((account) =>
-      asksPassword ? { ...publicUser(account), passwordRequired: true } : publicUser(account),
-    ),
+    asksPassword ? { passwordRequired: true } : readAccounts(settings.dataDir).map(publicUser),
   );
 
-  app.post('/local/google/token', async (request) => {
-    const body = readJsonObject(request.body);
-    const uid = readRequiredText(body, 'uid');
-    const account = findAccount(settings.dataDir, uid);
-    if (account === undefined) throw new HttpError(404, `No account with uid "${uid}"`);
-    if (asksPassword) await checkPassword(account, body);
-    return {
-      idToken: await signGoogleToken(tokenKey, account),
-      // Nothing checks it; the app only passes it along, as with a real Google access token.
-      accessToken: crypto.randomBytes(24).toString('base64url'),
-    };
+  const failures = new SignInFailures();
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, { after }) =>
+      new HttpError(429, `Too many sign-in attempts from this address: try again in ${after}`),
   });
+  app.post(
+    '/local/google/token',
+    { config: { rateLimit: asksPassword ? ATTEMPTS_PER_ADDRESS : false } },
+    async (request, reply) => {
+      const body = readJsonObject(request.body);
+      let account: Account;
+      if (asksPassword) {
+        account = await checkPassword(settings.dataDir, failures, body, reply);
+      } else {
+        const uid = readRequiredText(body, 'uid');
+        const found = findAccount(settings.dataDir, uid);
+        if (found === undefined) throw new HttpError(404, `No account with uid "${uid}"`);
+        account = found;
+      }
+      return {
+        idToken: await signGoogleToken(tokenKey, account),
+        // Nothing checks it; the app only passes it along, as with a real Google access token.
+        accessToken: crypto.randomBytes(24).toString('base64url'),
+      };
+    },
+  );
 
   app.post('/local/auth/signInWithCredential', async (request) => {
     const body = readJsonObject(request.body);
