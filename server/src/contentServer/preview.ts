@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import { extractLinkPreview, LinkPreviewFailure, type LinkPreview } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
+import { QUERY_TEXT, queryOf } from '../core/routeSchemas';
 import { requestOrigin } from '../core/requestOrigin';
 import { verifyBearer } from '../signIn/authCheck';
 import { GuardedFetch, type GuardOptions, type OwnHop } from './guardedFetch';
@@ -63,19 +64,23 @@ export const preview: FastifyPluginAsync<GuardOptions> = async (app, options) =>
   });
   app.addHook('onClose', () => guarded.close());
 
-  app.get('/preview', async (request) => {
-    await verifyBearer(request);
-    const text = readQueryText(request, 'url');
-    if (text === undefined) throw new HttpError(400, '"url" is required');
-    const ownHop = ownHopFor(app, request);
-    const key = `${requestOrigin(request)} ${text}`;
-    try {
-      return await cache.get(key, () =>
-        extractLinkPreview(text, (link) => guarded.fetchLink(link, ownHop)),
-      );
-    } catch (error) {
-      if (error instanceof LinkPreviewFailure) throw new HttpError(422, error.message);
-      throw error;
-    }
-  });
+  app.get(
+    '/preview',
+    { schema: { querystring: queryOf({ url: QUERY_TEXT }) } },
+    async (request) => {
+      await verifyBearer(request);
+      const text = readQueryText(request, 'url');
+      if (text === undefined) throw new HttpError(400, '"url" is required');
+      const ownHop = ownHopFor(app, request);
+      const key = `${requestOrigin(request)} ${text}`;
+      try {
+        return await cache.get(key, () =>
+          extractLinkPreview(text, (link) => guarded.fetchLink(link, ownHop)),
+        );
+      } catch (error) {
+        if (error instanceof LinkPreviewFailure) throw new HttpError(422, error.message);
+        throw error;
+      }
+    },
+  );
 };

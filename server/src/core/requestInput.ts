@@ -12,6 +12,18 @@ export function readJsonObject(body: unknown, allowEmpty = false): JsonObject {
   return body as JsonObject;
 }
 
+/**
+ * The fields when they hold no member but `names`. For bodies read in the order sent, which a
+ * route's JSON schema cannot see into.
+ */
+export function onlyMembers(fields: JsonObject, names: readonly string[]): JsonObject {
+  const extra = Object.keys(fields).find((name) => !names.includes(name));
+  if (extra !== undefined) {
+    throw new HttpError(400, `The body holds "${extra}", which this route does not take`);
+  }
+  return fields;
+}
+
 export function readRequiredText(fields: JsonObject, name: string): string {
   const value = fields[name];
   if (typeof value !== 'string' || value.trim() === '') {

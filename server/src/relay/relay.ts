@@ -2,11 +2,14 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import {
+  onlyMembers,
   readJsonObject,
   readQueryText,
   readRequiredText,
   type JsonObject,
 } from '../core/requestInput';
+import { QUERY_TEXT, queryOf, UID_QUERY } from '../core/routeSchemas';
+import { refuseControlCharacters } from '../core/shownText';
 import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
@@ -33,7 +36,11 @@ export const relay: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/insert',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
+    {
+      // The row's columns are the desk's to name, in the order sent: only the query is fixed.
+      schema: { querystring: queryOf({ uid: QUERY_TEXT, sheetid: QUERY_TEXT }) },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }),
+    },
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const row = readOrderedObject(request.body);
@@ -50,12 +57,19 @@ export const relay: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/notifyDevice',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
+    {
+      schema: { querystring: UID_QUERY },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }),
+    },
     async (request) => {
-      const body = readJsonObject(toPlain(request.body));
+      const body = onlyMembers(readJsonObject(toPlain(request.body)), [
+        'token',
+        'title',
+        'message',
+      ]);
       const token = readRequiredText(body, 'token');
       const message = {
-        title: readShownText(body, 'title'),
+        title: refuseControlCharacters(readShownText(body, 'title'), 'title'),
         message: readShownText(body, 'message'),
       };
       return pushSender.toDevice(token, message);
@@ -64,12 +78,19 @@ export const relay: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/notifyTopic',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }) },
+    {
+      schema: { querystring: UID_QUERY },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }),
+    },
     async (request) => {
-      const body = readJsonObject(toPlain(request.body));
+      const body = onlyMembers(readJsonObject(toPlain(request.body)), [
+        'topic',
+        'title',
+        'message',
+      ]);
       const topic = readRequiredText(body, 'topic');
       const message = {
-        title: readShownText(body, 'title'),
+        title: refuseControlCharacters(readShownText(body, 'title'), 'title'),
         message: readShownText(body, 'message'),
       };
       return pushSender.toTopic(topic, message);
