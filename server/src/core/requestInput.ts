@@ -44,19 +44,3 @@ export function readQueryText(request: FastifyRequest, name: string): string | u
   const value = (request.query as Record<string, unknown> | undefined)?.[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
-
-const WHOLE_NUMBER = /^[1-9]\d{0,15}$/;
-
-/** A query parameter that is a whole number from 1, such as a record's id or a page; `fallback` when absent. */
-export function readQueryWholeNumber(
-  request: FastifyRequest,
-  name: string,
-  fallback?: number,
-): number {
-  const text = readQueryText(request, name);
-  if (text === undefined && fallback !== undefined) return fallback;
-  if (text === undefined || !WHOLE_NUMBER.test(text) || !Number.isSafeInteger(Number(text))) {
-    throw new HttpError(400, `"${name}" must be a whole number from 1`);
-  }
-  return Number(text);
-}

@@ -15,6 +15,14 @@ export function queryOf(properties: Record<string, Schema>, required: readonly s
   return { type: 'object', properties, required, additionalProperties: false } as const;
 }
 
+/** A text holding more than blanks. */
+export const REQUIRED_TEXT: Schema = { type: 'string', pattern: '\\S' };
+
+/** A JSON body: an object of exactly these members, those in `required` present. */
+export function bodyOf(properties: Record<string, Schema>, required: readonly string[] = []) {
+  return { type: 'object', properties, required, additionalProperties: false } as const;
+}
+
 /** The query every route that acts for a user takes: its "uid". */
 export const UID_QUERY = queryOf({ uid: QUERY_TEXT });
 
@@ -38,8 +46,16 @@ export function schemaRefusal(errors: FastifySchemaValidationError[], where: str
   if (first.keyword === 'required' && typeof first.params.missingProperty === 'string') {
     return new HttpError(400, `"${first.params.missingProperty}" is required`);
   }
-  if (first.keyword === 'pattern' && where === 'querystring') {
-    return new HttpError(400, `"${member}" must be a whole number from 1`);
+  if (first.keyword === 'pattern') {
+    const meaning =
+      first.params.pattern === REQUIRED_TEXT.pattern ? 'a non-empty text' : 'a whole number from 1';
+    return new HttpError(400, `"${member}" must be ${meaning}`);
   }
+  if (first.keyword === 'type' && member !== '') {
+    const type =
+      first.params.type === 'string' ? 'a text' : `of the type ${String(first.params.type)}`;
+    return new HttpError(400, `"${member}" must be ${type}`);
+  }
+  if (first.keyword === 'type') return new HttpError(400, `${place} must be a JSON object`);
   return new HttpError(400, `"${member || where}" ${first.message ?? 'is not allowed'}`);
 }

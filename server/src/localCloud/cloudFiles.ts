@@ -8,6 +8,7 @@ import { downloadPath, FILES_PREFIX, METADATA_PREFIX, readFilePath } from './clo
 import { allows, namesPath } from './cloudRules';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
+import { QUERY_TEXT, queryOf } from '../core/routeSchemas';
 import { requestOrigin } from '../core/requestOrigin';
 import type { IdTokenPayload } from '../signIn/tokens';
 import { MAX_FILE_BYTES, STORAGE_RULES } from './ruleTable';
@@ -43,44 +44,52 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     limits: { files: 1, fields: 0, parts: 1, fileSize: MAX_FILE_BYTES },
   });
 
-  app.post(`${FILES_PREFIX}*`, async (request) => {
-    const { token, segments, path } = await authoriseWrite(request);
-    // The registrant an invoice is for, recorded with it as the app's custom metadata is.
-    const registrant = readQueryText(request, 'registrant');
-    const metadata: FileMetadata =
-      registrant === undefined ? { uploadedBy: token.sub } : { uploadedBy: token.sub, registrant };
-    const mayWrite = (earlier: StoredFile | undefined, size: number | undefined) =>
-      allows(STORAGE_RULES, segments, earlier === undefined ? 'create' : 'update', {
-        token,
-        stored: earlier,
-        incoming: { metadata, size },
-      });
-    // Asked before the body is read, of a size not known yet; again as the file is stored.
-    if (!mayWrite(store.find(path), undefined)) throw refusedByRules();
-    if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
-    const part = await request.file();
-    if (part === undefined) throw new HttpError(400, 'The body holds no file');
-    if (part.fieldname !== 'file') {
-      part.file.resume();
-      throw new HttpError(400, 'Send the file in the field "file"');
-    }
-    const stored = await store.save(
-      path,
-      part.file,
-      storedFileType(part.mimetype, path),
-      metadata,
-      () => part.file.truncated,
-      mayWrite,
-    );
-    return {
-      path: stored.path,
-      downloadUrl: `${requestOrigin(request)}${downloadPath(stored.path, stored.downloadToken)}`,
-      contentType: stored.contentType,
-      size: stored.size,
-    };
-  });
+  const tokenQuery = { schema: { querystring: queryOf({ token: QUERY_TEXT }) } };
 
-  app.get(`${FILES_PREFIX}*`, async (request, reply) => {
+  app.post(
+    `${FILES_PREFIX}*`,
+    { schema: { querystring: queryOf({ registrant: QUERY_TEXT }) } },
+    async (request) => {
+      const { token, segments, path } = await authoriseWrite(request);
+      // The registrant an invoice is for, recorded with it as the app's custom metadata is.
+      const registrant = readQueryText(request, 'registrant');
+      const metadata: FileMetadata =
+        registrant === undefined
+          ? { uploadedBy: token.sub }
+          : { uploadedBy: token.sub, registrant };
+      const mayWrite = (earlier: StoredFile | undefined, size: number | undefined) =>
+        allows(STORAGE_RULES, segments, earlier === undefined ? 'create' : 'update', {
+          token,
+          stored: earlier,
+          incoming: { metadata, size },
+        });
+      // Asked before the body is read, of a size not known yet; again as the file is stored.
+      if (!mayWrite(store.find(path), undefined)) throw refusedByRules();
+      if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
+      const part = await request.file();
+      if (part === undefined) throw new HttpError(400, 'The body holds no file');
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        throw new HttpError(400, 'Send the file in the field "file"');
+      }
+      const stored = await store.save(
+        path,
+        part.file,
+        storedFileType(part.mimetype, path),
+        metadata,
+        () => part.file.truncated,
+        mayWrite,
+      );
+      return {
+        path: stored.path,
+        downloadUrl: `${requestOrigin(request)}${downloadPath(stored.path, stored.downloadToken)}`,
+        contentType: stored.contentType,
+        size: stored.size,
+      };
+    },
+  );
+
+  app.get(`${FILES_PREFIX}*`, tokenQuery, async (request, reply) => {
     const path = readFilePath(request.url, FILES_PREFIX).join('/');
     const file = store.find(path);
     const given = readQueryText(request, 'token');
@@ -107,7 +116,7 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
 
   // Whether a file is there and what it records, for a reader the rules allow, as Cloud
   // Storage's metadata read answers: 404 when nothing is there. Its download token stays out.
-  app.get(`${METADATA_PREFIX}*`, async (request) => {
+  app.get(`${METADATA_PREFIX}*`, { schema: { querystring: queryOf({}) } }, async (request) => {
     const token = await verifyBearer(request);
     const segments = readFilePath(request.url, METADATA_PREFIX);
     const file = store.find(segments.join('/'));
@@ -120,7 +129,7 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     return { path, contentType, size, customMetadata };
   });
 
-  app.delete(`${FILES_PREFIX}*`, async (request, reply) => {
+  app.delete(`${FILES_PREFIX}*`, tokenQuery, async (request, reply) => {
     const { token, segments, path } = await authoriseWrite(request);
     const given = readQueryText(request, 'token');
     const deletion =

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../core/httpError';
 import type { PushMessage } from './pushHub';
-import { readJsonObject, readRequiredText } from '../core/requestInput';
-import { readTopic } from './topicName';
+import { checkTopicName, TOPIC_REQUEST, type TopicRequest } from './topicName';
 import '../core/serverContext';
 
 // Below the idle timeouts of common proxies and browsers.
@@ -47,18 +46,18 @@ export const localPush: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post('/local/topics/subscribe', async (request) => {
-    const body = readJsonObject(request.body);
-    const token = readRequiredText(body, 'token');
-    const topic = readTopic(body);
+  const topicRequest = { schema: { body: TOPIC_REQUEST } };
+
+  app.post<TopicRequest>('/local/topics/subscribe', topicRequest, async (request) => {
+    const { token } = request.body;
+    const topic = checkTopicName(request.body.topic);
     if (!push.subscribe(token, topic)) throw new HttpError(404, 'No device has this token');
     return { token, topic, subscribed: true };
   });
 
-  app.post('/local/topics/unsubscribe', async (request) => {
-    const body = readJsonObject(request.body);
-    const token = readRequiredText(body, 'token');
-    const topic = readTopic(body);
+  app.post<TopicRequest>('/local/topics/unsubscribe', topicRequest, async (request) => {
+    const { token } = request.body;
+    const topic = checkTopicName(request.body.topic);
     if (!push.unsubscribe(token, topic)) throw new HttpError(404, 'No device has this token');
     return { token, topic, subscribed: false };
   });

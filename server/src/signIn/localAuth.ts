@@ -5,13 +5,9 @@ import { findAccount, readAccounts, type Account } from './accounts';
 import { customClaims, requireUser } from './authCheck';
 import { HttpError } from '../core/httpError';
 import { findRefreshToken, issueRefreshToken, revokeRefreshToken } from './refreshTokens';
-import {
-  readJsonObject,
-  readOptionalText,
-  readQueryText,
-  readRequiredText,
-} from '../core/requestInput';
+import { readOptionalText, readQueryText, readRequiredText } from '../core/requestInput';
 import { hashPassword, verifyPassword } from './passwords';
+import { bodyOf, QUERY_TEXT, REQUIRED_TEXT, UID_QUERY } from '../core/routeSchemas';
 import { SignInFailures } from './signInFailures';
 import { passwordsRequired } from './signInReach';
 import { signGoogleToken, signIdToken, verifyGoogleToken } from './tokens';
@@ -73,6 +69,11 @@ async function checkPassword(
   return account;
 }
 
+const refreshRequest = {
+  schema: { body: bodyOf({ refreshToken: REQUIRED_TEXT }, ['refreshToken']) },
+};
+type RefreshRequest = { Body: { refreshToken: string } };
+
 // Guesses from one address, counted by the rate limiter; past them each window doubles.
 const ATTEMPTS_PER_ADDRESS = { max: 20, timeWindow: 60_000, exponentialBackoff: true };
 
@@ -97,11 +98,15 @@ export const localAuth: FastifyPluginAsync = async (app) => {
     errorResponseBuilder: (_request, { after }) =>
       new HttpError(429, `Too many sign-in attempts from this address: try again in ${after}`),
   });
-  app.post(
+  app.post<{ Body: Record<string, unknown> }>(
     '/local/google/token',
-    { config: { rateLimit: asksPassword ? ATTEMPTS_PER_ADDRESS : false } },
+    {
+      // The password's own checks answer 401, as a wrong one does.
+      schema: { body: bodyOf({ uid: QUERY_TEXT, email: QUERY_TEXT, password: {} }) },
+      config: { rateLimit: asksPassword ? ATTEMPTS_PER_ADDRESS : false },
+    },
     async (request, reply) => {
-      const body = readJsonObject(request.body);
+      const { body } = request;
       let account: Account;
       if (asksPassword) {
         account = await checkPassword(settings.dataDir, failures, body, reply);
@@ -119,31 +124,37 @@ export const localAuth: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post('/local/auth/signInWithCredential', async (request) => {
-    const body = readJsonObject(request.body);
-    const googleToken = readRequiredText(body, 'idToken');
-    readOptionalText(body, 'accessToken');
-    let uid: string;
-    try {
-      uid = (await verifyGoogleToken(tokenKey, googleToken)).sub;
-    } catch {
-      throw new HttpError(401, 'The Google token is invalid or expired');
-    }
-    const account = findAccount(settings.dataDir, uid);
-    if (account === undefined) throw new HttpError(401, 'This account no longer exists');
-    const authTime = Math.floor(Date.now() / 1000);
-    const idToken = await signIdToken(tokenKey, account, authTime, settings.tokenTtlSeconds);
-    const refreshToken = issueRefreshToken(db, account.uid, authTime);
-    return {
-      user: publicUser(account),
-      idToken,
-      refreshToken,
-      expiresIn: settings.tokenTtlSeconds,
-    };
-  });
+  app.post<{ Body: { idToken: string; accessToken?: string } }>(
+    '/local/auth/signInWithCredential',
+    {
+      schema: {
+        body: bodyOf({ idToken: REQUIRED_TEXT, accessToken: QUERY_TEXT }, ['idToken']),
+      },
+    },
+    async (request) => {
+      const googleToken = request.body.idToken;
+      let uid: string;
+      try {
+        uid = (await verifyGoogleToken(tokenKey, googleToken)).sub;
+      } catch {
+        throw new HttpError(401, 'The Google token is invalid or expired');
+      }
+      const account = findAccount(settings.dataDir, uid);
+      if (account === undefined) throw new HttpError(401, 'This account no longer exists');
+      const authTime = Math.floor(Date.now() / 1000);
+      const idToken = await signIdToken(tokenKey, account, authTime, settings.tokenTtlSeconds);
+      const refreshToken = issueRefreshToken(db, account.uid, authTime);
+      return {
+        user: publicUser(account),
+        idToken,
+        refreshToken,
+        expiresIn: settings.tokenTtlSeconds,
+      };
+    },
+  );
 
-  app.post('/local/auth/token', async (request) => {
-    const refreshToken = readRequiredText(readJsonObject(request.body), 'refreshToken');
+  app.post<RefreshRequest>('/local/auth/token', refreshRequest, async (request) => {
+    const { refreshToken } = request.body;
     const record = findRefreshToken(db, refreshToken);
     if (record === undefined)
       throw new HttpError(401, 'The refresh token is unknown, revoked or expired');
@@ -157,14 +168,17 @@ export const localAuth: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post('/local/auth/signOut', async (request, reply) => {
-    revokeRefreshToken(db, readRequiredText(readJsonObject(request.body), 'refreshToken'));
+  app.post<RefreshRequest>('/local/auth/signOut', refreshRequest, async (request, reply) => {
+    revokeRefreshToken(db, request.body.refreshToken);
     return reply.code(204).send();
   });
 
   app.get(
     '/local/me',
-    { preHandler: requireUser({ uidFrom: (request) => readQueryText(request, 'uid') }) },
+    {
+      schema: { querystring: UID_QUERY },
+      preHandler: requireUser({ uidFrom: (request) => readQueryText(request, 'uid') }),
+    },
     async (request) => {
       const token = request.idToken;
       if (token === null) throw new HttpError(401, 'Sign-in required: send an ID token');
