@@ -19,7 +19,7 @@ const CACHE_CHARACTERS = 8 * 1024 * 1024;
  * pages. Any other own route may wait on someone (a device's event stream waits for good) or
  * answer what is not meant to be fetched on a link's behalf.
  */
-export function isOwnFilePath(pathname: string): boolean {
+function isOwnFilePath(pathname: string): boolean {
   return (
     pathname.startsWith('/feeds/') ||
     pathname.startsWith('/files/') ||
