@@ -39,8 +39,8 @@ test.each<[string, () => ReactElement, string, boolean]>([
   ],
   [
     'the password step',
-    () => <PasswordPrompt account={student} onSubmit={async () => undefined} onCancel={none} />,
-    'Enter your password',
+    () => <PasswordPrompt onSubmit={async () => undefined} onCancel={none} />,
+    'Sign in',
     false,
   ],
   [

@@ -7,7 +7,6 @@ import { AddNewsDialog } from './AddNewsDialog';
 import { FormInputField } from './FormInputField';
 
 const none = () => undefined;
-const student = { uid: 'student', displayName: 'Student', email: 'student@orva.test' };
 
 // Without a colour of its own a placeholder is drawn like typed text, and looks like an answer.
 test.each<[string, () => ReactElement, string]>([
@@ -21,8 +20,13 @@ test.each<[string, () => ReactElement, string]>([
   ['the news link', () => <AddNewsDialog onPost={none} onClose={none} />, 'Enter Url'],
   [
     'the password',
-    () => <PasswordPrompt account={student} onSubmit={async () => undefined} onCancel={none} />,
+    () => <PasswordPrompt onSubmit={async () => undefined} onCancel={none} />,
     'Password',
+  ],
+  [
+    'the e-mail address',
+    () => <PasswordPrompt onSubmit={async () => undefined} onCancel={none} />,
+    'E-mail address',
   ],
 ])('%s draws its placeholder in the placeholder grey', (_name, dialog, placeholder) => {
   render(dialog());

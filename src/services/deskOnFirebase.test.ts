@@ -213,7 +213,9 @@ describe('the names given to Cloud Storage and Firestore', () => {
     expect(data).toMatchObject({ event: title, invoiceNo });
 
     const day = `Registrations/${dateText(new Date())}/docs/${totalsDoc}`;
-    expect(await Promise.all(totalsWrites)).toEqual([[day, `${day}/invoices/${file}`]]);
+    expect(await Promise.all(totalsWrites)).toEqual([
+      [day, `${day}/counts/1`, `${day}/invoices/${file}`],
+    ]);
   });
 });
 

@@ -106,6 +106,36 @@ async function readLimited(body: Readable, limit: number): Promise<Buffer> {
   return Buffer.concat(chunks, size);
 }
 
+/**
+ * Rejects once the signal aborts: an answer made in-process knows nothing of the time limit, so
+ * it is raced against it instead, and its body is let go if it comes after all.
+ */
+function withinTime(hop: Promise<HopAnswer | undefined>, signal: AbortSignal) {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<HopAnswer | undefined>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    hop.then(
+      (answer) => {
+        signal.removeEventListener('abort', onAbort);
+        if (signal.aborted) {
+          if (answer !== undefined) discardBody(answer.body);
+          return;
+        }
+        // The body is read later, under the same limit.
+        if (answer !== undefined) {
+          signal.addEventListener('abort', () => discardBody(answer.body), { once: true });
+        }
+        resolve(answer);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Lets go of a body; one given up unread reports its own abort, which is expected here. */
 function discardBody(body: Readable): void {
   body.on('error', () => {});
@@ -157,7 +187,8 @@ export class GuardedFetch {
       let url = new URL(link);
       for (let redirects = 0; ; redirects++) {
         checkScheme(url);
-        const answer = (await ownHop(url)) ?? (await this.networkHop(url, signal));
+        const answer =
+          (await withinTime(ownHop(url), signal)) ?? (await this.networkHop(url, signal));
         const location = headerValue(answer.headers.location);
         if (!REDIRECTS.has(answer.status) || location === undefined) {
           return this.fetched(url, answer, signal);

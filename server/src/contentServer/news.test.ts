@@ -1,5 +1,5 @@
 import { startServer } from '../core/startServer';
-import { makeTempSettings, signInAs } from '../testing';
+import { makeTempSettings, rawRequest, signInAs } from '../testing';
 import { startSignedInServer } from '../testingSignIn';
 import { NEWS_PAGE_SIZE, type NewsPost } from './newsStore';
 
@@ -143,6 +143,13 @@ describe('posting', () => {
     ],
     ['no "url" field', 'poster', 'poster', () => form({ link: 'https://a.test/5' }), 400],
     [
+      'an extra field beside "url"',
+      'poster',
+      'poster',
+      () => form({ url: 'https://a.test/8', note: 'x' }),
+      400,
+    ],
+    [
       'a file instead of a text',
       'poster',
       'poster',
@@ -158,6 +165,40 @@ describe('posting', () => {
     expect(await listNews()).toEqual(before);
   });
 });
+
+test('a body announced as 200 MB is refused before it is read, nothing stored', async () => {
+  const before = await listNews();
+  const boundary = 'XYZ';
+  const start = `--${boundary}\r\ncontent-disposition: form-data; name="url"\r\n\r\nhttps://a.test/9\r\n`;
+  const reply = await rawRequest(
+    server.url,
+    'POST',
+    '/postnews.php?uid=poster',
+    {
+      ...bearer('poster'),
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      'content-length': String(200 * 1024 * 1024),
+    },
+    start,
+  );
+  expect(reply.status).toBe(413);
+  expect(await listNews()).toEqual(before);
+});
+
+test.each([
+  ['a list', 'uid=student&page=1&sort=old', 'getnews.php'],
+  ['a deletion', 'uid=poster&id=1&all=1', 'deletenews.php'],
+])(
+  '%s asked with a query member the route does not take is refused',
+  async (_case, query, path) => {
+    const asUser = query.startsWith('uid=poster') ? 'poster' : 'student';
+    const before = await listNews();
+    const reply = await fetch(`${server.url}/${path}?${query}`, { headers: bearer(asUser) });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ error: expect.stringMatching(/does not take/) });
+    expect(await listNews()).toEqual(before);
+  },
+);
 
 describe('listing', () => {
   test('pages of 20, newest first, page 1 when none is asked for', async () => {

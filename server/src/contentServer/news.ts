@@ -3,7 +3,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { readMultipartFields } from '../core/multipartFields';
-import { readQueryText, readQueryWholeNumber } from '../core/requestInput';
+import { readQueryText } from '../core/requestInput';
+import { QUERY_TEXT, queryOf, UID_QUERY, WHOLE_NUMBER_TEXT } from '../core/routeSchemas';
 import { requestOrigin } from '../core/requestOrigin';
 import { ORIGIN_MARK } from '../fileHost/fileHost';
 import {
@@ -17,6 +18,8 @@ import { SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS } from './sampleNews';
 import '../core/serverContext';
 
 const URL_LIMIT = 2048;
+// The one field and the multipart framing around it.
+const BODY_LIMIT_BYTES = URL_LIMIT + 4096;
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
 
@@ -55,14 +58,18 @@ export const news: FastifyPluginAsync = async (app) => {
   const { db } = app.orva;
   seedNewsPosts(db, SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS);
   await app.register(multipart, {
-    limits: { fields: 8, files: 0, parts: 8, fieldSize: URL_LIMIT + 1 },
+    // One part more than the route takes, so that an extra part is refused by its name.
+    limits: { fields: 2, files: 0, parts: 2, fieldSize: URL_LIMIT + 1 },
   });
 
-  app.get(
+  app.get<{ Querystring: { uid?: string; page?: string } }>(
     '/getnews.php',
-    { preHandler: requireUser({ uidFrom: uidFromQuery }) },
+    {
+      schema: { querystring: queryOf({ uid: QUERY_TEXT, page: WHOLE_NUMBER_TEXT }) },
+      preHandler: requireUser({ uidFrom: uidFromQuery }),
+    },
     async (request) => {
-      const page = readQueryWholeNumber(request, 'page', 1);
+      const page = Number(request.query.page ?? 1);
       const origin = requestOrigin(request);
       return listNewsPage(db, page).map((post) => shownPost(post, origin));
     },
@@ -70,19 +77,25 @@ export const news: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/postnews.php',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'postNews' }) },
+    {
+      schema: { querystring: UID_QUERY },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'postNews' }),
+    },
     async (request, reply) => {
-      const fields = await readMultipartFields(request);
+      const fields = await readMultipartFields(request, ['url'], BODY_LIMIT_BYTES);
       const newsUrl = readNewsUrl(fields.get('url'));
       return reply.code(201).send(addNewsPost(db, request.idToken?.sub ?? '', newsUrl));
     },
   );
 
-  app.get(
+  app.get<{ Querystring: { uid?: string; id: string } }>(
     '/deletenews.php',
-    { preHandler: requireUser({ uidFrom: uidFromQuery }) },
+    {
+      schema: { querystring: queryOf({ uid: QUERY_TEXT, id: WHOLE_NUMBER_TEXT }, ['id']) },
+      preHandler: requireUser({ uidFrom: uidFromQuery }),
+    },
     async (request) => {
-      const id = readQueryWholeNumber(request, 'id');
+      const id = Number(request.query.id);
       const outcome = deleteNewsPost(db, id, request.idToken?.sub ?? '');
       if (outcome === 'not-found') throw new HttpError(404, 'No such news post');
       if (outcome === 'not-author') throw new HttpError(403, 'Only the author may delete a post');

@@ -231,12 +231,31 @@ describe('the back office’s own files', () => {
     ]);
   });
 
-  test('a route behind a sign-in is asked without the user’s token', async () => {
-    const { body } = await preview(`${server.url}/getnews.php?uid=student`);
-    expect(body).toMatchObject({
-      mediaType: 'application',
-      contentType: expect.stringMatching(/^application\/json/),
-    });
+  test.each<[string, () => Promise<string>]>([
+    [
+      'a device’s event stream, which never ends',
+      async () => {
+        const device = await fetch(`${server.url}/local/devices`, { method: 'POST' });
+        const { token } = (await device.json()) as { token: string };
+        return `${server.url}/local/devices/${token}/events`;
+      },
+    ],
+    [
+      'a redirect to a device’s event stream',
+      async () => {
+        const device = await fetch(`${server.url}/local/devices`, { method: 'POST' });
+        const { token } = (await device.json()) as { token: string };
+        const events = `${server.url}/local/devices/${token}/events`;
+        return outsideUrl(`/redirect?to=${encodeURIComponent(events)}`);
+      },
+    ],
+    ['a route behind a sign-in', async () => `${server.url}/getnews.php?uid=student`],
+    ['the accounts list', async () => `${server.url}/local/accounts`],
+    ['the web app', async () => `${server.url}/`],
+  ])('any other own route is refused: %s', async (_case, link) => {
+    const { status, body } = await preview(await link());
+    expect(status).toBe(403);
+    expect(body).toEqual({ error: 'The link leads to a page of this server that is not a file' });
   });
 });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import { extractLinkPreview, LinkPreviewFailure, type LinkPreview } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
+import { QUERY_TEXT, queryOf } from '../core/routeSchemas';
 import { requestOrigin } from '../core/requestOrigin';
 import { verifyBearer } from '../signIn/authCheck';
 import { GuardedFetch, type GuardOptions, type OwnHop } from './guardedFetch';
@@ -14,13 +15,30 @@ const CACHE_ENTRIES = 500;
 const CACHE_CHARACTERS = 8 * 1024 * 1024;
 
 /**
- * The back office's own pages and files are answered in-process, as a browser without a token
- * would get them: no request goes out, and nothing behind a sign-in is reachable this way.
+ * The back office's own addresses that only read a file: the feeds, the hosted files and the site
+ * pages. Any other own route may wait on someone (a device's event stream waits for good) or
+ * answer what is not meant to be fetched on a link's behalf.
+ */
+function isOwnFilePath(pathname: string): boolean {
+  return (
+    pathname.startsWith('/feeds/') ||
+    pathname.startsWith('/files/') ||
+    pathname === '/site' ||
+    pathname.startsWith('/site/')
+  );
+}
+
+/**
+ * The back office's own files are answered in-process, as a browser without a token would get
+ * them: no request goes out, and no other own route is reachable this way.
  */
 function ownHopFor(app: FastifyInstance, request: FastifyRequest): OwnHop {
   const origin = requestOrigin(request);
   return async (url) => {
     if (url.origin !== origin) return undefined;
+    if (!isOwnFilePath(url.pathname)) {
+      throw new HttpError(403, 'The link leads to a page of this server that is not a file');
+    }
     const reply = await app.inject({
       method: 'GET',
       url: `${url.pathname}${url.search}`,
@@ -46,19 +64,23 @@ export const preview: FastifyPluginAsync<GuardOptions> = async (app, options) =>
   });
   app.addHook('onClose', () => guarded.close());
 
-  app.get('/preview', async (request) => {
-    await verifyBearer(request);
-    const text = readQueryText(request, 'url');
-    if (text === undefined) throw new HttpError(400, '"url" is required');
-    const ownHop = ownHopFor(app, request);
-    const key = `${requestOrigin(request)} ${text}`;
-    try {
-      return await cache.get(key, () =>
-        extractLinkPreview(text, (link) => guarded.fetchLink(link, ownHop)),
-      );
-    } catch (error) {
-      if (error instanceof LinkPreviewFailure) throw new HttpError(422, error.message);
-      throw error;
-    }
-  });
+  app.get(
+    '/preview',
+    { schema: { querystring: queryOf({ url: QUERY_TEXT }) } },
+    async (request) => {
+      await verifyBearer(request);
+      const text = readQueryText(request, 'url');
+      if (text === undefined) throw new HttpError(400, '"url" is required');
+      const ownHop = ownHopFor(app, request);
+      const key = `${requestOrigin(request)} ${text}`;
+      try {
+        return await cache.get(key, () =>
+          extractLinkPreview(text, (link) => guarded.fetchLink(link, ownHop)),
+        );
+      } catch (error) {
+        if (error instanceof LinkPreviewFailure) throw new HttpError(422, error.message);
+        throw error;
+      }
+    },
+  );
 };

@@ -204,7 +204,49 @@ describe('posting', () => {
       (url) => ({ ...description(url), uid: 'student' }),
       'uploader',
       undefined,
-      413,
+      400,
+    ],
+    [
+      'a title with a line break',
+      (url) => description(url, { title: 'Notes\nfor all' }),
+      'uploader',
+      undefined,
+      400,
+    ],
+    [
+      'a title with a C1 control',
+      (url) => description(url, { title: 'Notes\u0085' }),
+      'uploader',
+      undefined,
+      400,
+    ],
+    [
+      'a title turned right to left',
+      (url) => description(url, { title: 'Notes \u202efdp.exe' }),
+      'uploader',
+      undefined,
+      400,
+    ],
+    [
+      'an author with a directional isolate',
+      (url) => description(url, { author: '\u2066Admin\u2069' }),
+      'uploader',
+      undefined,
+      400,
+    ],
+    [
+      'an author with a bell',
+      (url) => description(url, { author: 'Ada\u0007' }),
+      'uploader',
+      undefined,
+      400,
+    ],
+    [
+      'a query member the route does not take',
+      (url) => description(url),
+      'uploader',
+      '?uid=uploader&x=1',
+      400,
     ],
   ])(
     'a description with %s is refused and nothing is listed',
@@ -222,7 +264,7 @@ describe('posting', () => {
     ['an empty title', { title: '' }],
     ['a blank title', { title: '   ' }],
     ['an empty author', { author: '' }],
-    ['a blank title and author', { title: ' ', author: '\t' }],
+    ['a blank title and author', { title: ' ', author: '  ' }],
   ])('a description with %s is stored as it was sent', async (_name, changes) => {
     const sent = description(await uploadFile('uploader'), changes);
     const reply = await post(sent, 'uploader');

@@ -3,7 +3,9 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { DEPARTMENTS, YEARS } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { readMultipartFields } from '../core/multipartFields';
-import { readQueryText, readQueryWholeNumber } from '../core/requestInput';
+import { readQueryText } from '../core/requestInput';
+import { QUERY_TEXT, queryOf, UID_QUERY, WHOLE_NUMBER_TEXT } from '../core/routeSchemas';
+import { refuseControlCharacters } from '../core/shownText';
 import { CloudFileStore } from '../localCloud/cloudFileStore';
 import { requireUser } from '../signIn/authCheck';
 import { firebaseStudyNotesFile, ownStudyNotesFile, shownDocumentUrl } from './studyNotesDocument';
@@ -19,27 +21,29 @@ import '../core/serverContext';
 
 const FIELDS = ['department', 'title', 'year', 'documentUrl', 'author'] as const;
 const FIELD_LIMIT_BYTES = 16 * 1024;
+// The five fields and the multipart framing around them.
+const BODY_LIMIT_BYTES = FIELDS.length * FIELD_LIMIT_BYTES + 8192;
 // A list row shows them whole.
 const MAX_SHOWN_CHARACTERS = 200;
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
 
-function readText(fields: Map<string, unknown>, name: string): string {
+function readText(fields: Map<string, string>, name: string): string {
   const value = fields.get(name);
   if (typeof value !== 'string') throw new HttpError(400, `"${name}" must be a text`);
   return value;
 }
 
 /** A text as the uploader typed it, blank or empty included, short enough to show whole. */
-function readShownText(fields: Map<string, unknown>, name: string): string {
-  const value = readText(fields, name);
+function readShownText(fields: Map<string, string>, name: string): string {
+  const value = refuseControlCharacters(readText(fields, name), name);
   if ([...value].length > MAX_SHOWN_CHARACTERS) {
     throw new HttpError(400, `"${name}" must be at most ${MAX_SHOWN_CHARACTERS} characters`);
   }
   return value;
 }
 
-function readChoice(fields: Map<string, unknown>, name: string, choices: readonly string[]) {
+function readChoice(fields: Map<string, string>, name: string, choices: readonly string[]) {
   const value = readText(fields, name);
   if (!choices.includes(value)) {
     throw new HttpError(400, `"${name}" must be one of ${choices.join(', ')}`);
@@ -47,10 +51,8 @@ function readChoice(fields: Map<string, unknown>, name: string, choices: readonl
   return value;
 }
 
-/** The five text fields of a posted description, and no others. */
-function readDescription(fields: Map<string, unknown>): StudyNoteInfo {
-  const unknown = [...fields.keys()].find((name) => !(FIELDS as readonly string[]).includes(name));
-  if (unknown !== undefined) throw new HttpError(400, `"${unknown}" is not a field of study notes`);
+/** The five text fields of a posted description. */
+function readDescription(fields: Map<string, string>): StudyNoteInfo {
   return {
     department: readChoice(fields, 'department', DEPARTMENTS),
     title: readShownText(fields, 'title'),
@@ -84,25 +86,31 @@ export const studyNotes: FastifyPluginAsync = async (app) => {
   await seedSampleStudyNotes(db, files);
   await app.register(multipart, {
     limits: {
-      fields: FIELDS.length,
+      // One part more than the route takes, so that an extra part is refused by its name.
+      fields: FIELDS.length + 1,
       files: 0,
-      parts: FIELDS.length,
+      parts: FIELDS.length + 1,
       fieldSize: FIELD_LIMIT_BYTES,
     },
   });
 
   app.get(
     '/getStudyMaterial.php',
-    { preHandler: requireUser({ uidFrom: uidFromQuery }) },
+    { schema: { querystring: UID_QUERY }, preHandler: requireUser({ uidFrom: uidFromQuery }) },
     async (request) => listStudyNotes(db).map((note) => shown(request, note)),
   );
 
   app.post(
     '/postStudyMaterial.php',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }) },
+    {
+      schema: { querystring: UID_QUERY },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }),
+    },
     async (request) => {
       const uid = request.idToken?.sub ?? '';
-      const description = readDescription(await readMultipartFields(request));
+      const description = readDescription(
+        await readMultipartFields(request, FIELDS, BODY_LIMIT_BYTES),
+      );
       const documentUrl =
         settings.auth.mode === 'firebase'
           ? firebaseStudyNotesFile(description.documentUrl, settings.auth.storageBucket)
@@ -111,11 +119,14 @@ export const studyNotes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get(
+  app.get<{ Querystring: { uid?: string; id: string } }>(
     '/deleteStudyMaterial.php',
-    { preHandler: requireUser({ uidFrom: uidFromQuery }) },
+    {
+      schema: { querystring: queryOf({ uid: QUERY_TEXT, id: WHOLE_NUMBER_TEXT }, ['id']) },
+      preHandler: requireUser({ uidFrom: uidFromQuery }),
+    },
     async (request) => {
-      const id = readQueryWholeNumber(request, 'id');
+      const id = Number(request.query.id);
       const deletion = deleteStudyNote(db, id, request.idToken?.sub ?? '');
       if (deletion === 'missing') throw new HttpError(404, 'No study notes have this id');
       if (deletion === 'refused') {

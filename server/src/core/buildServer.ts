@@ -13,6 +13,7 @@ import { fileHost } from '../fileHost/fileHost';
 import type { GuardOptions } from '../contentServer/guardedFetch';
 import { addHandlerTiming } from './handlerTiming';
 import { HttpError } from './httpError';
+import { schemaRefusal } from './routeSchemas';
 import { invoiceGenerator } from '../contentServer/invoiceGenerator';
 import { limitJsonBodies } from './jsonLimits';
 import { localAuth } from '../signIn/localAuth';
@@ -88,6 +89,10 @@ export async function buildServer(
     // A streamed file may still be finishing when close is called; closing only idle connections
     // would then wait out the keep-alive timeout.
     forceCloseConnections: true,
+    // Each route states its query and body: a member it does not name is refused, not dropped,
+    // and a text is never turned into a number or a list behind the route's back.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
+    schemaErrorFormatter: schemaRefusal,
   });
   app.decorate('orva', context);
   app.decorateRequest('idToken', null);

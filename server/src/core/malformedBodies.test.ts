@@ -88,6 +88,18 @@ describe('JSON bodies', () => {
     });
   });
 
+  // A sheet row and a stored document are the sender's to name; every other body is fixed.
+  test.each(routes.filter(([target]) => !/^\/insert|^\/local\/cloud\/docs/.test(target)))(
+    '%s refuses a member it does not take with 400 and stores nothing',
+    async (target, sound) => {
+      const before = storedCounts();
+      const reply = await post(target, JSON.stringify({ ...(sound() as object), extra: 'x' }));
+      expect(reply.status).toBe(400);
+      expect(await reply.json()).toEqual({ error: expect.stringMatching(/"extra"/) });
+      expect(storedCounts()).toEqual(before);
+    },
+  );
+
   test('brackets inside texts do not count as nesting', async () => {
     const row = {
       note: '['.repeat(10_000),

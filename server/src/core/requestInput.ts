@@ -12,6 +12,18 @@ export function readJsonObject(body: unknown, allowEmpty = false): JsonObject {
   return body as JsonObject;
 }
 
+/**
+ * The fields when they hold no member but `names`. For bodies read in the order sent, which a
+ * route's JSON schema cannot see into.
+ */
+export function onlyMembers(fields: JsonObject, names: readonly string[]): JsonObject {
+  const extra = Object.keys(fields).find((name) => !names.includes(name));
+  if (extra !== undefined) {
+    throw new HttpError(400, `The body holds "${extra}", which this route does not take`);
+  }
+  return fields;
+}
+
 export function readRequiredText(fields: JsonObject, name: string): string {
   const value = fields[name];
   if (typeof value !== 'string' || value.trim() === '') {
@@ -31,20 +43,4 @@ export function readOptionalText(fields: JsonObject, name: string): string | und
 export function readQueryText(request: FastifyRequest, name: string): string | undefined {
   const value = (request.query as Record<string, unknown> | undefined)?.[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-const WHOLE_NUMBER = /^[1-9]\d{0,15}$/;
-
-/** A query parameter that is a whole number from 1, such as a record's id or a page; `fallback` when absent. */
-export function readQueryWholeNumber(
-  request: FastifyRequest,
-  name: string,
-  fallback?: number,
-): number {
-  const text = readQueryText(request, name);
-  if (text === undefined && fallback !== undefined) return fallback;
-  if (text === undefined || !WHOLE_NUMBER.test(text) || !Number.isSafeInteger(Number(text))) {
-    throw new HttpError(400, `"${name}" must be a whole number from 1`);
-  }
-  return Number(text);
 }

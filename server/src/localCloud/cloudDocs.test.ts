@@ -248,9 +248,7 @@ describe('daily totals', () => {
 
     beforeEach(async () => {
       // 150 in two verifications, the sum each refusal must leave as it was.
-      expect((await call('PUT', target(), 'volunteer', { amount: 100, count: 1 })).status).toBe(
-        200,
-      );
+      expect((await totals('volunteer', { date, name, amount: 100 })).status).toBe(200);
       expect((await totals('volunteer', { date, name, amount: 50 })).status).toBe(200);
     });
     afterEach(() => {
@@ -299,6 +297,30 @@ describe('daily totals', () => {
         403,
       ],
       [
+        'a replacement adding one verification, without the invoice it counts',
+        () => call('PUT', target(), 'volunteer', { amount: 175, count: 3 }),
+        403,
+      ],
+      [
+        'a replacement raising the sum to its limit',
+        () => call('PUT', target(), 'volunteer', { amount: Number.MAX_SAFE_INTEGER, count: 3 }),
+        403,
+      ],
+      [
+        'the document of the next count, alone',
+        () => call('PUT', `${target()}/counts/3`, 'volunteer', { invoice: 'FAKE1' }),
+        403,
+      ],
+      [
+        'new totals without the invoice they count',
+        () =>
+          call('PUT', docsUrl('Registrations', date, 'docs', 'Other Desk'), 'volunteer', {
+            amount: 10,
+            count: 1,
+          }),
+        403,
+      ],
+      [
         'new totals of many verifications',
         () =>
           call('POST', docsUrl('Registrations', date, 'docs'), 'volunteer', {
@@ -327,14 +349,30 @@ describe('daily totals', () => {
         () => totals('volunteer', { date, name, amount: 0 }),
         { amount: 150, count: 3 },
       ],
-      [
-        'a replacement adding one verification',
-        () => call('PUT', target(), 'volunteer', { amount: 175, count: 3 }),
-        { amount: 175, count: 3 },
-      ],
     ])('%s adds one verification', async (_name, send, data) => {
       expect((await send()).status).toBe(200);
       expect(await stored()).toEqual({ id: name, data });
+    });
+
+    test('each count names the invoice it counted; one sent without a number gets its own', async () => {
+      expect((await totals('volunteer', { date, name, amount: 25, invoiceNo: 'TT1' })).status).toBe(
+        200,
+      );
+      const read = async (...rest: string[]) =>
+        (
+          (await (await call('GET', `${target()}/${rest.join('/')}`, 'helper')).json()) as {
+            docs: { id: string; data: Record<string, unknown> }[];
+          }
+        ).docs;
+      const counts = await read('counts');
+      expect(counts.map(({ id }) => id).sort()).toEqual(['1', '2', '3']);
+      expect(counts.find(({ id }) => id === '3')?.data).toEqual({ invoice: 'TT1' });
+      const invoices = await read('invoices');
+      expect(invoices).toHaveLength(3);
+      for (const { data } of counts) {
+        expect(invoices.map(({ id }) => id)).toContain(data.invoice);
+      }
+      expect(invoices.find(({ id }) => id === 'TT1')?.data).toEqual({ amount: 25 });
     });
 
     test('no one deletes the totals, nor an invoice they have counted', async () => {

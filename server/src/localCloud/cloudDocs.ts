@@ -5,7 +5,8 @@ import { newDocId, readCollection } from './cloudDocStore';
 import { readDocPath, splitCloudPath } from './cloudPath';
 import { decimalAmount } from '../core/appRules';
 import { HttpError } from '../core/httpError';
-import { readJsonObject, readOptionalText, readRequiredText } from '../core/requestInput';
+import { readJsonObject } from '../core/requestInput';
+import { bodyOf, QUERY_TEXT, queryOf, REQUIRED_TEXT } from '../core/routeSchemas';
 import {
   commitDocWrites,
   mayListDocs,
@@ -33,6 +34,18 @@ async function target(request: FastifyRequest): Promise<Target> {
   return { token, path, isCollection: path.length % 2 === 1 };
 }
 
+interface TotalsRequest {
+  date: string;
+  name: string;
+  amount: unknown;
+  invoiceNo?: string;
+}
+
+const TOTALS_REQUEST = bodyOf(
+  { date: REQUIRED_TEXT, name: REQUIRED_TEXT, amount: {}, invoiceNo: QUERY_TEXT },
+  ['date', 'name', 'amount'],
+);
+
 /** A number as the app sends it: a JSON number, or a text holding a decimal number. */
 function readAmount(value: unknown): number {
   const amount = decimalAmount(value);
@@ -48,8 +61,9 @@ function readAmount(value: unknown): number {
  */
 export const cloudDocs: FastifyPluginAsync = async (app) => {
   const { db } = app.orva;
+  const noQuery = { schema: { querystring: queryOf({}) } };
 
-  app.get(`${PREFIX}*`, async (request) => {
+  app.get(`${PREFIX}*`, noQuery, async (request) => {
     const { token, path, isCollection } = await target(request);
     if (isCollection) {
       if (!mayListDocs(db, token, path)) throw refusedByRules();
@@ -61,7 +75,7 @@ export const cloudDocs: FastifyPluginAsync = async (app) => {
     return doc;
   });
 
-  app.post(`${PREFIX}*`, async (request, reply) => {
+  app.post(`${PREFIX}*`, noQuery, async (request, reply) => {
     const { token, path, isCollection } = await target(request);
     if (!isCollection) throw new HttpError(400, 'Add to a collection; replace a document with PUT');
     const data = readJsonObject(request.body);
@@ -70,7 +84,7 @@ export const cloudDocs: FastifyPluginAsync = async (app) => {
     return reply.code(201).send({ id, path: [...path, id].join('/') });
   });
 
-  app.put(`${PREFIX}*`, async (request) => {
+  app.put(`${PREFIX}*`, noQuery, async (request) => {
     const { token, path, isCollection } = await target(request);
     if (isCollection) throw new HttpError(400, 'Replace a document; add to a collection with POST');
     const data = readJsonObject(request.body);
@@ -78,7 +92,7 @@ export const cloudDocs: FastifyPluginAsync = async (app) => {
     return { id: path[path.length - 1], path: path.join('/') };
   });
 
-  app.delete(`${PREFIX}*`, async (request, reply) => {
+  app.delete(`${PREFIX}*`, noQuery, async (request, reply) => {
     const { token, path, isCollection } = await target(request);
     if (isCollection) throw new HttpError(400, 'Delete a document, not a collection');
     commitDocWrites(db, token, [{ path, data: undefined }]);
@@ -86,29 +100,25 @@ export const cloudDocs: FastifyPluginAsync = async (app) => {
   });
 
   // The day's totals of one volunteer: Registrations/<date text>/docs/<display name>.
-  app.post('/local/cloud/totals', async (request) => {
-    const token = await verifyBearer(request);
-    const body = readJsonObject(request.body);
-    const path = splitCloudPath(
-      [
-        'Registrations',
-        readRequiredText(body, 'date'),
-        'docs',
-        readRequiredText(body, 'name'),
-      ].join('/'),
-    );
-    if (path.length !== 4) throw new HttpError(400, 'A name may not hold "/"');
-    // The answer is the totals, so only one who may read them may ask.
-    if (!mayReadDoc(db, token, path, readDocData(db, path))) throw refusedByRules();
-    const amount = readAmount(body.amount);
-    const invoiceNo = readOptionalText(body, 'invoiceNo');
-    // The invoice names a document of the totals' own collection: one name, as Firestore's.
-    if (
-      invoiceNo !== undefined &&
-      splitCloudPath([...path, COUNTED_INVOICES, invoiceNo].join('/')).length !== 6
-    ) {
-      throw new HttpError(400, '"invoiceNo" may not hold "/"');
-    }
-    return { path: path.join('/'), data: addToTotals(db, token, path, amount, invoiceNo) };
-  });
+  app.post<{ Body: TotalsRequest }>(
+    '/local/cloud/totals',
+    { schema: { querystring: queryOf({}), body: TOTALS_REQUEST } },
+    async (request) => {
+      const token = await verifyBearer(request);
+      const { date, name, invoiceNo } = request.body;
+      const path = splitCloudPath(['Registrations', date, 'docs', name].join('/'));
+      if (path.length !== 4) throw new HttpError(400, 'A name may not hold "/"');
+      // The answer is the totals, so only one who may read them may ask.
+      if (!mayReadDoc(db, token, path, readDocData(db, path))) throw refusedByRules();
+      const amount = readAmount(request.body.amount);
+      // The invoice names a document of the totals' own collection: one name, as Firestore's.
+      if (
+        invoiceNo !== undefined &&
+        splitCloudPath([...path, COUNTED_INVOICES, invoiceNo].join('/')).length !== 6
+      ) {
+        throw new HttpError(400, '"invoiceNo" may not hold "/"');
+      }
+      return { path: path.join('/'), data: addToTotals(db, token, path, amount, invoiceNo) };
+    },
+  );
 };

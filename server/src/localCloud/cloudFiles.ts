@@ -14,6 +14,7 @@ import { downloadPath, FILES_PREFIX, METADATA_PREFIX, readFilePath } from './clo
 import { allows, isWrittenOnce, namesPath } from './cloudRules';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
+import { QUERY_TEXT, queryOf } from '../core/routeSchemas';
 import { requestOrigin } from '../core/requestOrigin';
 import type { IdTokenPayload } from '../signIn/tokens';
 import { MAX_FILE_BYTES, STORAGE_RULES } from './ruleTable';
@@ -54,54 +55,65 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     limits: { files: 1, fields: 0, parts: 1, fileSize: MAX_FILE_BYTES },
   });
 
-  app.post(`${FILES_PREFIX}*`, async (request) => {
-    const { token, segments, path } = await authoriseWrite(request);
-    // The registrant an invoice is for, recorded with it as the app's custom metadata is.
-    const registrant = readQueryText(request, 'registrant');
-    const metadata: FileMetadata =
-      registrant === undefined ? { uploadedBy: token.sub } : { uploadedBy: token.sub, registrant };
-    const once = isWrittenOnce(STORAGE_RULES, segments);
-    const judge = (earlier: StoredFile | undefined, size: number | undefined): UploadJudgement => {
-      if (once && earlier !== undefined) {
-        // The same upload made again reads the stored file's address, as one who may read it.
-        const read = { token, stored: earlier, incoming: undefined };
-        if (!allows(STORAGE_RULES, segments, 'read', read)) return 'refused';
-        return sameMetadata(earlier, metadata) ? 'keep' : 'conflict';
+  app.post(
+    `${FILES_PREFIX}*`,
+    { schema: { querystring: queryOf({ registrant: QUERY_TEXT }) } },
+    async (request) => {
+      const { token, segments, path } = await authoriseWrite(request);
+      // The registrant an invoice is for, recorded with it as the app's custom metadata is.
+      const registrant = readQueryText(request, 'registrant');
+      const metadata: FileMetadata =
+        registrant === undefined
+          ? { uploadedBy: token.sub }
+          : { uploadedBy: token.sub, registrant };
+      const once = isWrittenOnce(STORAGE_RULES, segments);
+      const judge = (
+        earlier: StoredFile | undefined,
+        size: number | undefined,
+      ): UploadJudgement => {
+        if (once && earlier !== undefined) {
+          // The same upload made again reads the stored file's address, as one who may read it.
+          const read = { token, stored: earlier, incoming: undefined };
+          if (!allows(STORAGE_RULES, segments, 'read', read)) return 'refused';
+          return sameMetadata(earlier, metadata) ? 'keep' : 'conflict';
+        }
+        const access = earlier === undefined ? 'create' : 'update';
+        const incoming = { metadata, size };
+        return allows(STORAGE_RULES, segments, access, { token, stored: earlier, incoming })
+          ? 'write'
+          : 'refused';
+      };
+      // Asked before the body is read, of a size not known yet; again as the file is stored.
+      const early = judge(store.find(path), undefined);
+      if (early === 'refused') throw refusedByRules();
+      if (early === 'conflict') throw conflictingFile();
+      if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
+      const part = await request.file();
+      if (part === undefined) throw new HttpError(400, 'The body holds no file');
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        throw new HttpError(400, 'Send the file in the field "file"');
       }
-      const access = earlier === undefined ? 'create' : 'update';
-      const incoming = { metadata, size };
-      return allows(STORAGE_RULES, segments, access, { token, stored: earlier, incoming })
-        ? 'write'
-        : 'refused';
-    };
-    // Asked before the body is read, of a size not known yet; again as the file is stored.
-    const early = judge(store.find(path), undefined);
-    if (early === 'refused') throw refusedByRules();
-    if (early === 'conflict') throw conflictingFile();
-    if (!request.isMultipart()) throw new HttpError(415, 'The body must be multipart/form-data');
-    const part = await request.file();
-    if (part === undefined) throw new HttpError(400, 'The body holds no file');
-    if (part.fieldname !== 'file') {
-      part.file.resume();
-      throw new HttpError(400, 'Send the file in the field "file"');
-    }
-    const stored = await store.save(
-      path,
-      part.file,
-      storedFileType(part.mimetype, path),
-      metadata,
-      () => part.file.truncated,
-      judge,
-    );
-    return {
-      path: stored.path,
-      downloadUrl: `${requestOrigin(request)}${downloadPath(stored.path, stored.downloadToken)}`,
-      contentType: stored.contentType,
-      size: stored.size,
-    };
-  });
+      const stored = await store.save(
+        path,
+        part.file,
+        storedFileType(part.mimetype, path),
+        metadata,
+        () => part.file.truncated,
+        judge,
+      );
+      return {
+        path: stored.path,
+        downloadUrl: `${requestOrigin(request)}${downloadPath(stored.path, stored.downloadToken)}`,
+        contentType: stored.contentType,
+        size: stored.size,
+      };
+    },
+  );
 
-  app.get(`${FILES_PREFIX}*`, async (request, reply) => {
+  const tokenQuery = { schema: { querystring: queryOf({ token: QUERY_TEXT }) } };
+
+  app.get(`${FILES_PREFIX}*`, tokenQuery, async (request, reply) => {
     const path = readFilePath(request.url, FILES_PREFIX).join('/');
     const file = store.find(path);
     const given = readQueryText(request, 'token');
@@ -128,7 +140,7 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
 
   // Whether a file is there and what it records, for a reader the rules allow, as Cloud
   // Storage's metadata read answers: 404 when nothing is there. Its download token stays out.
-  app.get(`${METADATA_PREFIX}*`, async (request) => {
+  app.get(`${METADATA_PREFIX}*`, { schema: { querystring: queryOf({}) } }, async (request) => {
     const token = await verifyBearer(request);
     const segments = readFilePath(request.url, METADATA_PREFIX);
     const file = store.find(segments.join('/'));
@@ -141,7 +153,7 @@ export const cloudFiles: FastifyPluginAsync = async (app) => {
     return { path, contentType, size, customMetadata };
   });
 
-  app.delete(`${FILES_PREFIX}*`, async (request, reply) => {
+  app.delete(`${FILES_PREFIX}*`, tokenQuery, async (request, reply) => {
     const { token, segments, path } = await authoriseWrite(request);
     const given = readQueryText(request, 'token');
     const deletion =

@@ -7,6 +7,7 @@ import type {
   Condition,
   DocRequest,
   FileRequest,
+  PathParams,
   RuleRequest,
   RulesFunction,
   ServiceRules,
@@ -24,10 +25,32 @@ export const MAX_FILE_BYTES = MAX_FILE_MEGABYTES * 1024 * 1024;
 const FIRESTORE_ROOT = '/databases/{database}/documents';
 
 /** A volunteer's totals of a day. */
-const TOTALS_PATH = 'Registrations/{date}/docs/{volunteer}';
+const TOTALS_PATH = 'Registrations/{date}/docs/{name}';
 
 /** The collection, below a day's totals, of the invoices those totals have counted. */
 export const COUNTED_INVOICES = 'invoices';
+
+/**
+ * The collection, below a day's totals, naming the invoice of each count those totals reached:
+ * the rules of the totals cannot look an invoice up otherwise.
+ */
+export const COUNTS = 'counts';
+
+const TOTALS_LITERAL = pathLiteral(`${FIRESTORE_ROOT}/${TOTALS_PATH}`);
+
+const countAt: RulesFunction = {
+  name: 'countAt',
+  params: ['date', 'name', 'count'],
+  note: 'The document naming the invoice that the totals counted as their `count`th.',
+  rules: [`return ${TOTALS_LITERAL}/${COUNTS}/$(count);`],
+};
+
+const invoiceAt: RulesFunction = {
+  name: 'invoiceAt',
+  params: ['date', 'name', 'no'],
+  note: 'The document of the invoice numbered `no` that the totals counted.',
+  rules: [`return ${TOTALS_LITERAL}/${COUNTED_INVOICES}/$(no);`],
+};
 
 // Both services
 
@@ -114,18 +137,73 @@ const addsOneVerification: Condition<DocRequest> = {
     incoming.amount >= stored.amount,
 };
 
+/** The document naming the invoice that the totals counted as their `count`th. */
+function countPath(params: PathParams, count: unknown): string[] {
+  return [...fillPath(TOTALS_PATH, params), COUNTS, String(count)];
+}
+
+const countsNewInvoice: Condition<DocRequest> = {
+  name: 'countsNewInvoice',
+  params: ['date', 'name'],
+  note:
+    'Totals change only together with the invoice they count: the document of the new count, ' +
+    'naming that invoice, is created in the same write.',
+  calls: [countAt],
+  rules: [
+    'let counted = countAt(date, name, string(request.resource.data.count));',
+    'return !exists(counted) && existsAfter(counted);',
+  ],
+  check: ({ incoming, before, after }, params) => {
+    if (incoming === undefined) return false;
+    const counted = countPath(params, incoming.count);
+    return before(counted) === undefined && after(counted) !== undefined;
+  },
+};
+
+const namesNewInvoice: Condition<DocRequest> = {
+  name: 'namesNewInvoice',
+  params: ['date', 'name', 'count'],
+  note:
+    "One count of a volunteer's totals of a day: written as the totals reach it, naming the " +
+    'invoice counted in the same write.',
+  calls: [invoiceAt],
+  rules: [
+    `let totals = ${TOTALS_LITERAL};`,
+    'let counted = invoiceAt(date, name, request.resource.data.invoice);',
+    "return request.resource.data.keys().hasOnly(['invoice'])",
+    '  && request.resource.data.invoice is string',
+    '  && string(getAfter(totals).data.count) == count',
+    '  && !exists(counted) && existsAfter(counted);',
+  ],
+  check: ({ incoming, before, after }, params) => {
+    const totals = after(fillPath(TOTALS_PATH, params));
+    const invoice = incoming?.invoice;
+    if (incoming === undefined || typeof invoice !== 'string' || totals === undefined) return false;
+    const counted = [...fillPath(TOTALS_PATH, params), COUNTED_INVOICES, invoice];
+    return (
+      Object.keys(incoming).length === 1 &&
+      String(totals.count) === params.count &&
+      before(counted) === undefined &&
+      after(counted) !== undefined
+    );
+  },
+};
+
 const countedWithTotals: Condition<DocRequest> = {
   name: 'countedWithTotals',
-  params: ['date', 'volunteer'],
+  params: ['date', 'name', 'invoice'],
   note:
     "An invoice counted by a volunteer's totals of a day, with its amount: written in the " +
-    'transaction that adds one verification of that amount to those totals.',
+    'transaction that adds one verification of that amount to those totals, and named by it.',
+  calls: [countAt],
   rules: [
-    `let totals = ${pathLiteral(`${FIRESTORE_ROOT}/${TOTALS_PATH}`)};`,
+    `let totals = ${TOTALS_LITERAL};`,
     "let before = exists(totals) ? get(totals).data : { 'amount': 0, 'count': 0 };",
+    'let counted = countAt(date, name, string(getAfter(totals).data.count));',
     "return request.resource.data.keys().hasOnly(['amount'])",
     '  && getAfter(totals).data.count == before.count + 1',
-    '  && getAfter(totals).data.amount == before.amount + request.resource.data.amount;',
+    '  && getAfter(totals).data.amount == before.amount + request.resource.data.amount',
+    '  && getAfter(counted).data.invoice == invoice;',
   ],
   check: ({ incoming, before, after }, params) => {
     const totals = fillPath(TOTALS_PATH, params);
@@ -139,7 +217,8 @@ const countedWithTotals: Condition<DocRequest> = {
       typeof previous.count === 'number' &&
       next !== undefined &&
       next.count === previous.count + 1 &&
-      next.amount === previous.amount + incoming.amount
+      next.amount === previous.amount + incoming.amount &&
+      after(countPath(params, next.count))?.invoice === params.invoice
     );
   },
 };
@@ -178,11 +257,21 @@ export const FIRESTORE_RULES: ServiceRules<DocRequest> = {
       path: TOTALS_PATH,
       note:
         "Each volunteer's daily totals, kept by the desk. A write adds exactly one " +
-        'verification; nothing replaces or deletes them.',
+        'verification, with the invoice it counts; nothing replaces or deletes them.',
       allow: {
         read: [isValidator],
-        create: [isValidator, startsTotals],
-        update: [isValidator, addsOneVerification],
+        create: [isValidator, startsTotals, countsNewInvoice],
+        update: [isValidator, addsOneVerification, countsNewInvoice],
+      },
+    },
+    {
+      path: `${TOTALS_PATH}/${COUNTS}/{count}`,
+      note:
+        "Which invoice each count of a volunteer's totals of a day counted: created in the " +
+        'transaction that reaches that count, and never changed after.',
+      allow: {
+        read: [isValidator],
+        create: [isValidator, namesNewInvoice],
       },
     },
     {

@@ -7,7 +7,7 @@ import { ACCESSES, type Match, type RuleRequest, type ServiceRules } from './rul
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 
 // The functions the rules language gives every file.
-const BUILT_INS = new Set(['exists', 'get', 'getAfter']);
+const BUILT_INS = new Set(['exists', 'existsAfter', 'get', 'getAfter', 'string']);
 
 /** The text without its comments, every string literal emptied. */
 function codeOf(text: string): string {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { readJsonObject, readOptionalText } from '../core/requestInput';
+import { onlyMembers, readJsonObject, readOptionalText } from '../core/requestInput';
 import type { Store } from '../core/store';
 import '../core/serverContext';
 
@@ -43,7 +43,9 @@ export const devices: FastifyPluginAsync = async (app) => {
   const { db } = app.orva;
 
   app.post('/local/devices', async (request) => {
-    const token = readOptionalText(readJsonObject(request.body, true), 'token');
+    // A device asks first with no body at all, which a schema of the body would refuse.
+    const body = onlyMembers(readJsonObject(request.body, true), ['token']);
+    const token = readOptionalText(body, 'token');
     return { token: registerDevice(db, token) };
   });
 };

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { HttpError } from '../core/httpError';
-import { readJsonObject, readQueryText, readRequiredText } from '../core/requestInput';
+import { readQueryText } from '../core/requestInput';
+import { UID_QUERY } from '../core/routeSchemas';
 import { requireUser } from '../signIn/authCheck';
-import { readTopic } from './topicName';
+import { checkTopicName, TOPIC_REQUEST, type TopicRequest } from './topicName';
 import '../core/serverContext';
 
 // Far above the length of a Firebase registration token.
@@ -10,11 +11,9 @@ const MAX_TOKEN_LENGTH = 4096;
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
 
-function readRequest(body: unknown): { token: string; topic: string } {
-  const fields = readJsonObject(body);
-  const token = readRequiredText(fields, 'token');
+function readRequest({ token, topic }: TopicRequest['Body']): { token: string; topic: string } {
   if (token.length > MAX_TOKEN_LENGTH) throw new HttpError(400, '"token" is too long');
-  return { token, topic: readTopic(fields) };
+  return { token, topic: checkTopicName(topic) };
 }
 
 /**
@@ -24,9 +23,12 @@ function readRequest(body: unknown): { token: string; topic: string } {
  */
 export const fcmTopics: FastifyPluginAsync = async (app) => {
   const { db, pushSender } = app.orva;
-  const signedIn = { preHandler: requireUser({ uidFrom: uidFromQuery }) };
+  const signedIn = {
+    schema: { querystring: UID_QUERY, body: TOPIC_REQUEST },
+    preHandler: requireUser({ uidFrom: uidFromQuery }),
+  };
 
-  app.post('/subscribeTopic', signedIn, async (request) => {
+  app.post<TopicRequest>('/subscribeTopic', signedIn, async (request) => {
     const { token, topic } = readRequest(request.body);
     await pushSender.subscribe(token, topic);
     db.prepare(
@@ -36,7 +38,7 @@ export const fcmTopics: FastifyPluginAsync = async (app) => {
     return { topic, subscribed: true };
   });
 
-  app.post('/unsubscribeTopic', signedIn, async (request) => {
+  app.post<TopicRequest>('/unsubscribeTopic', signedIn, async (request) => {
     const { token, topic } = readRequest(request.body);
     await pushSender.unsubscribe(token, topic);
     db.prepare('DELETE FROM fcm_topic_subscriptions WHERE topic = ? AND token = ?').run(

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../core/httpError';
 import type { PushMessage } from './pushHub';
-import { readJsonObject, readRequiredText } from '../core/requestInput';
-import { readTopic } from './topicName';
+import { checkTopicName, TOPIC_REQUEST, type TopicRequest } from './topicName';
+import { queryOf } from '../core/routeSchemas';
 import '../core/serverContext';
 
 // Below the idle timeouts of common proxies and browsers.
@@ -23,42 +23,46 @@ export const localPush: FastifyPluginAsync = async (app) => {
 
   app.addHook('preClose', async () => push.endAll());
 
-  app.get('/local/devices/:token/events', async (request, reply) => {
-    const { token } = request.params as { token: string };
-    if (!push.isRegistered(token)) throw new HttpError(404, 'No device has this token');
+  app.get(
+    '/local/devices/:token/events',
+    { schema: { querystring: queryOf({}) } },
+    async (request, reply) => {
+      const { token } = request.params as { token: string };
+      if (!push.isRegistered(token)) throw new HttpError(404, 'No device has this token');
 
-    reply.hijack();
-    const response = reply.raw;
-    response.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
-    });
-    response.write('retry: 3000\n\n');
-    const heartbeat = setInterval(() => response.write(': ping\n\n'), HEARTBEAT_MS);
-    const detach = push.attach(token, {
-      send: (id, message) => response.write(eventText(id, message)),
-      end: () => response.end(),
-    });
-    response.on('close', () => {
-      clearInterval(heartbeat);
-      detach();
-    });
-  });
+      reply.hijack();
+      const response = reply.raw;
+      response.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache, no-transform',
+        connection: 'keep-alive',
+        'x-accel-buffering': 'no',
+      });
+      response.write('retry: 3000\n\n');
+      const heartbeat = setInterval(() => response.write(': ping\n\n'), HEARTBEAT_MS);
+      const detach = push.attach(token, {
+        send: (id, message) => response.write(eventText(id, message)),
+        end: () => response.end(),
+      });
+      response.on('close', () => {
+        clearInterval(heartbeat);
+        detach();
+      });
+    },
+  );
 
-  app.post('/local/topics/subscribe', async (request) => {
-    const body = readJsonObject(request.body);
-    const token = readRequiredText(body, 'token');
-    const topic = readTopic(body);
+  const topicRequest = { schema: { body: TOPIC_REQUEST } };
+
+  app.post<TopicRequest>('/local/topics/subscribe', topicRequest, async (request) => {
+    const { token } = request.body;
+    const topic = checkTopicName(request.body.topic);
     if (!push.subscribe(token, topic)) throw new HttpError(404, 'No device has this token');
     return { token, topic, subscribed: true };
   });
 
-  app.post('/local/topics/unsubscribe', async (request) => {
-    const body = readJsonObject(request.body);
-    const token = readRequiredText(body, 'token');
-    const topic = readTopic(body);
+  app.post<TopicRequest>('/local/topics/unsubscribe', topicRequest, async (request) => {
+    const { token } = request.body;
+    const topic = checkTopicName(request.body.topic);
     if (!push.unsubscribe(token, topic)) throw new HttpError(404, 'No device has this token');
     return { token, topic, subscribed: false };
   });

@@ -205,6 +205,13 @@ describe('/insert', () => {
     ['a sheetid with a slash', '?uid=volunteer&sheetid=a%2Fb', 'volunteer', { a: 1 }, 400],
     ['a row that is a list', '?uid=volunteer&sheetid=guarded', 'volunteer', [1, 2], 400],
     ['a row that is a text', '?uid=volunteer&sheetid=guarded', 'volunteer', 'row', 400],
+    [
+      'a query member it does not take',
+      '?uid=volunteer&sheetid=guarded&x=1',
+      'volunteer',
+      { a: 1 },
+      400,
+    ],
   ])('refuses %s and stores nothing', async (_name, query, uid, body, status) => {
     const response = await relayPost(
       `/insert${query}`,
@@ -523,6 +530,24 @@ describe('push notifications', () => {
       'a title that is not text',
       '/notifyDevice?uid=volunteer',
       { token: 'dev-x', title: 1, message: 'M' },
+      400,
+    ],
+    [
+      'a member it does not take',
+      '/notifyDevice?uid=volunteer',
+      { token: 'dev-x', title: 'T', message: 'M', priority: 'high' },
+      400,
+    ],
+    [
+      'a title turned right to left',
+      '/notifyDevice?uid=volunteer',
+      { token: 'dev-x', title: 'Paid \u202e', message: 'M' },
+      400,
+    ],
+    [
+      'a query member it does not take',
+      '/notifyDevice?uid=volunteer&x=1',
+      { token: 'dev-x', title: 'T', message: 'M' },
       400,
     ],
   ])('/notifyDevice answers %s with an error status', async (_name, target, body, status) => {

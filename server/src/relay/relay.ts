@@ -2,12 +2,15 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import {
+  onlyMembers,
   readJsonObject,
   readOptionalText,
   readQueryText,
   readRequiredText,
   type JsonObject,
 } from '../core/requestInput';
+import { QUERY_TEXT, queryOf, UID_QUERY } from '../core/routeSchemas';
+import { refuseControlCharacters } from '../core/shownText';
 import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
@@ -45,7 +48,11 @@ export const relay: FastifyPluginAsync<RelayOptions> = async (app, options) => {
 
   app.post(
     '/insert',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
+    {
+      // The row's columns are the desk's to name, in the order sent: only the query is fixed.
+      schema: { querystring: queryOf({ uid: QUERY_TEXT, sheetid: QUERY_TEXT }) },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }),
+    },
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const row = readOrderedObject(request.body);
@@ -65,12 +72,23 @@ export const relay: FastifyPluginAsync<RelayOptions> = async (app, options) => {
 
   app.post(
     '/notifyDevice',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },
+    {
+      schema: { querystring: UID_QUERY },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }),
+    },
     async (request) => {
-      const body = readJsonObject(toPlain(request.body));
+      const body = onlyMembers(readJsonObject(toPlain(request.body)), [
+        'token',
+        'title',
+        'message',
+        'invoiceNo',
+      ]);
       const push = {
         token: readRequiredText(body, 'token'),
-        message: { title: readShownText(body, 'title'), message: readShownText(body, 'message') },
+        message: {
+          title: refuseControlCharacters(readShownText(body, 'title'), 'title'),
+          message: readShownText(body, 'message'),
+        },
       };
       // The invoice a push tells of, when the sender names it: that push is sent once.
       const invoiceNo = readOptionalText(body, 'invoiceNo');
@@ -82,12 +100,19 @@ export const relay: FastifyPluginAsync<RelayOptions> = async (app, options) => {
 
   app.post(
     '/notifyTopic',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }) },
+    {
+      schema: { querystring: UID_QUERY },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'allowUploads' }),
+    },
     async (request) => {
-      const body = readJsonObject(toPlain(request.body));
+      const body = onlyMembers(readJsonObject(toPlain(request.body)), [
+        'topic',
+        'title',
+        'message',
+      ]);
       const topic = readRequiredText(body, 'topic');
       const message = {
-        title: readShownText(body, 'title'),
+        title: refuseControlCharacters(readShownText(body, 'title'), 'title'),
         message: readShownText(body, 'message'),
       };
       return pushSender.toTopic(topic, message);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireAnyClaim, verifyBearer } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
+import { queryOf } from '../core/routeSchemas';
 import { sheetToCsv } from './sheetCsv';
 import { readSheetId, readSheetRows, toSheetTable } from './sheetRows';
 import { sheetToXlsx } from './sheetXlsx';
@@ -15,7 +16,7 @@ const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.s
 export const sheetDownloads: FastifyPluginAsync = async (app) => {
   const { db } = app.orva;
 
-  app.get('/sheets/:file', async (request, reply) => {
+  app.get('/sheets/:file', { schema: { querystring: queryOf({}) } }, async (request, reply) => {
     // The treasurer reads them too, and never writes.
     requireAnyClaim(await verifyBearer(request), ['validate', 'treasurer']);
     const { file } = request.params as { file: string };

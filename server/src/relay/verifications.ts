@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
+import { QUERY_TEXT, queryOf } from '../core/routeSchemas';
 import { readSheetId } from './sheetRows';
 import { readVerificationsOf } from './sheetInvoices';
 import '../core/serverContext';
@@ -18,7 +19,12 @@ export const verifications: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/verifications',
-    { preHandler: requireUser({ uidFrom: uidFromQuery, claim: ['validate', 'treasurer'] }) },
+    {
+      schema: {
+        querystring: queryOf({ uid: QUERY_TEXT, sheetid: QUERY_TEXT, useruid: QUERY_TEXT }),
+      },
+      preHandler: requireUser({ uidFrom: uidFromQuery, claim: ['validate', 'treasurer'] }),
+    },
     async (request, reply) => {
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const useruid = readQueryText(request, 'useruid');

@@ -60,6 +60,7 @@ test('a password piped in is kept as its hash, without the line break that ends 
     code: 0,
     stdout:
       'volunteer@orva.test (volunteer) has a new password.\n' +
+      'It was signed in nowhere.\n' +
       'The account chooser asks for it once the back office is reached beyond this machine.\n',
     stderr: '',
   });

@@ -24,6 +24,7 @@ test('every account given a password, the back office starts beyond this machine
   for (const email of emails) {
     expect(await set(email, `${email} password`)).toEqual([
       `${email} (${email.split('@')[0]}) has a new password.`,
+      'It was signed in nowhere.',
       'The account chooser asks for it once the back office is reached beyond this machine.',
     ]);
   }
@@ -35,6 +36,32 @@ test('every account given a password, the back office starts beyond this machine
       postJson(`${server.url}/local/google/token`, { uid: 'volunteer', password });
     expect((await token('volunteer@orva.test password')).status).toBe(200);
     expect((await token('student@orva.test password')).status).toBe(401);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a new password ends the sign-ins of that account alone', async () => {
+  const server = await startServer(temp.settings);
+  try {
+    const signIn = async (uid: string) => {
+      const google = await postJson(`${server.url}/local/google/token`, { uid });
+      const reply = await postJson(
+        `${server.url}/local/auth/signInWithCredential`,
+        await google.json(),
+      );
+      return ((await reply.json()) as { refreshToken: string }).refreshToken;
+    };
+    const refresh = (refreshToken: string) =>
+      postJson(`${server.url}/local/auth/token`, { refreshToken });
+    const phone = await signIn('volunteer');
+    const laptop = await signIn('volunteer');
+    const other = await signIn('student');
+    const lines = await set('volunteer@orva.test', 'new-desk-password');
+    expect(lines[1]).toBe('Its sign-ins on 2 devices ended; each signs in again.');
+    expect((await refresh(phone)).status).toBe(401);
+    expect((await refresh(laptop)).status).toBe(401);
+    expect((await refresh(other)).status).toBe(200);
   } finally {
     await server.close();
   }

@@ -1,4 +1,6 @@
 import { prepareDataFolder } from '../core/dataFolder';
+import { openStore } from '../core/store';
+import { revokeAccountRefreshTokens } from '../signIn/refreshTokens';
 import type { Settings } from '../core/settings';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, hashPassword } from '../signIn/passwords';
 import { passwordsRequired } from '../signIn/signInReach';
@@ -44,8 +46,19 @@ export async function setAccountPassword(
   const fault = passwordFault(password);
   if (fault !== undefined) throw new Error(fault);
   store.setPasswordHash(holder, await hashPassword(password));
+  // A new password is often set because the old one got out: its sign-ins end with it.
+  const db = openStore(settings.dataDir);
+  let ended: number;
+  try {
+    ended = revokeAccountRefreshTokens(db, holder.uid);
+  } finally {
+    db.close();
+  }
   return [
     `${holder.email} (${holder.uid}) has a new password.`,
+    ended === 0
+      ? 'It was signed in nowhere.'
+      : `Its sign-ins on ${ended} ${ended === 1 ? 'device' : 'devices'} ended; each signs in again.`,
     passwordsRequired(settings)
       ? 'The account chooser asks for it from the next sign-in.'
       : 'The account chooser asks for it once the back office is reached beyond this machine.',

@@ -77,6 +77,18 @@ describe('a Firebase ID token', () => {
       401,
     ],
     [
+      'an audience list naming the project and another',
+      () => keySet.sign('volunteer', volunteer, { payload: { aud: [keySet.projectId, 'other'] } }),
+      'volunteer',
+      401,
+    ],
+    [
+      'an audience list naming the project alone',
+      () => keySet.sign('volunteer', volunteer, { payload: { aud: [keySet.projectId] } }),
+      'volunteer',
+      401,
+    ],
+    [
       'an expired token',
       () => keySet.sign('volunteer', volunteer, { now: now() - 7200 }),
       'volunteer',

@@ -12,7 +12,7 @@ export function firebaseIssuer(projectId: string): string {
 
 /**
  * Checks a Firebase ID token of the project: RS256 by one of Google's published keys, issuer and
- * audience of the project, unexpired, issued and signed in at a past time, and a user id. Throws
+ * audience of the project alone, unexpired, issued and signed in at a past time, and a user id. Throws
  * when it fails any of these.
  */
 export async function verifyFirebaseIdToken(
@@ -28,7 +28,10 @@ export async function verifyFirebaseIdToken(
     requiredClaims: ['exp', 'iat', 'sub', 'auth_time'],
     currentDate: new Date(nowSeconds * 1000),
   });
-  const { sub, iat, auth_time: authTime } = payload;
+  const { sub, iat, aud, auth_time: authTime } = payload;
+  // jose accepts a list that merely contains the project; Firebase issues the project id alone,
+  // and a list means the token was made for some other party too.
+  if (aud !== projectId) throw new Error('The token is not for this project alone');
   if (typeof sub !== 'string' || sub === '' || sub.length > LONGEST_UID) {
     throw new Error('The token names no user');
   }

@@ -31,25 +31,21 @@ afterAll(() => server.close());
 
 const googleToken = (body: unknown) => postJson(`${server.url}/local/google/token`, body);
 
-test('the chooser learns that each account asks for its password', async () => {
-  const listed = (await (await fetch(`${server.url}/local/accounts`)).json()) as unknown[];
-  expect(listed).toEqual([
-    {
-      uid: 'volunteer',
-      displayName: 'Desk Volunteer',
-      email: 'volunteer@orva.test',
-      passwordRequired: true,
-    },
-    { uid: 'student', displayName: 'Student', email: 'student@orva.test', passwordRequired: true },
-  ]);
-  expect(JSON.stringify(listed)).not.toContain('scrypt');
+test('the chooser learns that each account asks for its password, and no address', async () => {
+  const listed = await (await fetch(`${server.url}/local/accounts`)).json();
+  expect(listed).toEqual({ passwordRequired: true });
 });
 
 test.each<[string, unknown, RegExp]>([
   ['no password', { uid: 'volunteer' }, /asks for the account’s password/],
   ['an empty password', { uid: 'volunteer', password: '' }, /asks for the account’s password/],
   ['a password that is no text', { uid: 'volunteer', password: 1234 }, /asks for/],
-  ['a wrong password', { uid: 'volunteer', password: 'desk-password-2' }, /^Wrong password$/],
+  ['a wrong password', { uid: 'volunteer', password: 'desk-password-2' }, /^Wrong e-mail/],
+  [
+    'an address no account has',
+    { email: 'nobody@orva.test', password: 'desk-password-1' },
+    /^Wrong e-mail address or password$/,
+  ],
   ['another account’s password', { uid: 'volunteer', password: 'student-password' }, /Wrong/],
   ['the password in other case', { uid: 'volunteer', password: 'DESK-PASSWORD-1' }, /Wrong/],
 ])('%s gives no Google token (401)', async (_name, body, message) => {
@@ -58,8 +54,12 @@ test.each<[string, unknown, RegExp]>([
   expect(((await reply.json()) as { error: string }).error).toMatch(message);
 });
 
-test('the right password signs the account in', async () => {
-  const reply = await googleToken({ uid: 'volunteer', password: 'desk-password-1' });
+test.each([
+  ['its uid', { uid: 'volunteer' }],
+  ['its e-mail address', { email: 'volunteer@orva.test' }],
+  ['its e-mail address in other case', { email: 'Volunteer@ORVA.test' }],
+])('the right password signs the account named by %s in', async (_case, named) => {
+  const reply = await googleToken({ ...named, password: 'desk-password-1' });
   expect(reply.status).toBe(200);
   const signedIn = await postJson(
     `${server.url}/local/auth/signInWithCredential`,

@@ -47,3 +47,10 @@ export function revokeRefreshToken(db: Store, token: string): void {
     'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
   ).run(Date.now(), hashToken(token));
 }
+
+/** Ends every sign-in of the account: its refresh tokens are revoked, so each must sign in again. */
+export function revokeAccountRefreshTokens(db: Store, uid: string): number {
+  return db
+    .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL')
+    .run(Date.now(), uid).changes;
+}

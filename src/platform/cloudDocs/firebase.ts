@@ -42,35 +42,29 @@ export const firebaseCloudDocs: CloudDocsPort = {
       readDone = resolve;
       readFailed = reject;
     });
-    const totals = doc(firestore(), 'Registrations', dateText, 'docs', volunteerName);
-    // The invoices these totals have counted, one document each, written with the totals.
-    const counted =
-      invoiceName === undefined
-        ? undefined
-        : doc(
-            firestore(),
-            'Registrations',
-            dateText,
-            'docs',
-            volunteerName,
-            'invoices',
-            invoiceName,
-          );
+    const totalsPath = ['Registrations', dateText, 'docs', volunteerName] as const;
+    const totals = doc(firestore(), ...totalsPath);
+    // The invoices these totals have counted, one document each, written with the totals; one
+    // sent without a number counts under a name of its own.
+    const invoices = collection(firestore(), ...totalsPath, 'invoices');
+    const counted = invoiceName === undefined ? doc(invoices) : doc(invoices, invoiceName);
     // A transaction: two verifications of one volunteer on one day cannot overwrite each other,
-    // and an invoice already counted is not counted again.
+    // an invoice already counted is not counted again, and the rules see the totals change only
+    // with the invoice of their new count.
     const written = runTransaction(firestore(), async (transaction) => {
-      const already = counted === undefined ? undefined : await transaction.get(counted);
+      const already = await transaction.get(counted);
       const stored = await transaction.get(totals);
       readDone();
-      if (already?.exists()) return;
+      if (already.exists()) return;
       const previous = stored.exists() ? stored.data() : undefined;
-      transaction.set(
-        totals,
-        previous
-          ? { amount: Number(previous.amount) + amount, count: Number(previous.count) + 1 }
-          : { amount, count: 1 },
-      );
-      if (counted !== undefined) transaction.set(counted, { amount });
+      const next = previous
+        ? { amount: Number(previous.amount) + amount, count: Number(previous.count) + 1 }
+        : { amount, count: 1 };
+      transaction.set(totals, next);
+      transaction.set(doc(firestore(), ...totalsPath, 'counts', String(next.count)), {
+        invoice: counted.id,
+      });
+      transaction.set(counted, { amount });
     });
     // Settles `read` when the transaction fails before its first read; a no-op after it.
     written.catch(readFailed);

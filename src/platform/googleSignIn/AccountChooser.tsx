@@ -6,8 +6,6 @@ export interface ChooserAccount {
   readonly uid: string;
   readonly displayName: string;
   readonly email: string;
-  /** Set when the back office asks for the account's password. */
-  readonly passwordRequired?: boolean;
 }
 
 type Props = {

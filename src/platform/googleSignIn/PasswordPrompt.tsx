@@ -1,27 +1,30 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ChooserAccount } from './AccountChooser';
 import { placeholderColor } from '../../app/Colors';
 import { ModalFrame } from '../../components/ModalFrame';
 
 type Props = {
-  account: ChooserAccount;
-  /** Signs in with the password; the text to show when it was refused, else nothing. */
-  onSubmit(password: string): Promise<string | undefined>;
+  /** Signs in with the address and password; the text to show when refused, else nothing. */
+  onSubmit(email: string, password: string): Promise<string | undefined>;
   onCancel(): void;
 };
 
-/** The chosen account's password, which the back office asks for beyond its own machine. */
-export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
+/**
+ * The account's e-mail address and password, which the back office asks for beyond its own
+ * machine, where it lists no accounts.
+ */
+export function PasswordPrompt({ onSubmit, onCancel }: Props) {
+  const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [checking, setChecking] = useState(false);
+  const incomplete = email.trim() === '' || password === '';
 
   async function submit(): Promise<void> {
-    if (checking || password === '') return;
+    if (checking || incomplete) return;
     setChecking(true);
-    const refused = await onSubmit(password);
+    const refused = await onSubmit(email.trim(), password);
     // Nothing to show after a success: the prompt is gone by then.
     if (refused === undefined) return;
     setRefusal(refused);
@@ -30,22 +33,34 @@ export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
   }
 
   return (
-    <ModalFrame title="Enter your password" titleStyle={styles.title} testID="password-prompt">
-      <Text style={styles.account}>{account.displayName}</Text>
-      <Text style={styles.email}>{account.email}</Text>
+    <ModalFrame title="Sign in" titleStyle={styles.title} testID="password-prompt">
+      <Text style={styles.subtitle}>to continue to orva</Text>
+      <TextInput
+        accessibilityLabel="E-mail address"
+        placeholder="E-mail address"
+        placeholderTextColor={placeholderColor}
+        inputMode="email"
+        autoComplete="email"
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        editable={!checking}
+        value={email}
+        onChangeText={setEmail}
+        style={styles.input}
+      />
       <TextInput
         accessibilityLabel="Password"
         placeholder="Password"
         placeholderTextColor={placeholderColor}
         secureTextEntry
-        autoFocus
         autoCapitalize="none"
         autoCorrect={false}
         editable={!checking}
         value={password}
         onChangeText={setPassword}
         onSubmitEditing={submit}
-        style={styles.input}
+        style={[styles.input, styles.second]}
       />
       <Text style={styles.refusal}>{refusal ?? ''}</Text>
       <View style={styles.buttons}>
@@ -54,7 +69,7 @@ export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          aria-disabled={checking || password === ''}
+          aria-disabled={checking || incomplete}
           onPress={submit}
           style={styles.button}
         >
@@ -70,9 +85,8 @@ export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, textAlign: 'center', marginBottom: 8 },
-  account: { fontWeight: '500', textAlign: 'center' },
-  email: { color: '#5f6368', fontSize: 12, textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: 20, textAlign: 'center', marginBottom: 0 },
+  subtitle: { color: '#5f6368', textAlign: 'center', marginBottom: 12 },
   input: {
     borderWidth: 1,
     borderColor: '#dadce0',
@@ -80,6 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
+  second: { marginTop: 8 },
   refusal: { color: '#d93025', minHeight: 20, marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { padding: 8, marginLeft: 8, minWidth: 48, alignItems: 'center' },

@@ -1,16 +1,22 @@
+import type { ReactElement } from 'react';
+
 import { AccountChooser, type ChooserAccount } from './AccountChooser';
 import { BackOfficeError, backOffice } from '../backOffice';
 import { PasswordPrompt } from './PasswordPrompt';
 import { type GoogleSignInPort, type GoogleTokens, SignInCancelledError } from './types';
 import { showOverlay } from '../../components/OverlayHost';
 
-function googleToken(account: ChooserAccount, password?: string): Promise<GoogleTokens> {
-  const body = password === undefined ? { uid: account.uid } : { uid: account.uid, password };
+/** The dev accounts on the back office's own machine; beyond it, only that it asks for one. */
+type AccountsAnswer = readonly ChooserAccount[] | { readonly passwordRequired: true };
+
+function googleToken(body: { uid: string } | { email: string; password: string }) {
   return backOffice.post<GoogleTokens>('/local/google/token', body);
 }
 
-/** The chooser, then the account's password where the back office asks for one. */
-function chooseAndSignIn(accounts: readonly ChooserAccount[]): Promise<GoogleTokens> {
+/** Shows the overlay that ends the sign-in by `finish`, or by cancelling it. */
+function signInWith(
+  overlayFor: (finish: (tokens: Promise<GoogleTokens>) => void, cancel: () => void) => ReactElement,
+): Promise<GoogleTokens> {
   return new Promise((resolve, reject) => {
     const cancel = (): void => {
       overlay.destroy();
@@ -20,36 +26,42 @@ function chooseAndSignIn(accounts: readonly ChooserAccount[]): Promise<GoogleTok
       overlay.destroy();
       tokens.then(resolve, reject);
     };
-    const askPassword = (account: ChooserAccount): void => {
-      overlay.update(
-        <PasswordPrompt
-          account={account}
-          onCancel={cancel}
-          onSubmit={async (password) => {
-            try {
-              const tokens = await googleToken(account, password);
-              finish(Promise.resolve(tokens));
-              return undefined;
-            } catch (error) {
-              // A refused password is the user's to retry; anything else ends the sign-in.
-              if (error instanceof BackOfficeError && error.status === 401) return error.message;
-              finish(Promise.reject(error));
-              return undefined;
-            }
-          }}
-        />,
-      );
-    };
-    const overlay = showOverlay(
-      <AccountChooser
-        accounts={accounts}
-        onChoose={(account) =>
-          account.passwordRequired ? askPassword(account) : finish(googleToken(account))
-        }
-        onCancel={cancel}
-      />,
-    );
+    const overlay = showOverlay(overlayFor(finish, cancel));
   });
+}
+
+/** The chooser of the dev accounts. */
+function chooseAndSignIn(accounts: readonly ChooserAccount[]): Promise<GoogleTokens> {
+  return signInWith((finish, cancel) => (
+    <AccountChooser
+      accounts={accounts}
+      onChoose={(account) => finish(googleToken({ uid: account.uid }))}
+      onCancel={cancel}
+    />
+  ));
+}
+
+/** The account's e-mail address and password, asked for until they sign in or are cancelled. */
+function askAndSignIn(): Promise<GoogleTokens> {
+  return signInWith((finish, cancel) => (
+    <PasswordPrompt
+      onCancel={cancel}
+      onSubmit={async (email, password) => {
+        try {
+          finish(Promise.resolve(await googleToken({ email, password })));
+          return undefined;
+        } catch (error) {
+          // A refused password, or a wait after too many, is the user's to retry; anything
+          // else ends the sign-in.
+          if (error instanceof BackOfficeError && (error.status === 401 || error.status === 429)) {
+            return error.message;
+          }
+          finish(Promise.reject(error));
+          return undefined;
+        }
+      }}
+    />
+  ));
 }
 
 /** The back office's dev accounts, offered in a chooser like Google's. */
@@ -57,6 +69,7 @@ export const localGoogleSignIn: GoogleSignInPort = {
   configure() {},
   hasPlayServices: async () => true,
   async signIn() {
-    return chooseAndSignIn(await backOffice.get<ChooserAccount[]>('/local/accounts'));
+    const answer = await backOffice.get<AccountsAnswer>('/local/accounts');
+    return Array.isArray(answer) ? chooseAndSignIn(answer) : askAndSignIn();
   },
 };

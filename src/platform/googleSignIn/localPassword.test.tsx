@@ -25,33 +25,39 @@ beforeAll(() => {
   localGoogleSignIn = require('./local').localGoogleSignIn;
 });
 
-/** Opens the chooser and picks the account; the sign-in under way. */
-async function choose(): Promise<{ signingIn: Promise<unknown> }> {
+/** Opens the sign-in, which asks for the address and password; the sign-in under way. */
+async function open(): Promise<{ signingIn: Promise<unknown> }> {
   render(<OverlayHost />);
   const signingIn = localGoogleSignIn.signIn();
-  fireEvent.press(await screen.findByText('Desk Volunteer'));
-
-  expect(await screen.findByText('Enter your password')).toBeOnTheScreen();
-  expect(screen.getByText('volunteer@orva.test')).toBeOnTheScreen();
+  expect(await screen.findByText('Sign in')).toBeOnTheScreen();
+  // Beyond its machine the back office names no account to anyone who asks.
+  expect(screen.queryByText('Desk Volunteer')).toBeNull();
+  expect(screen.queryByText('volunteer@orva.test')).toBeNull();
   return { signingIn };
 }
 
-async function enter(password: string): Promise<void> {
+async function enter(email: string, password: string): Promise<void> {
+  // Next is back once the last attempt has been answered.
+  await screen.findByText('Next');
+  fireEvent.changeText(screen.getByLabelText('E-mail address'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   await act(async () => {
     fireEvent.press(screen.getByText('Next'));
   });
 }
 
-test('a wrong password is refused in the prompt; the right one signs the account in', async () => {
-  const { signingIn } = await choose();
-  await enter('desk-password-2');
-  expect(await screen.findByText('Wrong password')).toBeOnTheScreen();
+test('a wrong address or password is refused in the prompt; the right ones sign in', async () => {
+  const { signingIn } = await open();
+  await enter('volunteer@orva.test', 'desk-password-2');
+  expect(await screen.findByText('Wrong e-mail address or password')).toBeOnTheScreen();
   expect(screen.getByLabelText('Password').props.value).toBe('');
+  expect(screen.getByLabelText('E-mail address').props.value).toBe('volunteer@orva.test');
+  await enter('nobody@orva.test', 'desk-password-1');
+  expect(await screen.findByText('Wrong e-mail address or password')).toBeOnTheScreen();
 
-  await enter('desk-password-1');
+  await enter(' volunteer@orva.test ', 'desk-password-1');
   const tokens = await act(() => signingIn);
-  expect(screen.queryByText('Enter your password')).toBeNull();
+  expect(screen.queryByText('Sign in')).toBeNull();
   const reply = await fetch(`${backOffice.current().url}/local/auth/signInWithCredential`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -60,21 +66,33 @@ test('a wrong password is refused in the prompt; the right one signs the account
   expect((await reply.json()).user.uid).toBe('volunteer');
 });
 
-test('Next does nothing until a password is typed', async () => {
-  const { signingIn } = await choose();
+test('after too many wrong passwords the prompt says how long to wait', async () => {
+  const { signingIn } = await open();
+  for (let guess = 0; guess < 5; guess++) await enter('volunteer@orva.test', `guess-${guess}`);
+  await enter('volunteer@orva.test', 'desk-password-1');
+  expect(
+    await screen.findByText(/^Too many wrong passwords: try again in \d+ s$/),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cancel'));
+  await expect(signingIn).rejects.toBeInstanceOf(SignInCancelledError);
+});
+
+test('Next does nothing until an address and a password are typed', async () => {
+  const { signingIn } = await open();
+  fireEvent.changeText(screen.getByLabelText('Password'), 'desk-password-1');
   await act(async () => {
     fireEvent.press(screen.getByText('Next'));
   });
-  expect(screen.getByText('Enter your password')).toBeOnTheScreen();
+  expect(screen.getByText('Sign in')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Checking')).toBeNull();
-  expect(screen.queryByText('Wrong password')).toBeNull();
+  expect(screen.queryByText('Wrong e-mail address or password')).toBeNull();
   fireEvent.press(screen.getByText('Cancel'));
   await expect(signingIn).rejects.toBeInstanceOf(SignInCancelledError);
 });
 
 test('Cancel in the prompt is a cancelled sign-in', async () => {
-  const { signingIn } = await choose();
+  const { signingIn } = await open();
   fireEvent.press(screen.getByText('Cancel'));
   await expect(signingIn).rejects.toBeInstanceOf(SignInCancelledError);
-  expect(screen.queryByText('Enter your password')).toBeNull();
+  expect(screen.queryByText('Sign in')).toBeNull();
 });
