@@ -31,6 +31,7 @@ import type { ServerContext } from './serverContext';
 import type { Settings } from './settings';
 import { sheetDownloads } from '../relay/sheetDownloads';
 import { openStore } from './store';
+import { STORE_MODULES } from './storeModules';
 import { studyNotes } from '../contentServer/studyNotes';
 import { fcmTopics } from '../relay/fcmTopics';
 import { loadOrCreateTokenKey } from '../signIn/tokenKey';
@@ -66,7 +67,7 @@ export async function buildServer(
   const tokenKey = loadOrCreateTokenKey(settings.dataDir);
   // So is a broken service account file.
   const fcm = await fcmClientFor(settings);
-  const db = openStore(settings.dataDir);
+  const db = openStore(settings.dataDir, STORE_MODULES);
   const push = new PushHub(db);
   const context: ServerContext = {
     settings,
