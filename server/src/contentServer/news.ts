@@ -14,6 +14,7 @@ import {
   type NewsPost,
 } from './newsStore';
 import { SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS } from './sampleNews';
+import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 const URL_LIMIT = 2048;
@@ -51,8 +52,7 @@ function shownPost(post: NewsPost, origin: string): NewsPost {
  * POST /postnews.php?uid= (multipart "url") adds a post for a user with the postNews right;
  * GET /deletenews.php?uid=&id= deletes a post for its author only.
  */
-export const news: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
+export const news: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
   seedNewsPosts(db, SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS);
   await app.register(multipart, {
     limits: { fields: 8, files: 0, parts: 8, fieldSize: URL_LIMIT + 1 },

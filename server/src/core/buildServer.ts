@@ -27,7 +27,7 @@ import { news } from '../contentServer/news';
 import { preview } from '../contentServer/preview';
 import { PushHub } from '../relay/pushHub';
 import { relay } from '../relay/relay';
-import type { ServerContext } from './serverContext';
+import './serverContext';
 import type { Settings } from './settings';
 import { sheetDownloads } from '../relay/sheetDownloads';
 import { openStore } from './store';
@@ -69,14 +69,8 @@ export async function buildServer(
   const fcm = await fcmClientFor(settings);
   const db = openStore(settings.dataDir, STORE_MODULES);
   const push = new PushHub(db);
-  const context: ServerContext = {
-    settings,
-    db,
-    tokenKey,
-    push,
-    verifyIdToken: makeIdTokenVerifier(settings.auth, tokenKey),
-    pushSender: fcm === undefined ? localPushSender(push) : fcmPushSender(fcm, db),
-  };
+  const pushSender = fcm === undefined ? localPushSender(push) : fcmPushSender(fcm, db);
+  const { dataDir } = settings;
 
   // No request logging: requests carry ID and refresh tokens.
   const app = Fastify({
@@ -87,10 +81,15 @@ export async function buildServer(
     // would then wait out the keep-alive timeout.
     forceCloseConnections: true,
   });
-  app.decorate('orva', context);
+  app.decorate('verifyIdToken', makeIdTokenVerifier(settings.auth, tokenKey));
+  app.decorate('reachedAt', {
+    host: settings.host,
+    port: settings.port,
+    publicUrl: settings.publicUrl,
+  });
   app.decorateRequest('idToken', null);
   app.addHook('onClose', async () => {
-    context.db.close();
+    db.close();
   });
 
   addHandlerTiming(app);
@@ -111,21 +110,23 @@ export async function buildServer(
   limitJsonBodies(app);
 
   // With Firebase, Google signs users in: no dev accounts, no chooser.
-  if (settings.auth.mode === 'local') await app.register(localAuth);
-  await app.register(devices);
-  await app.register(localPush);
+  if (settings.auth.mode === 'local') {
+    await app.register(localAuth, { settings, db, tokenKey });
+  }
+  await app.register(devices, { db });
+  await app.register(localPush, { push });
   await app.register(invoiceGenerator);
-  await app.register(studyNotes);
-  await app.register(fcmTopics);
-  await app.register(news);
+  await app.register(studyNotes, { db, dataDir, auth: settings.auth });
+  await app.register(fcmTopics, { db, pushSender });
+  await app.register(news, { db });
   await app.register(preview, options.preview ?? {});
-  await app.register(relay);
-  await app.register(sheetDownloads);
-  await app.register(verifications);
-  await app.register(cloudDocs);
-  await app.register(cloudFiles);
-  await app.register(fileHost);
+  await app.register(relay, { db, pushSender });
+  await app.register(sheetDownloads, { db });
+  await app.register(verifications, { db });
+  await app.register(cloudDocs, { db });
+  await app.register(cloudFiles, { db, dataDir });
+  await app.register(fileHost, { dataDir });
   await app.register(chapterSite);
-  await app.register(webApp);
+  await app.register(webApp, { webDir: settings.webDir });
   return app;
 }

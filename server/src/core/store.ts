@@ -21,3 +21,8 @@ export function openStore(dataDir: string, modules: readonly StoreModule[]): Sto
   }
   return db;
 }
+
+/** The options of a plugin that needs only the database. */
+export interface StoreOptions {
+  db: Store;
+}

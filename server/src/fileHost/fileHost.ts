@@ -20,8 +20,7 @@ function withOrigin(text: string, request: FastifyRequest): string {
  * The file host: the feed documents, and the pictures, pages and documents they point at. The
  * chapter's own files in `<data>/files` come first, then the shipped samples.
  */
-export const fileHost: FastifyPluginAsync = async (app) => {
-  const { dataDir } = app.orva.settings;
+export const fileHost: FastifyPluginAsync<{ dataDir: string }> = async (app, { dataDir }) => {
   const fileRoots = [path.join(dataDir, 'files'), path.join(SAMPLES_DIR, SAMPLE_FILES_FOLDER)];
 
   app.get<{ Params: { name: string } }>('/feeds/:name', async (request, reply) => {

@@ -16,6 +16,7 @@ import {
 } from './docWrites';
 import { COUNTED_INVOICES } from './ruleTable';
 import { addToTotals } from './totalsWrites';
+import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 const PREFIX = '/local/cloud/docs/';
@@ -46,9 +47,7 @@ function readAmount(value: unknown): number {
  * document names, each percent-encoded; the token's user is the caller, and the rules of
  * `FIRESTORE_RULES` judge every read and write.
  */
-export const cloudDocs: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
-
+export const cloudDocs: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
   app.get(`${PREFIX}*`, async (request) => {
     const { token, path, isCollection } = await target(request);
     if (isCollection) {

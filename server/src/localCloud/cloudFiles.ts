@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { verifyBearer } from '../signIn/authCheck';
-import { CloudFileStore, sameToken, type StoredFile } from './cloudFileStore';
+import {
+  CloudFileStore,
+  sameToken,
+  type StoredFile,
+  type FileStoreOptions,
+} from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
 import { downloadPath, FILES_PREFIX, METADATA_PREFIX, readFilePath } from './cloudPath';
 import { allows, namesPath } from './cloudRules';
@@ -37,8 +42,8 @@ function attachmentName(filePath: string): string {
  * file field "file". A download address carries the file's unguessable token and needs no
  * sign-in, as a storage download URL does.
  */
-export const cloudFiles: FastifyPluginAsync = async (app) => {
-  const store = new CloudFileStore(app.orva.db, app.orva.settings.dataDir);
+export const cloudFiles: FastifyPluginAsync<FileStoreOptions> = async (app, { db, dataDir }) => {
+  const store = new CloudFileStore(db, dataDir);
   await app.register(multipart, {
     limits: { files: 1, fields: 0, parts: 1, fileSize: MAX_FILE_BYTES },
   });

@@ -3,6 +3,7 @@ import { HttpError } from '../core/httpError';
 import { readJsonObject, readQueryText, readRequiredText } from '../core/requestInput';
 import { requireUser } from '../signIn/authCheck';
 import { readTopic } from './topicName';
+import type { PushingOptions } from './pushSender';
 import '../core/serverContext';
 
 // Far above the length of a Firebase registration token.
@@ -22,8 +23,7 @@ function readRequest(body: unknown): { token: string; topic: string } {
  * SDK: the signed-in user's app asks the relay instead. The push service is told first, so a
  * subscription it refused is never recorded as made.
  */
-export const fcmTopics: FastifyPluginAsync = async (app) => {
-  const { db, pushSender } = app.orva;
+export const fcmTopics: FastifyPluginAsync<PushingOptions> = async (app, { db, pushSender }) => {
   const signedIn = { preHandler: requireUser({ uidFrom: uidFromQuery }) };
 
   app.post('/subscribeTopic', signedIn, async (request) => {

@@ -12,6 +12,7 @@ import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
 import { appendSheetRowOnce } from './sheetInvoices';
 import { readSheetId, readSheetRows } from './sheetRows';
+import type { PushingOptions } from './pushSender';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -27,8 +28,7 @@ function readShownText(fields: JsonObject, name: string): string {
  * The relay server: spreadsheet rows from the desk, and push notifications to one device or to a
  * topic's subscribers. Every route acts for the query's "uid", whose token must hold the right.
  */
-export const relay: FastifyPluginAsync = async (app) => {
-  const { db, pushSender } = app.orva;
+export const relay: FastifyPluginAsync<PushingOptions> = async (app, { db, pushSender }) => {
   readJsonBodiesInOrder(app);
 
   app.post(

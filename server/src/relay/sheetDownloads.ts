@@ -4,6 +4,7 @@ import { HttpError } from '../core/httpError';
 import { sheetToCsv } from './sheetCsv';
 import { readSheetId, readSheetRows, toSheetTable } from './sheetRows';
 import { sheetToXlsx } from './sheetXlsx';
+import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -12,9 +13,7 @@ const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.s
  * The spreadsheets the relay fills, for the chapter's validators to open in a spreadsheet
  * program: GET /sheets/<sheetid>.csv and /sheets/<sheetid>.xlsx. The token's user is the caller.
  */
-export const sheetDownloads: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
-
+export const sheetDownloads: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
   app.get('/sheets/:file', async (request, reply) => {
     const token = await verifyBearer(request);
     if (!holdsClaim(token, 'validate')) {

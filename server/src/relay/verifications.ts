@@ -4,6 +4,7 @@ import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
 import { readSheetId } from './sheetRows';
 import { readVerificationsOf } from './sheetInvoices';
+import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -13,9 +14,7 @@ const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
  * from its sheet, so that the desk can tell a pass verified already. For a validator acting for
  * the query's "uid".
  */
-export const verifications: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
-
+export const verifications: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
   app.get(
     '/verifications',
     { preHandler: requireUser({ uidFrom: uidFromQuery, claim: 'validate' }) },

@@ -13,7 +13,15 @@ import {
 import { verifyPassword } from './passwords';
 import { passwordsRequired } from './signInReach';
 import { signGoogleToken, signIdToken, verifyGoogleToken } from './tokens';
+import type { Settings } from '../core/settings';
+import type { Store } from '../core/store';
 import '../core/serverContext';
+
+export interface LocalAuthOptions {
+  settings: Settings;
+  db: Store;
+  tokenKey: Uint8Array;
+}
 
 function publicUser(account: Account): { uid: string; displayName: string; email: string } {
   return { uid: account.uid, displayName: account.displayName, email: account.email };
@@ -40,8 +48,10 @@ async function checkPassword(account: Account, body: Record<string, unknown>): P
  * Stands in for Google sign-in and Firebase Auth: an account chooser, a Google-like token, and
  * ID/refresh tokens whose claims come from the accounts file in the data folder.
  */
-export const localAuth: FastifyPluginAsync = async (app) => {
-  const { settings, db, tokenKey } = app.orva;
+export const localAuth: FastifyPluginAsync<LocalAuthOptions> = async (
+  app,
+  { settings, db, tokenKey },
+) => {
   // Beyond this machine each account signs in with its password; the chooser asks for it.
   const asksPassword = passwordsRequired(settings);
 
