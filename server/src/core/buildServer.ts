@@ -32,6 +32,7 @@ import type { Settings } from './settings';
 import { sheetDownloads } from '../relay/sheetDownloads';
 import { openStore } from './store';
 import { STORE_MODULES } from './storeModules';
+import { refuseEmptyStoreOfUsedFolder } from './storeCheck';
 import { studyNotes } from '../contentServer/studyNotes';
 import { fcmTopics } from '../relay/fcmTopics';
 import { loadOrCreateTokenKey } from '../signIn/tokenKey';
@@ -61,6 +62,8 @@ export async function buildServer(
   settings: Settings,
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
+  // Before the samples are copied in: a folder holding them counts as used.
+  refuseEmptyStoreOfUsedFolder(settings.dataDir);
   prepareDataFolder(settings.dataDir);
   refuseOpenLocalSignIn(settings);
   // The key first: a broken key file then stops the start before the database is open.
