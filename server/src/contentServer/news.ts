@@ -52,8 +52,13 @@ function shownPost(post: NewsPost, origin: string): NewsPost {
  * POST /postnews.php?uid= (multipart "url") adds a post for a user with the postNews right;
  * GET /deletenews.php?uid=&id= deletes a post for its author only.
  */
-export const news: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
-  seedNewsPosts(db, SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS);
+export interface NewsOptions extends StoreOptions {
+  /** Whether the sample posts go in on the first start. */
+  samples: boolean;
+}
+
+export const news: FastifyPluginAsync<NewsOptions> = async (app, { db, samples }) => {
+  if (samples) seedNewsPosts(db, SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS);
   await app.register(multipart, {
     limits: { fields: 8, files: 0, parts: 8, fieldSize: URL_LIMIT + 1 },
   });

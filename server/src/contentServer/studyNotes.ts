@@ -22,6 +22,8 @@ import '../core/serverContext';
 export interface StudyNotesOptions extends FileStoreOptions {
   /** With Firebase, a record's file is in the project's bucket instead of the own file store. */
   auth: AuthSettings;
+  /** Whether the sample notes go in on the first start. */
+  samples: boolean;
 }
 
 const FIELDS = ['department', 'title', 'year', 'documentUrl', 'author'] as const;
@@ -87,10 +89,10 @@ function shown(request: FastifyRequest, note: StudyNote) {
  */
 export const studyNotes: FastifyPluginAsync<StudyNotesOptions> = async (
   app,
-  { db, dataDir, auth },
+  { db, dataDir, auth, samples },
 ) => {
   const files = new CloudFileStore(db, dataDir);
-  await seedSampleStudyNotes(db, files);
+  if (samples) await seedSampleStudyNotes(db, files);
   await app.register(multipart, {
     limits: {
       fields: FIELDS.length,

@@ -33,6 +33,7 @@ import { sheetDownloads } from '../relay/sheetDownloads';
 import { openStore } from './store';
 import { STORE_MODULES } from './storeModules';
 import { refuseEmptyStoreOfUsedFolder } from './storeCheck';
+import { seedsSamples } from './seededSamples';
 import { studyNotes } from '../contentServer/studyNotes';
 import { fcmTopics } from '../relay/fcmTopics';
 import { loadOrCreateTokenKey } from '../signIn/tokenKey';
@@ -74,6 +75,7 @@ export async function buildServer(
   const push = new PushHub(db);
   const pushSender = fcm === undefined ? localPushSender(push) : fcmPushSender(fcm, db);
   const { dataDir } = settings;
+  const samples = seedsSamples(settings);
 
   // No request logging: requests carry ID and refresh tokens.
   const app = Fastify({
@@ -119,9 +121,9 @@ export async function buildServer(
   await app.register(devices, { db });
   await app.register(localPush, { push });
   await app.register(invoiceGenerator);
-  await app.register(studyNotes, { db, dataDir, auth: settings.auth });
+  await app.register(studyNotes, { db, dataDir, auth: settings.auth, samples });
   await app.register(fcmTopics, { db, pushSender });
-  await app.register(news, { db });
+  await app.register(news, { db, samples });
   await app.register(preview, options.preview ?? {});
   await app.register(relay, { db, pushSender });
   await app.register(sheetDownloads, { db });

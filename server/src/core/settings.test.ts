@@ -37,6 +37,7 @@ describe('readSettings', () => {
       ORVA_FCM_URL: 'http://127.0.0.1:9002/',
       ORVA_IDENTITY_TOOLKIT_URL: 'http://127.0.0.1:9003',
       ORVA_FIREBASE_STORAGE_BUCKET: 'orva-chapter.appspot.com',
+      ORVA_SAMPLES: '1',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -57,6 +58,7 @@ describe('readSettings', () => {
         fcmUrl: 'http://127.0.0.1:9002',
         identityToolkitUrl: 'http://127.0.0.1:9003',
       },
+      samples: true,
     });
   });
 
@@ -96,6 +98,7 @@ describe('readSettings', () => {
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'ftp://orva.college.example' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://orva.college.example/?x=1' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://desk:secret@orva.college.example' }],
+    ['ORVA_SAMPLES', { ORVA_SAMPLES: 'yes' }],
   ])('rejects a wrong %s (%j) naming the variable', (name, env) => {
     expect(() => readSettings(env)).toThrow(new RegExp(`^${name} (must|needs)`));
   });

@@ -16,6 +16,11 @@ export interface Settings {
   publicUrl?: string;
   auth: AuthSettings;
   google: GoogleSettings;
+  /**
+   * Whether the sample news posts and study notes go in on the first start; unset, only with the
+   * local sign-in, whose dev accounts they belong to.
+   */
+  samples?: boolean;
 }
 
 /** Whose ID tokens the back office accepts: its own, or those of a Firebase project. */
@@ -133,6 +138,14 @@ function readGoogle(env: NodeJS.ProcessEnv, auth: AuthSettings): GoogleSettings 
   };
 }
 
+function readSamples(env: NodeJS.ProcessEnv): boolean | undefined {
+  const value = readText(env, 'ORVA_SAMPLES', '');
+  if (value === '') return undefined;
+  if (value !== '1' && value !== '0')
+    throw new Error(`ORVA_SAMPLES must be 1 or 0, got "${value}"`);
+  return value === '1';
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const auth = readAuth(env);
   return {
@@ -144,5 +157,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: readPublicUrl(env),
     auth,
     google: readGoogle(env, auth),
+    samples: readSamples(env),
   };
 }
