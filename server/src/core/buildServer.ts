@@ -1,3 +1,4 @@
+import path from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -30,7 +31,7 @@ import { relay } from '../relay/relay';
 import './serverContext';
 import type { Settings } from './settings';
 import { sheetDownloads } from '../relay/sheetDownloads';
-import { openStore } from './store';
+import { isStoreError, openStore, STORE_FILE } from './store';
 import { STORE_MODULES } from './storeModules';
 import { refuseEmptyStoreOfUsedFolder } from './storeCheck';
 import { seedsSamples } from './seededSamples';
@@ -76,6 +77,7 @@ export async function buildServer(
   const pushSender = fcm === undefined ? localPushSender(push) : fcmPushSender(fcm, db);
   const { dataDir } = settings;
   const samples = seedsSamples(settings);
+  const storeFile = path.join(dataDir, STORE_FILE);
 
   // No request logging: requests carry ID and refresh tokens.
   const app = Fastify({
@@ -108,7 +110,8 @@ export async function buildServer(
       return reply.code(400).send({ error: `The multipart body is malformed: ${error.message}` });
     }
     // Name and stack only: request data, which may hold tokens, is left out.
-    process.stderr.write(`orva: unexpected error: ${error.stack ?? error.name}\n`);
+    const where = isStoreError(error) ? ` in the database ${storeFile}` : '';
+    process.stderr.write(`orva: unexpected error${where}: ${error.stack ?? error.name}\n`);
     return reply.code(500).send({ error: 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));

@@ -18,9 +18,18 @@ const DAMAGE_CODES = new Set(['SQLITE_NOTADB', 'SQLITE_CORRUPT']);
 
 // By its code, not its class: one process may load the library more than once (test runners do),
 // and the native part throws the class of the first load.
+function sqliteCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_') ? code : undefined;
+}
+
 function isDamage(error: unknown): boolean {
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' && DAMAGE_CODES.has(code);
+  return DAMAGE_CODES.has(sqliteCode(error) ?? '');
+}
+
+/** Whether SQLite raised the error, so that the database file is worth naming. */
+export function isStoreError(error: unknown): boolean {
+  return sqliteCode(error) !== undefined;
 }
 
 /** The problems `quick_check` finds, or none; it reads every page, so damage shows on start. */

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { ACCOUNTS_FILE } from '../signIn/accounts';
 import { makeTempSettings, signInAs, type TempSettings } from '../testing/testing';
 import { startServer } from './startServer';
@@ -98,6 +99,27 @@ describe('the database on a bad disk', () => {
       expect(await newsCount(second.url)).toBe(4);
     } finally {
       await second.close();
+    }
+  });
+
+  test('a database failing while the back office runs is named in its log', async () => {
+    const server = await startServer(temp.settings);
+    const logged = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    try {
+      const { idToken } = await signInAs(server.url, 'volunteer');
+      const db = new Database(dataFile(STORE_FILE));
+      db.exec('DROP TABLE news');
+      db.close();
+      const answer = await fetch(`${server.url}/getnews.php?uid=volunteer&page=1`, {
+        headers: { authorization: `Bearer ${idToken}` },
+      });
+      expect(answer.status).toBe(500);
+      expect(logged.mock.calls.map(([text]) => String(text)).join('')).toContain(
+        `orva: unexpected error in the database ${dataFile(STORE_FILE)}: SqliteError: no such table: news`,
+      );
+    } finally {
+      logged.mockRestore();
+      await server.close();
     }
   });
 });
