@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { startServer } from '../server/src/core/startServer';
 import { STORE_FILE } from '../server/src/core/store';
 import { takingDays } from '../server/src/office/takingDays';
-import { makeTempSettings, signInAs } from '../server/src/testing';
+import { makeTempSettings, signInAs } from '../server/src/testing/testing';
 import { clock, percentile } from './backOfficeProcess';
 
 const DAYS = 90;

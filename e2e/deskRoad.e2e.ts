@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 
 import { dateText } from '../src/app/dates';
-import { signInAs as signInToBackOffice } from '../server/src/testing';
+import { signInAs as signInToBackOffice } from '../server/src/testing/testing';
 import { browserWithCamera, type CameraBrowser } from './cameraBrowser';
 import { registerForRobotics } from './registrationForm';
 import { goBackInApp, signInAs } from './session';

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signInAs as signInToBackOffice } from '../server/src/testing';
+import { signInAs as signInToBackOffice } from '../server/src/testing/testing';
 import { signInAs } from './session';
 
 test('a notification sent to this browser’s device token shows with its title and message', async ({

@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 
-import { signInAs as signInToBackOffice } from '../server/src/testing';
+import { signInAs as signInToBackOffice } from '../server/src/testing/testing';
 import { tabTo } from './keyboard';
 import { holdNextRequest, mouseEvents, pullWithFinger, pullWithMouse } from './pull';
 import { openReceiptsAs, phoneScreen, signInAs } from './session';

@@ -6,8 +6,11 @@ import { auth } from '../platform/auth';
 import { htmlToPdf } from '../platform/htmlToPdf';
 import type { RegistrationPass } from './registrationPass';
 import { startBackOfficeForTests } from '../testing/backOfficeForTests';
-import { startFirebaseKeySet, type FirebaseKeySet } from '../../server/src/testingFirebaseKeys';
-import { startGoogleStandIn, type GoogleStandIn } from '../../server/src/testingGoogleApis';
+import {
+  startFirebaseKeySet,
+  type FirebaseKeySet,
+} from '../../server/src/testing/testingFirebaseKeys';
+import { startGoogleStandIn, type GoogleStandIn } from '../../server/src/testing/testingGoogleApis';
 import type * as Verify from './verifyRegistration';
 import type * as Network from './NetworkService';
 import type * as Records from './verificationRecords';

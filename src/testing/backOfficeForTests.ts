@@ -1,6 +1,6 @@
 import type { Settings } from '../../server/src/core/settings';
 import type { Account } from '../../server/src/signIn/accounts';
-import { startTestServer, type TestServer } from '../../server/src/testing';
+import { startTestServer, type TestServer } from '../../server/src/testing/testing';
 
 /**
  * Starts the real back office for the tests of one file and points the app's settings and its

@@ -1,4 +1,4 @@
-import { startSignedInServer } from '../testingSignIn';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 const server = startSignedInServer(['volunteer', 'helper', 'student']);
 const { tokens } = server;

@@ -1,6 +1,6 @@
 import { startServer } from '../core/startServer';
-import { makeTempSettings, rawRequest, signInAs } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { makeTempSettings, rawRequest, signInAs } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 import { NEWS_PAGE_SIZE, type NewsPost } from './newsStore';
 
 const server = startSignedInServer(['poster', 'student', 'volunteer']);

@@ -15,6 +15,7 @@ import {
   type NewsPost,
 } from './newsStore';
 import { SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS } from './sampleNews';
+import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 const URL_LIMIT = 2048;
@@ -54,9 +55,13 @@ function shownPost(post: NewsPost, origin: string): NewsPost {
  * POST /postnews.php?uid= (multipart "url") adds a post for a user with the postNews right;
  * GET /deletenews.php?uid=&id= deletes a post for its author only.
  */
-export const news: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
-  seedNewsPosts(db, SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS);
+export interface NewsOptions extends StoreOptions {
+  /** Whether the sample posts go in on the first start. */
+  samples: boolean;
+}
+
+export const news: FastifyPluginAsync<NewsOptions> = async (app, { db, samples }) => {
+  if (samples) seedNewsPosts(db, SAMPLE_NEWS_AUTHOR, SAMPLE_NEWS_URLS);
   await app.register(multipart, {
     // One part more than the route takes, so that an extra part is refused by its name.
     limits: { fields: 2, files: 0, parts: 2, fieldSize: URL_LIMIT + 1 },

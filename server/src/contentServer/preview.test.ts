@@ -1,7 +1,7 @@
 import dns from 'node:dns';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startSignedInServer } from '../testingSignIn';
+import { startSignedInServer } from '../testing/testingSignIn';
 import type { ResolvedAddress } from './guardedFetch';
 import { isPublicAddress } from './publicAddress';
 

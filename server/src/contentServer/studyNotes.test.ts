@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SAMPLE_RECORDS_FOLDER, SAMPLES_DIR } from '../core/dataFolder';
 import { startServer } from '../core/startServer';
-import { makeTempSettings, signInAs } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { makeTempSettings, signInAs } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 import type { StudyNote } from './studyNotesStore';
 
 const secondUploader = {

@@ -17,7 +17,16 @@ import {
   type StudyNote,
   type StudyNoteInfo,
 } from './studyNotesStore';
+import type { FileStoreOptions } from '../localCloud/cloudFileStore';
+import type { AuthSettings } from '../core/settings';
 import '../core/serverContext';
+
+export interface StudyNotesOptions extends FileStoreOptions {
+  /** With Firebase, a record's file is in the project's bucket instead of the own file store. */
+  auth: AuthSettings;
+  /** Whether the sample notes go in on the first start. */
+  samples: boolean;
+}
 
 const FIELDS = ['department', 'title', 'year', 'documentUrl', 'author'] as const;
 const FIELD_LIMIT_BYTES = 16 * 1024;
@@ -80,10 +89,12 @@ function shown(request: FastifyRequest, note: StudyNote) {
  * "Documents/". Listing needs a signed-in user; posting the uploader's right and a file of the
  * poster's own; deleting a record is for its uploader only.
  */
-export const studyNotes: FastifyPluginAsync = async (app) => {
-  const { db, settings } = app.orva;
-  const files = new CloudFileStore(db, settings.dataDir);
-  await seedSampleStudyNotes(db, files);
+export const studyNotes: FastifyPluginAsync<StudyNotesOptions> = async (
+  app,
+  { db, dataDir, auth, samples },
+) => {
+  const files = new CloudFileStore(db, dataDir);
+  if (samples) await seedSampleStudyNotes(db, files);
   await app.register(multipart, {
     limits: {
       // One part more than the route takes, so that an extra part is refused by its name.
@@ -112,8 +123,8 @@ export const studyNotes: FastifyPluginAsync = async (app) => {
         await readMultipartFields(request, FIELDS, BODY_LIMIT_BYTES),
       );
       const documentUrl =
-        settings.auth.mode === 'firebase'
-          ? firebaseStudyNotesFile(description.documentUrl, settings.auth.storageBucket)
+        auth.mode === 'firebase'
+          ? firebaseStudyNotesFile(description.documentUrl, auth.storageBucket)
           : ownStudyNotesFile(request, files, description.documentUrl, uid);
       return shown(request, addStudyNote(db, uid, { ...description, documentUrl }));
     },

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -30,10 +31,13 @@ import { office } from '../office/office';
 import { preview } from '../contentServer/preview';
 import { PushHub } from '../relay/pushHub';
 import { relay } from '../relay/relay';
-import type { ServerContext } from './serverContext';
+import './serverContext';
 import type { Settings } from './settings';
 import { sheetDownloads } from '../relay/sheetDownloads';
-import { openStore } from './store';
+import { isStoreError, openStore, STORE_FILE } from './store';
+import { STORE_MODULES } from './storeModules';
+import { refuseEmptyStoreOfUsedFolder } from './storeCheck';
+import { seedsSamples } from './seededSamples';
 import { studyNotes } from '../contentServer/studyNotes';
 import { fcmTopics } from '../relay/fcmTopics';
 import { loadOrCreateTokenKey } from '../signIn/tokenKey';
@@ -63,6 +67,8 @@ export async function buildServer(
   settings: Settings,
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
+  // Before the samples are copied in: a folder holding them counts as used.
+  refuseEmptyStoreOfUsedFolder(settings.dataDir);
   prepareDataFolder(settings.dataDir);
   refuseOpenLocalSignIn(settings);
   // The key first: a broken key file then stops the start before the database is open.
@@ -70,16 +76,12 @@ export async function buildServer(
   // So is a broken service account file.
   const fcm = await fcmClientFor(settings);
   const sheets = await sheetsClientFor(settings);
-  const db = openStore(settings.dataDir);
+  const db = openStore(settings.dataDir, STORE_MODULES);
   const push = new PushHub(db);
-  const context: ServerContext = {
-    settings,
-    db,
-    tokenKey,
-    push,
-    verifyIdToken: makeIdTokenVerifier(settings.auth, tokenKey),
-    pushSender: fcm === undefined ? localPushSender(push) : fcmPushSender(fcm, db),
-  };
+  const pushSender = fcm === undefined ? localPushSender(push) : fcmPushSender(fcm, db);
+  const { dataDir } = settings;
+  const samples = seedsSamples(settings);
+  const storeFile = path.join(dataDir, STORE_FILE);
 
   // No request logging: requests carry ID and refresh tokens.
   const app = Fastify({
@@ -94,10 +96,15 @@ export async function buildServer(
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
     schemaErrorFormatter: schemaRefusal,
   });
-  app.decorate('orva', context);
+  app.decorate('verifyIdToken', makeIdTokenVerifier(settings.auth, tokenKey));
+  app.decorate('reachedAt', {
+    host: settings.host,
+    port: settings.port,
+    publicUrl: settings.publicUrl,
+  });
   app.decorateRequest('idToken', null);
   app.addHook('onClose', async () => {
-    context.db.close();
+    db.close();
   });
 
   addHandlerTiming(app);
@@ -111,29 +118,32 @@ export async function buildServer(
       return reply.code(400).send({ error: `The multipart body is malformed: ${error.message}` });
     }
     // Name and stack only: request data, which may hold tokens, is left out.
-    process.stderr.write(`orva: unexpected error: ${error.stack ?? error.name}\n`);
+    const where = isStoreError(error) ? ` in the database ${storeFile}` : '';
+    process.stderr.write(`orva: unexpected error${where}: ${error.stack ?? error.name}\n`);
     return reply.code(500).send({ error: 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
   limitJsonBodies(app);
 
   // With Firebase, Google signs users in: no dev accounts, no chooser.
-  if (settings.auth.mode === 'local') await app.register(localAuth);
-  await app.register(devices);
-  await app.register(localPush);
+  if (settings.auth.mode === 'local') {
+    await app.register(localAuth, { settings, db, tokenKey });
+  }
+  await app.register(devices, { db });
+  await app.register(localPush, { push });
   await app.register(invoiceGenerator);
-  await app.register(studyNotes);
-  await app.register(fcmTopics);
-  await app.register(news);
+  await app.register(studyNotes, { db, dataDir, auth: settings.auth, samples });
+  await app.register(fcmTopics, { db, pushSender });
+  await app.register(news, { db, samples });
   await app.register(preview, options.preview ?? {});
-  await app.register(relay, { sheets });
-  await app.register(sheetDownloads);
-  await app.register(verifications);
-  await app.register(office);
-  await app.register(cloudDocs);
-  await app.register(cloudFiles);
-  await app.register(fileHost);
+  await app.register(relay, { db, pushSender, sheets });
+  await app.register(sheetDownloads, { db });
+  await app.register(verifications, { db });
+  await app.register(office, { db, settings });
+  await app.register(cloudDocs, { db });
+  await app.register(cloudFiles, { db, dataDir });
+  await app.register(fileHost, { dataDir });
   await app.register(chapterSite);
-  await app.register(webApp);
+  await app.register(webApp, { webDir: settings.webDir });
   return app;
 }

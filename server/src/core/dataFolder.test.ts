@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SAMPLES_DIR } from './dataFolder';
 import { startServer } from './startServer';
-import { makeTempSettings, postJson, signInAs, type TempSettings } from '../testing';
+import { makeTempSettings, postJson, signInAs, type TempSettings } from '../testing/testing';
 import { TOKEN_KEY_FILE } from '../signIn/tokenKey';
 
 let temp: TempSettings;

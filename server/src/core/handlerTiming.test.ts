@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './buildServer';
-import { makeTempSettings, signInAs, type TempSettings } from '../testing';
+import { makeTempSettings, signInAs, type TempSettings } from '../testing/testing';
 
 const SLOW_MS = 60;
 

@@ -2,8 +2,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { JSON_BODY_LIMIT_BYTES, JSON_DEPTH_LIMIT } from './jsonLimits';
 import { STORE_FILE } from './store';
-import { rawRequest, signInAs } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { rawRequest, signInAs } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 const server = startSignedInServer(['volunteer', 'uploader', 'poster']);
 let refreshToken = '';

@@ -1,5 +1,5 @@
 import { hashPassword } from '../signIn/passwords';
-import { rawRequest, signInAs, startTestServer, type TestServer } from '../testing';
+import { rawRequest, signInAs, startTestServer, type TestServer } from '../testing/testing';
 
 let server: TestServer;
 let port: string;

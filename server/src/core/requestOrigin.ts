@@ -6,7 +6,7 @@ const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
 
 /** The address the back office is reached at by default: the setting, else where it listens. */
 function publicOrigin(request: FastifyRequest): string {
-  const { host, port, publicUrl } = request.server.orva.settings;
+  const { host, port, publicUrl } = request.server.reachedAt;
   const bound = request.server.server.address();
   const listening = typeof bound === 'object' && bound !== null ? bound.port : port;
   return publicUrl ?? `http://${urlHost(host)}:${listening}`;

@@ -1,26 +1,17 @@
-import type { PushHub } from '../relay/pushHub';
-import type { PushSender } from '../relay/pushSender';
 import type { IdTokenVerifier } from '../signIn/idTokenVerifier';
 import type { Settings } from './settings';
-import type { Store } from './store';
 import type { IdTokenPayload } from '../signIn/tokens';
 
-/** What every route plugin needs, decorated onto the root instance as `app.orva`. */
-export interface ServerContext {
-  settings: Settings;
-  db: Store;
-  tokenKey: Uint8Array;
-  /** Device queues and open event streams, shared by the relay and the local push routes. */
-  push: PushHub;
-  /** The back office's own ID tokens, or a Firebase project's. */
-  verifyIdToken: IdTokenVerifier;
-  /** Where the relay's notifications go: the local registry, or FCM. */
-  pushSender: PushSender;
-}
+/** Where the back office listens and the address it is reached at, for the addresses it hands out. */
+export type ReachSettings = Pick<Settings, 'host' | 'port' | 'publicUrl'>;
 
+// Only what request helpers of every plugin read is decorated onto the root instance; everything
+// else a plugin needs comes in its own options.
 declare module 'fastify' {
   interface FastifyInstance {
-    orva: ServerContext;
+    /** Checks a request's ID token: the back office's own, or a Firebase project's. */
+    verifyIdToken: IdTokenVerifier;
+    reachedAt: ReachSettings;
   }
   interface FastifyRequest {
     /** Set by `requireUser` once the request's ID token has passed the check. */

@@ -45,6 +45,7 @@ describe('readSettings', () => {
       ORVA_SHEETS_URL: 'http://127.0.0.1:9004/',
       ORVA_SHEETS_TAB: 'Verified',
       ORVA_TIME_ZONE: 'Asia/Kolkata',
+      ORVA_SAMPLES: '1',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -68,6 +69,7 @@ describe('readSettings', () => {
         firestoreUrl: 'http://127.0.0.1:9004',
       },
       sheets: { mode: 'google', apiUrl: 'http://127.0.0.1:9004', tab: 'Verified' },
+      samples: true,
     });
   });
 
@@ -134,6 +136,7 @@ describe('readSettings', () => {
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'ftp://orva.college.example' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://orva.college.example/?x=1' }],
     ['ORVA_PUBLIC_URL', { ORVA_PUBLIC_URL: 'https://desk:secret@orva.college.example' }],
+    ['ORVA_SAMPLES', { ORVA_SAMPLES: 'yes' }],
   ])('rejects a wrong %s (%j) naming the variable', (name, env) => {
     expect(() => readSettings(env)).toThrow(new RegExp(`^${name} (must|needs)`));
   });

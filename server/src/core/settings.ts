@@ -19,6 +19,11 @@ export interface Settings {
   auth: AuthSettings;
   google: GoogleSettings;
   sheets: SheetsSettings;
+  /**
+   * Whether the sample news posts and study notes go in on the first start; unset, only with the
+   * local sign-in, whose dev accounts they belong to.
+   */
+  samples?: boolean;
 }
 
 /** Whose ID tokens the back office accepts: its own, or those of a Firebase project. */
@@ -180,6 +185,14 @@ function readTimeZone(env: NodeJS.ProcessEnv): string {
   }
 }
 
+function readSamples(env: NodeJS.ProcessEnv): boolean | undefined {
+  const value = readText(env, 'ORVA_SAMPLES', '');
+  if (value === '') return undefined;
+  if (value !== '1' && value !== '0')
+    throw new Error(`ORVA_SAMPLES must be 1 or 0, got "${value}"`);
+  return value === '1';
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const auth = readAuth(env);
   const google = readGoogle(env, auth);
@@ -194,5 +207,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     auth,
     google,
     sheets: readSheets(env, google),
+    samples: readSamples(env),
   };
 }

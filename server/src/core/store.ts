@@ -1,140 +1,71 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { runMigrations } from './migrations';
+import { restoreAdvice } from './restoreAdvice';
+import type { StoreModule } from './storeModule';
 
 export type Store = Database.Database;
 
 export const STORE_FILE = 'orva.sqlite';
 
-// Every table lives here; each statement must be safe to run on every start.
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS refresh_tokens (
-  token_hash TEXT PRIMARY KEY,
-  uid TEXT NOT NULL,
-  auth_time INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  revoked_at INTEGER
-);
+/** The options of a plugin that needs only the database. */
+export interface StoreOptions {
+  db: Store;
+}
 
-CREATE TABLE IF NOT EXISTS devices (
-  token TEXT PRIMARY KEY,
-  created_at INTEGER NOT NULL,
-  last_seen_at INTEGER NOT NULL
-);
+// What SQLite answers for a file that is not, or no longer, a whole database.
+const DAMAGE_CODES = new Set(['SQLITE_NOTADB', 'SQLITE_CORRUPT']);
 
--- Push messages waiting for their device to open its event stream.
-CREATE TABLE IF NOT EXISTS device_messages (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  token TEXT NOT NULL REFERENCES devices (token) ON DELETE CASCADE,
-  payload_json TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS device_messages_by_token ON device_messages (token, id);
+// By its code, not its class: one process may load the library more than once (test runners do),
+// and the native part throws the class of the first load.
+function sqliteCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_') ? code : undefined;
+}
 
--- Pushes sent for an invoice number, each once: a repeat is answered with its receipt_json.
-CREATE TABLE IF NOT EXISTS invoice_pushes (
-  invoice_no TEXT PRIMARY KEY,
-  token TEXT NOT NULL,
-  title TEXT NOT NULL,
-  message TEXT NOT NULL,
-  receipt_json TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
+function isDamage(error: unknown): boolean {
+  return DAMAGE_CODES.has(sqliteCode(error) ?? '');
+}
 
-CREATE TABLE IF NOT EXISTS topic_subscriptions (
-  topic TEXT NOT NULL,
-  token TEXT NOT NULL REFERENCES devices (token) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (topic, token)
-);
+/** Whether SQLite raised the error, so that the database file is worth naming. */
+export function isStoreError(error: unknown): boolean {
+  return sqliteCode(error) !== undefined;
+}
 
--- Spreadsheet rows in the order they arrived; row_json keeps the sender's member order.
-CREATE TABLE IF NOT EXISTS sheet_rows (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  sheet_id TEXT NOT NULL,
-  uid TEXT NOT NULL,
-  row_json TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS sheet_rows_by_sheet ON sheet_rows (sheet_id, id);
--- A sheet's rows by invoice number and by registrant, as the desk looks them up.
-CREATE INDEX IF NOT EXISTS sheet_rows_by_invoice
-  ON sheet_rows (sheet_id, json_extract(row_json, '$.invoiceid'));
-CREATE INDEX IF NOT EXISTS sheet_rows_by_registrant
-  ON sheet_rows (sheet_id, json_extract(row_json, '$.useruid'));
+/** The problems `quick_check` finds, or none; it reads every page, so damage shows on start. */
+function quickCheck(db: Store): string[] {
+  const rows = db.pragma('quick_check') as { quick_check: string }[];
+  const found = rows.map((row) => row.quick_check);
+  return found.length === 1 && found[0] === 'ok' ? [] : found;
+}
 
--- The local document store: parent is the collection path, e.g. Invoices/<uid>/invoices.
-CREATE TABLE IF NOT EXISTS cloud_docs (
-  parent TEXT NOT NULL,
-  id TEXT NOT NULL,
-  data_json TEXT NOT NULL,
-  updated_at INTEGER NOT NULL,
-  PRIMARY KEY (parent, id)
-);
-
--- Study notes records of the content server. A document_url starting with "/" is a file of this
--- server's own file store, shown with whatever address the server is reached at.
-CREATE TABLE IF NOT EXISTS study_notes (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  uid TEXT NOT NULL,
-  department TEXT NOT NULL,
-  title TEXT NOT NULL,
-  year TEXT NOT NULL,
-  document_url TEXT NOT NULL,
-  author TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-
--- Topics that Firebase push tokens asked to follow, kept for FCM's server-side topic API.
-CREATE TABLE IF NOT EXISTS fcm_topic_subscriptions (
-  topic TEXT NOT NULL,
-  token TEXT NOT NULL,
-  uid TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (topic, token)
-);
-
--- Shipped sample records, each set put into the store once, so that the chapter's deletions stay.
-CREATE TABLE IF NOT EXISTS seeded_samples (
-  name TEXT PRIMARY KEY,
-  seeded_at INTEGER NOT NULL
-);
-
--- The local file store: blob names the file under the data folder's cloud-files/, never the path.
-CREATE TABLE IF NOT EXISTS cloud_files (
-  path TEXT PRIMARY KEY,
-  blob TEXT NOT NULL UNIQUE,
-  download_token TEXT NOT NULL,
-  content_type TEXT NOT NULL,
-  size INTEGER NOT NULL,
-  uploaded_by TEXT NOT NULL,
-  uploaded_at INTEGER NOT NULL
-);
-
--- The registrant an invoice file belongs to, recorded as Cloud Storage's custom metadata is.
-CREATE TABLE IF NOT EXISTS cloud_file_registrants (
-  path TEXT PRIMARY KEY REFERENCES cloud_files (path) ON DELETE CASCADE,
-  registrant TEXT NOT NULL
-);
-
--- News posts, newest last; news_url exactly as posted, uid the poster's.
-CREATE TABLE IF NOT EXISTS news (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  uid TEXT NOT NULL,
-  news_url TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-
--- Shipped samples already put into the database once; they are never put in again.
-CREATE TABLE IF NOT EXISTS seeded_samples (
-  name TEXT PRIMARY KEY,
-  seeded_at INTEGER NOT NULL
-);
-`;
-
-export function openStore(dataDir: string): Store {
-  const db = new Database(path.join(dataDir, STORE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  return db;
+/**
+ * Opens the data folder's database, checks that it is whole and brings every module's tables up
+ * to date. Every failure names the file.
+ */
+export function openStore(dataDir: string, modules: readonly StoreModule[]): Store {
+  const file = path.join(dataDir, STORE_FILE);
+  let db: Store | undefined;
+  try {
+    db = new Database(file);
+    const problems = quickCheck(db);
+    if (problems.length > 0) {
+      throw new Error(
+        `The database ${file} is damaged (${problems.slice(0, 3).join('; ')}). ${restoreAdvice(dataDir)}`,
+      );
+    }
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    runMigrations(db, modules);
+    return db;
+  } catch (error) {
+    db?.close();
+    if (isDamage(error)) {
+      throw new Error(
+        `The database ${file} is damaged (${(error as Error).message}). ${restoreAdvice(dataDir)}`,
+      );
+    }
+    if ((error as Error).message.includes(file)) throw error;
+    throw new Error(`The database ${file} could not be opened: ${(error as Error).message}`);
+  }
 }

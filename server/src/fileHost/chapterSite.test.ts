@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { chapterSite, SITE_PAGES } from './chapterSite';
 import { SAMPLES_DIR } from '../core/dataFolder';
-import { rawRequest } from '../testing';
+import { rawRequest } from '../testing/testing';
 
 let app: FastifyInstance;
 let url: string;

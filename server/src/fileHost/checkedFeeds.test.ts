@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { startServer } from '../core/startServer';
-import { makeTempSettings, startTestServer, type TestServer } from '../testing';
+import { makeTempSettings, startTestServer, type TestServer } from '../testing/testing';
 
 let stderr: jest.SpyInstance;
 const logged = () => stderr.mock.calls.map(([text]) => String(text)).join('');

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import path from 'node:path';
 import { FEED_NAMES } from './fileHost';
 import { SAMPLES_DIR } from '../core/dataFolder';
-import { startTestServer, type TestServer } from '../testing';
+import { startTestServer, type TestServer } from '../testing/testing';
 
 let server: TestServer;
 

@@ -21,8 +21,7 @@ function withOrigin(text: string, request: FastifyRequest): string {
  * The file host: the feed documents, and the pictures, pages and documents they point at. The
  * chapter's own files in `<data>/files` come first, then the shipped samples.
  */
-export const fileHost: FastifyPluginAsync = async (app) => {
-  const { dataDir } = app.orva.settings;
+export const fileHost: FastifyPluginAsync<{ dataDir: string }> = async (app, { dataDir }) => {
   const fileRoots = [path.join(dataDir, 'files'), path.join(SAMPLES_DIR, SAMPLE_FILES_FOLDER)];
   const feeds = new CheckedFeeds(path.join(dataDir, 'feeds'));
   for (const name of FEED_NAMES) feeds.checkNow(name);

@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { makeTempSettings, startTestServer, type TempSettings, type TestServer } from '../testing';
+import {
+  makeTempSettings,
+  startTestServer,
+  type TempSettings,
+  type TestServer,
+} from '../testing/testing';
 import { startServer, type RunningServer } from '../core/startServer';
 
 const SECRET = 'secret outside the web build';

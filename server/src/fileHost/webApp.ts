@@ -70,9 +70,7 @@ async function compressedCopy(
  * compressed copies when the browser accepts them; hashed files are cached for good, the rest
  * (index.html first) revalidated on every use.
  */
-export const webApp: FastifyPluginAsync = async (app) => {
-  const { webDir } = app.orva.settings;
-
+export const webApp: FastifyPluginAsync<{ webDir: string }> = async (app, { webDir }) => {
   app.get('/*', async (request, reply) => {
     const notFound = new HttpError(404, 'Not found');
     const decoded = decodePath(request.url);

@@ -1,7 +1,7 @@
 import { AccessTokens } from './accessTokens';
 import { callGoogle, GoogleApiError } from './googleApi';
 import { readServiceAccount } from './serviceAccount';
-import { startGoogleStandIn, type GoogleStandIn } from '../testingGoogleApis';
+import { startGoogleStandIn, type GoogleStandIn } from '../testing/testingGoogleApis';
 
 let google: GoogleStandIn;
 let clock: number;

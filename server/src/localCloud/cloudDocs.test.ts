@@ -1,8 +1,8 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { STORE_FILE } from '../core/store';
-import { rawRequest } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { rawRequest } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper']);
 const { tokens } = server;

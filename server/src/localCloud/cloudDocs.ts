@@ -17,6 +17,7 @@ import {
 } from './docWrites';
 import { COUNTED_INVOICES } from './ruleTable';
 import { addToTotals } from './totalsWrites';
+import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 const PREFIX = '/local/cloud/docs/';
@@ -59,8 +60,7 @@ function readAmount(value: unknown): number {
  * document names, each percent-encoded; the token's user is the caller, and the rules of
  * `FIRESTORE_RULES` judge every read and write.
  */
-export const cloudDocs: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
+export const cloudDocs: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
   const noQuery = { schema: { querystring: queryOf({}) } };
 
   app.get(`${PREFIX}*`, noQuery, async (request) => {

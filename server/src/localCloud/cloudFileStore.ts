@@ -11,6 +11,12 @@ import type { FileMetadata } from './ruleTypes';
 // Not `files/`: the file host serves that folder to anyone.
 export const FILES_FOLDER = 'cloud-files';
 
+/** The options of a plugin that reads or writes the file store. */
+export interface FileStoreOptions {
+  db: Store;
+  dataDir: string;
+}
+
 export interface StoredFile extends FileMetadata {
   path: string;
   blob: string;

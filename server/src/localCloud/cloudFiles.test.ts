@@ -3,8 +3,8 @@ import path from 'node:path';
 import { MAX_FILE_BYTES } from './ruleTable';
 import { FILES_FOLDER } from './cloudFileStore';
 import { readAccounts } from '../signIn/accounts';
-import { rawRequest, signInAs, writeAccounts } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { rawRequest, signInAs, writeAccounts } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 const server = startSignedInServer(
   ['student', 'volunteer', 'uploader', 'helper', 'uploader2', 'treasurer'],

@@ -7,6 +7,7 @@ import {
   conflictingFile,
   sameToken,
   type StoredFile,
+  type FileStoreOptions,
   type UploadJudgement,
 } from './cloudFileStore';
 import { isShownInline, storedFileType } from './cloudFileType';
@@ -49,8 +50,8 @@ function attachmentName(filePath: string): string {
  * file field "file". A download address carries the file's unguessable token and needs no
  * sign-in, as a storage download URL does.
  */
-export const cloudFiles: FastifyPluginAsync = async (app) => {
-  const store = new CloudFileStore(app.orva.db, app.orva.settings.dataDir);
+export const cloudFiles: FastifyPluginAsync<FileStoreOptions> = async (app, { db, dataDir }) => {
+  const store = new CloudFileStore(db, dataDir);
   await app.register(multipart, {
     limits: { files: 1, fields: 0, parts: 1, fileSize: MAX_FILE_BYTES },
   });

@@ -1,6 +1,6 @@
-import { postJson, startTestServer, type TestServer } from '../testing';
-import { startFirebaseKeySet, type FirebaseKeySet } from '../testingFirebaseKeys';
-import { startGoogleStandIn, type GoogleStandIn } from '../testingGoogleApis';
+import { postJson, startTestServer, type TestServer } from '../testing/testing';
+import { startFirebaseKeySet, type FirebaseKeySet } from '../testing/testingFirebaseKeys';
+import { startGoogleStandIn, type GoogleStandIn } from '../testing/testingGoogleApis';
 import { dayReader, takingDays } from './takingDays';
 import { firestoreApi } from './testingFirestore';
 

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { STORE_FILE } from '../core/store';
-import { postJson } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { postJson } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 import { dayReader, takingDays } from './takingDays';
 
 const server = startSignedInServer([

@@ -13,6 +13,8 @@ import { rowMatches } from './sheetRowSearch';
 import { summariseSheets } from './sheetSummaries';
 import { dayReader, takingDays } from './takingDays';
 import '../core/serverContext';
+import type { Settings } from '../core/settings';
+import type { Store } from '../core/store';
 
 // A zone's day starts at most 14 hours from UTC's: rows this far either side may belong to it.
 const ZONE_REACH_MS = 14 * 60 * 60 * 1000;
@@ -37,8 +39,12 @@ const asText = (value: unknown) =>
  * sheets summed up, and the rows of one sheet. For holders of the "treasurer" right; every route
  * only reads, so a difference found is shown and never repaired.
  */
-export const office: FastifyPluginAsync = async (app) => {
-  const { db, settings } = app.orva;
+export interface OfficeOptions {
+  db: Store;
+  settings: Settings;
+}
+
+export const office: FastifyPluginAsync<OfficeOptions> = async (app, { db, settings }) => {
   const records = await officeRecordsFor(settings, db);
 
   // Hooks of this plugin guard its own routes only.

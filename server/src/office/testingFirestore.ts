@@ -1,4 +1,4 @@
-import type { StandInApi } from '../testingGoogleApis';
+import type { StandInApi } from '../testing/testingGoogleApis';
 
 /**
  * Firestore's REST API as the office reads it, over documents held in the API's own form (fields

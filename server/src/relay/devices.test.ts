@@ -1,5 +1,5 @@
-import { postJson } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { postJson } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 // A device registers before anyone signs in.
 const server = startSignedInServer();

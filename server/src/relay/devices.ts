@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { onlyMembers, readJsonObject, readOptionalText } from '../core/requestInput';
-import type { Store } from '../core/store';
+import type { Store, StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 function newDeviceToken(): string {
@@ -39,9 +39,7 @@ export function forgetDevice(db: Store, token: string): void {
  * The local push registry behind the app's push token. No sign-in: a device gets its token before
  * any user signs in, as with a real push service.
  */
-export const devices: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
-
+export const devices: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
   app.post('/local/devices', async (request) => {
     // A device asks first with no body at all, which a schema of the body would refuse.
     const body = onlyMembers(readJsonObject(request.body, true), ['token']);

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { STORE_FILE } from '../core/store';
-import { postJson, startTestServer, type TestServer } from '../testing';
-import { startFirebaseKeySet, type FirebaseKeySet } from '../testingFirebaseKeys';
-import { startGoogleStandIn, type GoogleStandIn } from '../testingGoogleApis';
+import { postJson, startTestServer, type TestServer } from '../testing/testing';
+import { startFirebaseKeySet, type FirebaseKeySet } from '../testing/testingFirebaseKeys';
+import { startGoogleStandIn, type GoogleStandIn } from '../testing/testingGoogleApis';
 
 let keySet: FirebaseKeySet;
 let google: GoogleStandIn;

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { STORE_FILE } from '../core/store';
-import { startSignedInServer } from '../testingSignIn';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 const server = startSignedInServer(['student', 'uploader']);
 const { tokens } = server;

@@ -4,6 +4,7 @@ import { readQueryText } from '../core/requestInput';
 import { UID_QUERY } from '../core/routeSchemas';
 import { requireUser } from '../signIn/authCheck';
 import { checkTopicName, TOPIC_REQUEST, type TopicRequest } from './topicName';
+import type { PushingOptions } from './pushSender';
 import '../core/serverContext';
 
 // Far above the length of a Firebase registration token.
@@ -21,8 +22,7 @@ function readRequest({ token, topic }: TopicRequest['Body']): { token: string; t
  * SDK: the signed-in user's app asks the relay instead. The push service is told first, so a
  * subscription it refused is never recorded as made.
  */
-export const fcmTopics: FastifyPluginAsync = async (app) => {
-  const { db, pushSender } = app.orva;
+export const fcmTopics: FastifyPluginAsync<PushingOptions> = async (app, { db, pushSender }) => {
   const signedIn = {
     schema: { querystring: UID_QUERY, body: TOPIC_REQUEST },
     preHandler: requireUser({ uidFrom: uidFromQuery }),

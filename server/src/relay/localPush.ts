@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../core/httpError';
-import type { PushMessage } from './pushHub';
+import type { PushMessage, PushHub } from './pushHub';
 import { checkTopicName, TOPIC_REQUEST, type TopicRequest } from './topicName';
 import { queryOf } from '../core/routeSchemas';
 import '../core/serverContext';
@@ -18,9 +18,7 @@ function eventText(id: number, message: PushMessage): string {
  * server-sent events, and subscribes to topics itself, as with a real push service. The device
  * token is the credential, so there is no sign-in here.
  */
-export const localPush: FastifyPluginAsync = async (app) => {
-  const { push } = app.orva;
-
+export const localPush: FastifyPluginAsync<{ push: PushHub }> = async (app, { push }) => {
   app.addHook('preClose', async () => push.endAll());
 
   app.get(

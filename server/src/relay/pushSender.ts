@@ -1,4 +1,5 @@
 import type { PushMessage } from './pushHub';
+import type { Store } from '../core/store';
 
 /** What the relay answers once a notification is on its way. */
 export type PushReceipt =
@@ -15,4 +16,10 @@ export interface PushSender {
   /** Hands a push token's topic subscription on to the push service; nothing where it is local. */
   subscribe(token: string, topic: string): Promise<void>;
   unsubscribe(token: string, topic: string): Promise<void>;
+}
+
+/** The options of a plugin that records subscriptions or rows and sends pushes for them. */
+export interface PushingOptions {
+  db: Store;
+  pushSender: PushSender;
 }

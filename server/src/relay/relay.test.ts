@@ -2,8 +2,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import { STORE_FILE } from '../core/store';
-import { postJson } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { postJson } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 const server = startSignedInServer(['student', 'volunteer', 'uploader', 'helper', 'treasurer']);
 const { tokens } = server;

@@ -19,6 +19,7 @@ import { appendSheetRowOnce } from './sheetInvoices';
 import { GoogleSheetInserts } from './googleSheetInserts';
 import type { SheetsClient } from '../google/sheetsClient';
 import { readSheetId, readSheetRows } from './sheetRows';
+import type { PushingOptions } from './pushSender';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -30,7 +31,7 @@ function readShownText(fields: JsonObject, name: string): string {
   return value;
 }
 
-export interface RelayOptions {
+export interface RelayOptions extends PushingOptions {
   /** The Sheets API the rows also go to; without it, they stay in the store. */
   sheets?: SheetsClient;
 }
@@ -39,10 +40,8 @@ export interface RelayOptions {
  * The relay server: spreadsheet rows from the desk, and push notifications to one device or to a
  * topic's subscribers. Every route acts for the query's "uid", whose token must hold the right.
  */
-export const relay: FastifyPluginAsync<RelayOptions> = async (app, options) => {
-  const { db, pushSender } = app.orva;
-  const google =
-    options.sheets === undefined ? undefined : new GoogleSheetInserts(db, options.sheets);
+export const relay: FastifyPluginAsync<RelayOptions> = async (app, { db, pushSender, sheets }) => {
+  const google = sheets === undefined ? undefined : new GoogleSheetInserts(db, sheets);
   const invoicePushes = new InvoicePushes(db);
   readJsonBodiesInOrder(app);
 

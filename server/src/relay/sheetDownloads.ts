@@ -5,6 +5,7 @@ import { queryOf } from '../core/routeSchemas';
 import { sheetToCsv } from './sheetCsv';
 import { readSheetId, readSheetRows, toSheetTable } from './sheetRows';
 import { sheetToXlsx } from './sheetXlsx';
+import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -13,9 +14,7 @@ const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.s
  * The spreadsheets the relay fills, for the chapter's validators to open in a spreadsheet
  * program: GET /sheets/<sheetid>.csv and /sheets/<sheetid>.xlsx. The token's user is the caller.
  */
-export const sheetDownloads: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
-
+export const sheetDownloads: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
   app.get('/sheets/:file', { schema: { querystring: queryOf({}) } }, async (request, reply) => {
     // The treasurer reads them too, and never writes.
     requireAnyClaim(await verifyBearer(request), ['validate', 'treasurer']);

@@ -1,4 +1,4 @@
-import { startSignedInServer } from '../testingSignIn';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 const server = startSignedInServer(['student', 'volunteer', 'helper', 'uploader', 'treasurer']);
 const { tokens } = server;

@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import { MAX_CELL_CHARACTERS, MAX_ROW_MEMBERS, MAX_SHEET_COLUMNS } from './sheetLimits';
-import { postJson } from '../testing';
-import { startSignedInServer } from '../testingSignIn';
+import { postJson } from '../testing/testing';
+import { startSignedInServer } from '../testing/testingSignIn';
 
 const server = startSignedInServer(['volunteer']);
 

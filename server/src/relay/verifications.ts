@@ -5,6 +5,7 @@ import { readQueryText } from '../core/requestInput';
 import { QUERY_TEXT, queryOf } from '../core/routeSchemas';
 import { readSheetId } from './sheetRows';
 import { readVerificationsOf } from './sheetInvoices';
+import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
 
 const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
@@ -14,9 +15,7 @@ const uidFromQuery = (request: FastifyRequest) => readQueryText(request, 'uid');
  * from its sheet, so that the desk can tell a pass verified already. For a validator, or the
  * treasurer, acting for the query's "uid".
  */
-export const verifications: FastifyPluginAsync = async (app) => {
-  const { db } = app.orva;
-
+export const verifications: FastifyPluginAsync<StoreOptions> = async (app, { db }) => {
   app.get(
     '/verifications',
     {

@@ -1,6 +1,6 @@
 import { AccessTokens } from '../google/accessTokens';
 import { readServiceAccount } from '../google/serviceAccount';
-import { startGoogleStandIn, type GoogleStandIn } from '../testingGoogleApis';
+import { startGoogleStandIn, type GoogleStandIn } from '../testing/testingGoogleApis';
 import { FirebaseRights, IDENTITY_TOOLKIT_SCOPE } from './firebaseRights';
 import { parseRightsCommand } from './rightsCommand';
 import { runRights } from './runRights';

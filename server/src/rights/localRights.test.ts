@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ACCOUNTS_FILE } from '../signIn/accounts';
-import { postJson, signInAs, startTestServer, type TestServer } from '../testing';
+import { postJson, signInAs, startTestServer, type TestServer } from '../testing/testing';
 import { LocalRights } from './localRights';
 import { parseRightsCommand } from './rightsCommand';
 import { runRights } from './runRights';

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseAccounts } from '../signIn/accounts';
 import { verifyPassword } from '../signIn/passwords';
-import { startGoogleStandIn } from '../testingGoogleApis';
+import { startGoogleStandIn } from '../testing/testingGoogleApis';
 
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 

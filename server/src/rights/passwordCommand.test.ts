@@ -3,7 +3,7 @@ import path from 'node:path';
 import { ACCOUNTS_FILE } from '../signIn/accounts';
 import type { Settings } from '../core/settings';
 import { startServer } from '../core/startServer';
-import { postJson, makeTempSettings, type TempSettings } from '../testing';
+import { postJson, makeTempSettings, type TempSettings } from '../testing/testing';
 import { parsePasswordCommand, setAccountPassword } from './passwordCommand';
 import { RightsUsageError } from './rightsCommand';
 

@@ -1,4 +1,5 @@
 import { prepareDataFolder } from '../core/dataFolder';
+import { STORE_MODULES } from '../core/storeModules';
 import { openStore } from '../core/store';
 import { revokeAccountRefreshTokens } from '../signIn/refreshTokens';
 import type { Settings } from '../core/settings';
@@ -47,7 +48,7 @@ export async function setAccountPassword(
   if (fault !== undefined) throw new Error(fault);
   store.setPasswordHash(holder, await hashPassword(password));
   // A new password is often set because the old one got out: its sign-ins end with it.
-  const db = openStore(settings.dataDir);
+  const db = openStore(settings.dataDir, STORE_MODULES);
   let ended: number;
   try {
     ended = revokeAccountRefreshTokens(db, holder.uid);

@@ -4,7 +4,7 @@ import type { Account } from './accounts';
 import { requireUser, type ClaimName } from './authCheck';
 import { buildServer } from '../core/buildServer';
 import { readQueryText } from '../core/requestInput';
-import { makeTempSettings, type TempSettings } from '../testing';
+import { makeTempSettings, type TempSettings } from '../testing/testing';
 import { loadOrCreateTokenKey } from './tokenKey';
 import { signGoogleToken, signIdToken } from './tokens';
 

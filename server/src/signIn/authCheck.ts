@@ -66,7 +66,7 @@ export async function verifyBearer(request: FastifyRequest): Promise<IdTokenPayl
   const token = readBearerToken(request);
   if (token === undefined) throw new HttpError(401, 'Sign-in required: send an ID token');
   try {
-    return await request.server.orva.verifyIdToken(token);
+    return await request.server.verifyIdToken(token);
   } catch (error) {
     if (error instanceof KeysUnavailableError) throw error;
     throw new HttpError(401, 'The ID token is invalid or expired');

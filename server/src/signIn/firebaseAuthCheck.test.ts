@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from './authCheck';
 import { buildServer } from '../core/buildServer';
 import { readQueryText } from '../core/requestInput';
-import { makeTempSettings, postJson, startTestServer, type TempSettings } from '../testing';
-import { startFirebaseKeySet, type FirebaseKeySet } from '../testingFirebaseKeys';
+import { makeTempSettings, postJson, startTestServer, type TempSettings } from '../testing/testing';
+import { startFirebaseKeySet, type FirebaseKeySet } from '../testing/testingFirebaseKeys';
 import { loadOrCreateTokenKey } from './tokenKey';
 import { signIdToken } from './tokens';
 

@@ -13,7 +13,7 @@ import {
   writeAccounts,
   type SignedIn,
   type TestServer,
-} from '../testing';
+} from '../testing/testing';
 
 let server: TestServer;
 

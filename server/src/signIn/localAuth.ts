@@ -11,7 +11,15 @@ import { bodyOf, QUERY_TEXT, REQUIRED_TEXT, UID_QUERY } from '../core/routeSchem
 import { SignInFailures } from './signInFailures';
 import { passwordsRequired } from './signInReach';
 import { signGoogleToken, signIdToken, verifyGoogleToken } from './tokens';
+import type { Settings } from '../core/settings';
+import type { Store } from '../core/store';
 import '../core/serverContext';
+
+export interface LocalAuthOptions {
+  settings: Settings;
+  db: Store;
+  tokenKey: Uint8Array;
+}
 
 function publicUser(account: Account): { uid: string; displayName: string; email: string } {
   return { uid: account.uid, displayName: account.displayName, email: account.email };
@@ -81,8 +89,10 @@ const ATTEMPTS_PER_ADDRESS = { max: 20, timeWindow: 60_000, exponentialBackoff: 
  * Stands in for Google sign-in and Firebase Auth: an account chooser, a Google-like token, and
  * ID/refresh tokens whose claims come from the accounts file in the data folder.
  */
-export const localAuth: FastifyPluginAsync = async (app) => {
-  const { settings, db, tokenKey } = app.orva;
+export const localAuth: FastifyPluginAsync<LocalAuthOptions> = async (
+  app,
+  { settings, db, tokenKey },
+) => {
   // Beyond this machine each account signs in with its password; the chooser asks for it.
   const asksPassword = passwordsRequired(settings);
 

@@ -1,6 +1,6 @@
 import type { Account } from './accounts';
 import { hashPassword } from './passwords';
-import { postJson, startTestServer, writeAccounts, type TestServer } from '../testing';
+import { postJson, startTestServer, writeAccounts, type TestServer } from '../testing/testing';
 
 // Reached at an address beyond loopback, while the test itself talks to loopback only.
 const PUBLIC_URL = 'https://orva.college.example';

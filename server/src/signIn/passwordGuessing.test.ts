@@ -1,6 +1,6 @@
 import type { Account } from './accounts';
 import { hashPassword } from './passwords';
-import { postJson, startTestServer, type TestServer } from '../testing';
+import { postJson, startTestServer, type TestServer } from '../testing/testing';
 
 // Reached at an address beyond loopback, while the test itself talks to loopback only.
 const BEYOND = { publicUrl: 'https://orva.college.example' };

@@ -1,6 +1,6 @@
 import { verifyFirebaseIdToken } from './firebaseTokens';
 import { KeysUnavailableError, PublishedKeys } from './publishedKeys';
-import { startFirebaseKeySet, type FirebaseKeySet } from '../testingFirebaseKeys';
+import { startFirebaseKeySet, type FirebaseKeySet } from '../testing/testingFirebaseKeys';
 
 let keySet: FirebaseKeySet;
 let clock: number;

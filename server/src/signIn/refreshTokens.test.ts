@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { STORE_FILE } from '../core/store';
-import { postJson, signInAs, startTestServer, type TestServer } from '../testing';
+import { postJson, signInAs, startTestServer, type TestServer } from '../testing/testing';
 import { REFRESH_TOKEN_LIFETIME_MS } from './refreshTokens';
 
 let server: TestServer;

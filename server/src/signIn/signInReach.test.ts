@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Account } from './accounts';
 import { buildServer } from '../core/buildServer';
 import type { Settings } from '../core/settings';
-import { makeTempSettings, writeAccounts, type TempSettings } from '../testing';
+import { makeTempSettings, writeAccounts, type TempSettings } from '../testing/testing';
 import { hashPassword } from './passwords';
 import { localSignInRefusal } from './signInReach';
 

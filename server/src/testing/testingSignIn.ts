@@ -1,5 +1,5 @@
-import type { ServerOptions } from './core/buildServer';
-import { type Account, readAccounts } from './signIn/accounts';
+import type { ServerOptions } from '../core/buildServer';
+import { type Account, readAccounts } from '../signIn/accounts';
 import { signInAs, startTestServer, type TestServer, writeAccounts } from './testing';
 
 /** A back office running for the tests of one file, with its signed-in accounts' ID tokens. */

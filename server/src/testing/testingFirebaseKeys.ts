@@ -8,7 +8,7 @@ import {
   type JWK,
   type JWTHeaderParameters,
 } from 'jose';
-import type { AuthSettings } from './core/settings';
+import type { AuthSettings } from '../core/settings';
 
 /** What a test changes in a token: members replaced (undefined drops one), header, key, time. */
 export interface TokenChange {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { exportPKCS8, generateKeyPair, jwtVerify } from 'jose';
-import type { GoogleSettings } from './core/settings';
+import type { GoogleSettings } from '../core/settings';
 
 /** One request the stand-in received, its body parsed. */
 export interface RecordedRequest {

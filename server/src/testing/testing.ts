@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { Account } from './signIn/accounts';
-import { ACCOUNTS_FILE } from './signIn/accounts';
-import type { Settings } from './core/settings';
-import type { ServerOptions } from './core/buildServer';
-import { startServer } from './core/startServer';
+import type { Account } from '../signIn/accounts';
+import { ACCOUNTS_FILE } from '../signIn/accounts';
+import type { Settings } from '../core/settings';
+import type { ServerOptions } from '../core/buildServer';
+import { startServer } from '../core/startServer';
 
 export interface TempSettings {
   settings: Settings;
