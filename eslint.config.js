@@ -27,7 +27,8 @@ const nativeCapabilities = [
   'ToastAndroid',
 ];
 
-// The platform tools a screen may use itself: its views, the URL opener, alerts and device facts.
+// The platform tools a screen may use itself: its views, the overlay's frame, the URL opener,
+// alerts and device facts.
 const screenTools = [
   'WebPage',
   'PdfDocument',
@@ -38,6 +39,7 @@ const screenTools = [
   'urlOpener',
   'alerts',
   'device',
+  'overlay',
 ];
 
 // Outside src/platform, neither the SDKs nor React Native's own native capabilities are imported.
@@ -86,8 +88,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens reach the platform only for their own viewing tools.
-    files: ['src/screens/**/*.{ts,tsx}'],
+    // Screens and their views reach the platform only for their own viewing tools.
+    files: ['src/features/**/*.tsx', 'src/app/StartScreen.tsx'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -120,7 +122,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/log.ts'],
+    ignores: ['src/core/log.ts'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 
-import { dateText } from '../src/app/dates';
+import { dateText } from '../src/core/dates';
 import { signInAs as signInToBackOffice } from '../server/src/testing';
 import { browserWithCamera, type CameraBrowser } from './cameraBrowser';
 import { registerForRobotics } from './registrationForm';

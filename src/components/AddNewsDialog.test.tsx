@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { auth } from '../platform/auth';
 import type { HttpReply } from '../platform/http';
 import { NetworkService } from '../services/NetworkService';
+import { postAsSignedInUser } from '../features/news/postAsSignedInUser';
 import { DialogService, type DialogHandle } from './DialogService';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
 
@@ -19,7 +20,7 @@ beforeEach(() => {
   postNews = jest.spyOn(NetworkService, 'postNews');
   render(<OverlayHost />);
   act(() => {
-    handle = DialogService.showAddNewsDialog(onPosted, onFailed);
+    handle = DialogService.showAddNewsDialog(postAsSignedInUser, onPosted, onFailed);
   });
 });
 afterEach(() => act(() => handle?.destroy()));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { placeholderColor } from '../app/Colors';
-import { ModalFrame } from './ModalFrame';
+import { placeholderColor } from '../core/Colors';
+import { ModalFrame } from '../platform/overlay/ModalFrame';
 
 type Props = {
   /** "Post" with an address typed; an empty address does nothing. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Images } from '../app/Images';
+import { Images } from '../core/Images';
 
 interface ArrowRowProps {
   title: string;

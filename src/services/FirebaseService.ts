@@ -1,5 +1,5 @@
-import { dateText } from '../app/dates';
-import { debugLog } from '../app/log';
+import { dateText } from '../core/dates';
+import { debugLog } from '../core/log';
 import { type CloudDoc, cloudDocs } from '../platform/cloudDocs';
 import { cloudFiles } from '../platform/cloudFiles';
 import { deleteFile, fileName } from '../platform/deviceFiles';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../../components/ModalFrame';
-import { type OverlayHandle, showOverlay } from '../../components/OverlayHost';
-import { ToastBanner } from '../../components/ToastBanner';
+import { ModalFrame } from '../overlay/ModalFrame';
+import { type OverlayHandle, showOverlay } from '../overlay/OverlayHost';
+import { ToastBanner } from '../overlay/ToastBanner';
 import type { AlertButton, ShowAlert, ShowToast } from './types';
 
 export type { AlertButton } from './types';

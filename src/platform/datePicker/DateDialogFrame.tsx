@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../../components/ModalFrame';
+import { ModalFrame } from '../overlay/ModalFrame';
 
 type Props = {
   /** What the date is for. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../../components/ModalFrame';
+import { ModalFrame } from '../overlay/ModalFrame';
 
 export interface ChooserAccount {
   readonly uid: string;

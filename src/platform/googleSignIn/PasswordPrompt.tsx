@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ChooserAccount } from './AccountChooser';
-import { placeholderColor } from '../../app/Colors';
-import { ModalFrame } from '../../components/ModalFrame';
+import { placeholderColor } from '../../core/Colors';
+import { ModalFrame } from '../overlay/ModalFrame';
 
 type Props = {
   account: ChooserAccount;

@@ -2,7 +2,7 @@ import { AccountChooser, type ChooserAccount } from './AccountChooser';
 import { BackOfficeError, backOffice } from '../backOffice';
 import { PasswordPrompt } from './PasswordPrompt';
 import { type GoogleSignInPort, type GoogleTokens, SignInCancelledError } from './types';
-import { showOverlay } from '../../components/OverlayHost';
+import { showOverlay } from '../overlay/OverlayHost';
 
 function googleToken(account: ChooserAccount, password?: string): Promise<GoogleTokens> {
   const body = password === undefined ? { uid: account.uid } : { uid: account.uid, password };
