@@ -42,6 +42,32 @@ const screenTools = [
   'overlay',
 ];
 
+// The floors of the app, top to bottom: each imports only from the floors below it.
+const floors = ['app', 'features', 'services', 'components', 'platform', 'core'];
+const features = ['account', 'desk', 'events', 'library', 'menu', 'news', 'notes', 'pass'];
+// src/core's own zone, below, is stricter still.
+const floorZones = floors.slice(1, -1).map((floor, index) => ({
+  target: `./src/${floor}`,
+  from: floors.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${floor} imports only from the floors below it.`,
+}));
+// A feature may use another feature's workflows and rules, but its screens and views stay its own.
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}/**`,
+  from: `./src/features/{${features.filter((other) => other !== feature).join(',')}}/**/*.tsx`,
+  message: "A feature opens another feature's screens through navigation, not by importing them.",
+}));
+const layerZones = [
+  ...floorZones,
+  ...featureZones,
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core', './icons', './Images'],
+    message: 'src/core stands alone but for the image files.',
+  },
+];
+
 // Outside src/platform, neither the SDKs nor React Native's own native capabilities are imported.
 const sdkImports = { group: sdkPatterns, message: 'Use the port in src/platform.' };
 const nativeCapabilityImports = {
@@ -106,6 +132,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // A backend's variant is chosen by a conditional require, which the bundler folds away.
