@@ -157,10 +157,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // The back office runs apart from the app; it may share only the app's pure rules, and only
-    // through the one module that re-exports them.
+    // The back office runs apart from the app; it shares the app's pure rules through @orva/rules
+    // and never reaches into the app's own code.
     files: ['server/**/*.ts'],
-    ignores: ['server/src/core/appRules.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -168,7 +167,24 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['**/src', '**/src/**'],
-              message: 'The back office reaches the app only through server/src/core/appRules.ts.',
+              message: "The back office shares the app's rules through @orva/rules only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared rules stand on their own: both sides import them, so they import neither side.
+    files: ['packages/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../**', '@orva/*'],
+              message: 'The shared rules import nothing of the app or the back office.',
             },
           ],
         },

@@ -48,7 +48,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      roots: ['<rootDir>/server', '<rootDir>/packages', '<rootDir>/scripts'],
       transform: { '\\.[cm]?[jt]sx?$': babelTransform },
       transformIgnorePatterns,
     },

@@ -1,5 +1,5 @@
+import { codeMatchesEntry } from '@orva/rules';
 import { debugLog } from '../core/log';
-import { codeMatchesEntry } from '../core/claimRules';
 import { type HttpReply, isSuccess } from '../platform/http';
 import { AddNewsDialog } from './AddNewsDialog';
 import { type OverlayHandle, showOverlay } from '../platform/overlay/OverlayHost';

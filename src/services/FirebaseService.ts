@@ -1,9 +1,9 @@
+import { decimalAmount } from '@orva/rules';
 import { dateText } from '../core/dates';
 import { debugLog } from '../core/log';
 import { type CloudDoc, cloudDocs } from '../platform/cloudDocs';
 import { cloudFiles } from '../platform/cloudFiles';
 import { deleteFile, fileName } from '../platform/deviceFiles';
-import { decimalAmount } from './decimalAmount';
 import { freeFileName } from './freeFileName';
 import { getFileName, getPrefix, pathSafeName } from './invoiceNames';
 import { totalsName } from './totalsName';

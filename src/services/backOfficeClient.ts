@@ -1,3 +1,4 @@
+import { type OrderedRecord, writeJson } from '@orva/rules';
 import { config } from '../core/config';
 import { htmlToPdf, prepareHtmlToPdf } from '../platform/htmlToPdf';
 import { http, type HttpReply, isSuccess } from '../platform/http';
@@ -8,7 +9,6 @@ import type {
   TopicNotification,
 } from './backOfficeRecords';
 import { pathSafeName } from './invoiceNames';
-import { type OrderedRecord, writeJson } from '../core/orderedJson';
 
 // Query values are percent-encoded: a value that arrives in a scanned pass must not be able to
 // add parameters of its own.

@@ -1,12 +1,12 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
+import { type OrderedRecord, parseJson } from '@orva/rules';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { renderInvoicePage, type FormAnswer, type InvoiceData } from './invoicePage';
 import { readMultipartFields } from '../core/multipartFields';
 import { jsonNestingError } from '../core/jsonLimits';
 import { readQueryText } from '../core/requestInput';
-import { type OrderedRecord, parseJson } from '../core/appRules';
 import '../core/serverContext';
 
 const FIELD_LIMIT_BYTES = 64 * 1024;

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { toPlain } from '@orva/rules';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import {
@@ -7,7 +8,6 @@ import {
   readRequiredText,
   type JsonObject,
 } from '../core/requestInput';
-import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
 import { appendSheetRowOnce } from './sheetInvoices';

@@ -7,12 +7,12 @@ import type {
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { equalsOneLoosely } from '@orva/rules';
 import { profileBackground } from '../../core/Images';
 import { debugLog } from '../../core/log';
 import type { HomeTabParamList, RootStackParamList } from '../routes';
 import { ArrowRow } from '../../components/ArrowRow';
 import { AuthService, type Claims } from '../../services/AuthService';
-import { equalsOneLoosely } from '../../core/claimRules';
 import { NotesSubscription } from '../notes/NotesSubscription';
 import { ReceiptScreen } from './ReceiptScreen';
 

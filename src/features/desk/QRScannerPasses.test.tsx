@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ComponentProps } from 'react';
 
+import { writeJson } from '@orva/rules';
 import { chapterPassCipher } from '../pass/chapterPassCipher';
 import { debugLog } from '../../core/log';
-import { writeJson } from '../../core/orderedJson';
 import type { Event } from '../../services/NetworkService';
 import { buildRegistrationPass, writeRegistrationPass } from '../pass/registrationPass';
 import { readQRCode } from '../../testing/qrCodeReaderFake';

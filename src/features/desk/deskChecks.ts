@@ -1,5 +1,5 @@
+import { decimalAmount } from '@orva/rules';
 import { AuthService } from '../../services/AuthService';
-import { decimalAmount } from '../../services/decimalAmount';
 import {
   type EarlierVerification,
   type Event,

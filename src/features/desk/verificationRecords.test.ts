@@ -1,4 +1,4 @@
-import type { Member } from '../../core/orderedJson';
+import type { Member } from '@orva/rules';
 import type { RegistrationPass } from '../pass/registrationPass';
 import {
   MEMBER,

@@ -2,11 +2,10 @@
 // set of named members where a member set again keeps its first position and takes the later
 // value: a Map, which keeps that order whatever the names look like ("1", "2025", "__proto__").
 
+import { equalsOneLoosely, isTruthyClaim, type Member, type OrderedRecord } from '@orva/rules';
 import type { RegistrationPass } from '../pass/registrationPass';
 import type { DeviceNotification, InvoiceData } from '../../services/backOfficeRecords';
-import { equalsOneLoosely, isTruthyClaim } from '../../core/claimRules';
 import type { ReceiptRecord } from '../../services/FirebaseService';
-import type { Member, OrderedRecord } from '../../core/orderedJson';
 
 export const MEMBER = 'ORVA MEMBER';
 export const NON_MEMBER = 'Non-ORVA MEMBER';

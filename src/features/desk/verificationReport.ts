@@ -1,7 +1,6 @@
+import { escapeHtml, writeJson } from '@orva/rules';
 import { parseFullDateText } from '../../core/dates';
-import { writeJson } from '../../core/orderedJson';
 import type { VerificationLogEntry } from '../../services/AnalyticsStore';
-import { escapeHtml } from '../../services/escapeHtml';
 import { scriptLanguage } from '../../core/scriptLanguage';
 
 /**

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { escapeHtml } from '@orva/rules';
 import { STORE_FILE } from '../../../server/src/core/store';
 import { MAX_ROW_MEMBERS, MAX_SHEET_COLUMNS } from '../../../server/src/relay/sheetLimits';
 import type { readFile as ReadFile } from '../../platform/deviceFiles';
@@ -8,7 +9,6 @@ import type { CloudFilesPort } from '../../platform/cloudFiles/types';
 import { startBackOfficeForTests } from '../../testing/backOfficeForTests';
 import { signInForTests } from '../../testing/signInForTests';
 import type { AnalyticsStore as Store } from '../../services/AnalyticsStore';
-import { escapeHtml } from '../../services/escapeHtml';
 import type { NetworkService as Network } from '../../services/NetworkService';
 import type { RegistrationPass } from '../pass/registrationPass';
 import { normaliseFormData } from './verificationRecords';

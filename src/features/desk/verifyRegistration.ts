@@ -1,6 +1,6 @@
+import type { OrderedRecord } from '@orva/rules';
 import { fullDateText } from '../../core/dates';
 import { debugLog } from '../../core/log';
-import type { OrderedRecord } from '../../core/orderedJson';
 import { deleteFile } from '../../platform/deviceFiles';
 import type { RegistrationPass } from '../pass/registrationPass';
 import { AnalyticsStore } from '../../services/AnalyticsStore';

@@ -4,12 +4,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isTruthyClaim } from '@orva/rules';
 import { EmptyView } from '../../components/EmptyView';
 import { debugLog } from '../../core/log';
 import type { HomeTabParamList, RootStackParamList } from '../routes';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { AuthService, type Claims } from '../../services/AuthService';
-import { isTruthyClaim } from '../../core/claimRules';
 import { NetworkService, type Event } from '../../services/NetworkService';
 import { EventCard } from './EventCard';
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { equalsOneLoosely } from '@orva/rules';
 import { EmptyView } from '../../components/EmptyView';
 import { Images } from '../../core/Images';
 import { DialogService } from '../../components/DialogService';
@@ -9,7 +10,6 @@ import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { showToast } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
-import { equalsOneLoosely } from '../../core/claimRules';
 import { NetworkService, type NewsItem } from '../../services/NetworkService';
 import { NewsCard } from './NewsCard';
 import { postAsSignedInUser } from './postAsSignedInUser';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DEPARTMENTS, YEARS } from '@orva/rules';
 import type { RootScreenProps } from '../routes';
 import { DialogService } from '../../components/DialogService';
 import { FormDocumentPicker } from '../../components/FormDocumentPicker';
@@ -9,7 +10,6 @@ import { FormInputField } from '../../components/FormInputField';
 import { showToast } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
-import { DEPARTMENTS, YEARS } from '../../services/studyNotes';
 import { announceStudyNotes, uploadStudyNotes } from './uploadStudyNotes';
 
 const branchChoices = DEPARTMENTS.map((value) => ({ value }));

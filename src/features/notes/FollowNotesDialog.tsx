@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DEPARTMENTS, YEARS } from '@orva/rules';
 import { DialogButton } from '../../components/DialogButton';
 import { FormDropDown } from '../../components/FormDropDown';
 import { ModalFrame } from '../../platform/overlay/ModalFrame';
 import type { FollowedClass } from './NotesSubscription';
-import { DEPARTMENTS, YEARS } from '../../services/studyNotes';
 
 const departmentChoices = DEPARTMENTS.map((value) => ({ value }));
 const yearChoices = YEARS.map((value) => ({ value }));

@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DEPARTMENTS, YEARS } from '@orva/rules';
 import { DialogButton } from '../../components/DialogButton';
 import { DropDownList } from '../../components/DropDownList';
 import { ModalFrame } from '../../platform/overlay/ModalFrame';
-import { ANY, DEPARTMENTS, YEARS } from '../../services/studyNotes';
+import { ANY } from '../../services/studyNotes';
 
 const departmentChoices = [ANY, ...DEPARTMENTS].map((value) => ({ value }));
 const yearChoices = [ANY, ...YEARS].map((value) => ({ value }));

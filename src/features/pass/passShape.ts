@@ -2,8 +2,7 @@
 // another app, an old build or a hand-made one may hold anything, and the verification, the
 // receipt's path and the day's totals all read these members.
 
-import { decimalAmount } from '../../services/decimalAmount';
-import { isSheetId } from '../../services/sheetId';
+import { decimalAmount, isSheetId } from '@orva/rules';
 import type { RegistrationPass } from './registrationPass';
 
 /** The most characters a user id has (Firebase's limit); it names a folder of receipts. */

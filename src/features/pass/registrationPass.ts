@@ -1,5 +1,5 @@
+import { type Member, parseJson, toPlain, writeJson } from '@orva/rules';
 import type { Event } from '../../services/NetworkService';
-import { type Member, parseJson, toPlain, writeJson } from '../../core/orderedJson';
 
 /** What the QR code carries to the desk, members in this order. */
 export interface RegistrationPass {

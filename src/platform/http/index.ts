@@ -1,5 +1,5 @@
+import { writeJson } from '@orva/rules';
 import { config } from '../../core/config';
-import { writeJson } from '../../core/orderedJson';
 import { auth } from '../auth';
 import type { HttpPort, RequestBody } from './types';
 

@@ -1,6 +1,6 @@
 import { getPreviewFromContent } from 'link-preview-js';
 
-import type { LinkPreview } from './types';
+import type { LinkPreview } from './LinkPreview';
 
 // The one extraction behind every preview, on the phone and in the back office alike: the caller
 // brings the request (the phone's fetch, or the back office's guarded one), the page is parsed by

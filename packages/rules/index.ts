@@ -1,0 +1,8 @@
+// The pure rules the app and the back office share, so that both read a record the same way.
+export { codeMatchesEntry, equalsOneLoosely, isTruthyClaim } from './src/claimRules';
+export { decimalAmount } from './src/decimalAmount';
+export { escapeHtml } from './src/escapeHtml';
+export type { LinkPreview } from './src/LinkPreview';
+export { parseJson, toPlain, writeJson, type Member, type OrderedRecord } from './src/orderedJson';
+export { isSheetId } from './src/sheetId';
+export { DEPARTMENTS, YEARS } from './src/studyClasses';
