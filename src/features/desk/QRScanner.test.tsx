@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { debugLog } from '../../core/log';
 import { chapterPassCipher } from '../pass/chapterPassCipher';
 import { device } from '../../platform/device';
-import { NetworkService } from '../../services/NetworkService';
+import { prepareInvoice } from '../../services/backOfficeClient';
 import { type RegistrationPass, writeRegistrationPass } from '../pass/registrationPass';
 import { readerPaused, readQRCode } from '../../testing/qrCodeReaderFake';
 import { NOTICE_MS, QRScanner } from './QRScanner';
@@ -14,9 +14,7 @@ jest.mock('../../platform/QRCodeReader', () =>
 );
 jest.mock('../../core/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
-jest.mock('../../services/NetworkService', () => ({
-  NetworkService: { prepareInvoice: jest.fn() },
-}));
+jest.mock('../../services/backOfficeClient', () => ({ prepareInvoice: jest.fn() }));
 
 const pass: RegistrationPass = {
   formDetails: [
@@ -77,7 +75,7 @@ test('turns the status bar black on opening', () => {
 
 test('starts loading the invoice’s PDF maker on opening, once', () => {
   openScanner();
-  expect(NetworkService.prepareInvoice).toHaveBeenCalledTimes(1);
+  expect(prepareInvoice).toHaveBeenCalledTimes(1);
 });
 
 test('a sealed pass opens the verification with the parsed pass, answers in their order', () => {

@@ -6,7 +6,7 @@ import type { RootScreenProps } from '../routes';
 import { openScannedCode } from '../pass/scannedCode';
 import { device } from '../../platform/device';
 import { QRCodeReader } from '../../platform/QRCodeReader';
-import { NetworkService } from '../../services/NetworkService';
+import { prepareInvoice } from '../../services/backOfficeClient';
 import { RepeatedReads } from './repeatedReads';
 
 /** How long "Not an ORVA pass" stays up. */
@@ -25,7 +25,7 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
 
   useEffect(() => device.setStatusBarBackground('black'), []);
   // Each verification makes a PDF: its maker loads while the volunteer aims the camera.
-  useEffect(() => NetworkService.prepareInvoice(), []);
+  useEffect(() => prepareInvoice(), []);
 
   // Back from a verification, the pass is likely still held up: it counts as seen from now. While
   // the verification covers the scanner, the camera decodes nothing: the verification would wait

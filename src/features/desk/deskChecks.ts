@@ -5,6 +5,7 @@ import {
   type Event,
   NetworkService,
 } from '../../services/NetworkService';
+import { getVerifications } from '../../services/backOfficeClient';
 import type { RegistrationPass } from '../pass/registrationPass';
 import type { Prices } from './verificationRecords';
 
@@ -15,11 +16,7 @@ import type { Prices } from './verificationRecords';
 export async function earlierVerifications(pass: RegistrationPass): Promise<EarlierVerification[]> {
   const volunteer = AuthService.getCurrentUserSync();
   if (!volunteer) throw new Error('No volunteer is signed in');
-  return NetworkService.getVerifications(
-    volunteer.uid,
-    String(pass.sheetid ?? ''),
-    String(pass.userUid ?? ''),
-  );
+  return getVerifications(volunteer.uid, String(pass.sheetid ?? ''), String(pass.userUid ?? ''));
 }
 
 /** The pass's event in the events feed: the one of its sheet id, else the one of its title. */

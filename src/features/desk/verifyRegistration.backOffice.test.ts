@@ -10,6 +10,7 @@ import { startBackOfficeForTests } from '../../testing/backOfficeForTests';
 import { signInForTests } from '../../testing/signInForTests';
 import type { AnalyticsStore as Store } from '../../services/AnalyticsStore';
 import type { NetworkService as Network } from '../../services/NetworkService';
+import type * as BackOfficeClient from '../../services/backOfficeClient';
 import type { RegistrationPass } from '../pass/registrationPass';
 import { normaliseFormData } from './verificationRecords';
 import type { VerificationAttempts, verifyRegistration as Verify } from './verifyRegistration';
@@ -32,6 +33,7 @@ jest.mock('../../platform/htmlToPdf', () => {
 const backOffice = startBackOfficeForTests();
 let verifyRegistration: typeof Verify;
 let NetworkService: typeof Network;
+let backOfficeClient: typeof BackOfficeClient;
 let AnalyticsStore: typeof Store;
 let cloudFiles: CloudFilesPort;
 let readFile: typeof ReadFile;
@@ -39,6 +41,7 @@ let readFile: typeof ReadFile;
 beforeAll(async () => {
   ({ verifyRegistration } = require('./verifyRegistration'));
   ({ NetworkService } = require('../../services/NetworkService'));
+  backOfficeClient = require('../../services/backOfficeClient');
   ({ AnalyticsStore } = require('../../services/AnalyticsStore'));
   ({ cloudFiles } = require('../../platform/cloudFiles'));
   ({ readFile } = require('../../platform/deviceFiles'));
@@ -65,7 +68,7 @@ const pass = (extra: Partial<RegistrationPass> = {}): RegistrationPass => ({
 async function verify(
   registration: RegistrationPass,
 ): Promise<{ result: string | undefined; invoiceNo: string; invoicesMade: number }> {
-  const getInvoice = jest.spyOn(NetworkService, 'getInvoice');
+  const getInvoice = jest.spyOn(backOfficeClient, 'getInvoice');
   const result = await verifyRegistration({
     pass: registration,
     membership: '',
@@ -221,7 +224,7 @@ describe('what remains when a step fails', () => {
     }
     if (outage === 'relay unreachable') {
       jest
-        .spyOn(NetworkService, 'InsertIntoSpreadSheet')
+        .spyOn(backOfficeClient, 'InsertIntoSpreadSheet')
         .mockRejectedValueOnce(new TypeError('fetch failed'));
     }
     if (outage === 'sheet full') await fillColumns(String(extra.sheetid));
@@ -289,21 +292,21 @@ describe('a retry counts once', () => {
       'the invoice generator cannot be reached',
       () => {
         jest
-          .spyOn(NetworkService, 'getInvoice')
+          .spyOn(backOfficeClient, 'getInvoice')
           .mockRejectedValueOnce(new TypeError('Network request failed'));
       },
     ],
     [
       'the relay does not accept the row',
       () => {
-        jest.spyOn(NetworkService, 'InsertIntoSpreadSheet').mockResolvedValueOnce(false);
+        jest.spyOn(backOfficeClient, 'InsertIntoSpreadSheet').mockResolvedValueOnce(false);
       },
     ],
     [
       'the relay cannot be reached',
       () => {
         jest
-          .spyOn(NetworkService, 'InsertIntoSpreadSheet')
+          .spyOn(backOfficeClient, 'InsertIntoSpreadSheet')
           .mockRejectedValueOnce(new TypeError('Network request failed'));
       },
     ],
@@ -312,7 +315,7 @@ describe('a retry counts once', () => {
       () => {
         const insert = NetworkService.InsertIntoSpreadSheet;
         jest
-          .spyOn(NetworkService, 'InsertIntoSpreadSheet')
+          .spyOn(backOfficeClient, 'InsertIntoSpreadSheet')
           .mockImplementationOnce(answerLost(insert));
       },
     ],

@@ -3,8 +3,7 @@ import { auth } from '../../platform/auth';
 import { deleteFile } from '../../platform/deviceFiles';
 import { AnalyticsStore } from '../../services/AnalyticsStore';
 import { FirebaseService } from '../../services/FirebaseService';
-import { InvoiceNumberTaken } from '../../services/backOfficeClient';
-import { NetworkService } from '../../services/NetworkService';
+import * as backOfficeClient from '../../services/backOfficeClient';
 import {
   type Verification,
   type VerificationAttempts,
@@ -34,13 +33,13 @@ const unchosen: Verification = { pass, membership: '', normalised, price: 150 };
 
 let steps: string[];
 const spies = () => ({
-  getInvoice: jest.spyOn(NetworkService, 'getInvoice'),
-  insert: jest.spyOn(NetworkService, 'InsertIntoSpreadSheet'),
+  getInvoice: jest.spyOn(backOfficeClient, 'getInvoice'),
+  insert: jest.spyOn(backOfficeClient, 'InsertIntoSpreadSheet'),
   upload: jest.spyOn(FirebaseService, 'uploadInvoice'),
   receipt: jest.spyOn(FirebaseService, 'addReceiptForUser'),
   totals: jest.spyOn(FirebaseService, 'UpdateData'),
   log: jest.spyOn(AnalyticsStore, 'Add'),
-  notify: jest.spyOn(NetworkService, 'sendNotificationToDevice'),
+  notify: jest.spyOn(backOfficeClient, 'sendNotificationToDevice'),
 });
 let s: ReturnType<typeof spies>;
 
@@ -195,7 +194,7 @@ test('a number the sheet holds for another registrant is replaced and the sequen
   });
   s.insert.mockImplementationOnce(async () => {
     steps.push('sheet');
-    throw new InvoiceNumberTaken();
+    throw new backOfficeClient.InvoiceNumberTaken();
   });
   const attempts: VerificationAttempts = {};
   const invoiceNo = await verifyRegistration(unchosen, attempts);
@@ -220,7 +219,7 @@ test('a number the sheet holds for another registrant is replaced and the sequen
 });
 
 test('when every new number is taken too, the attempt fails after a few', async () => {
-  s.insert.mockRejectedValue(new InvoiceNumberTaken());
+  s.insert.mockRejectedValue(new backOfficeClient.InvoiceNumberTaken());
   await expect(verifyRegistration(unchosen)).resolves.toBeUndefined();
   const numbers = s.getInvoice.mock.calls.map(([data]) => data?.invoiceNo);
   expect(numbers).toHaveLength(6);
@@ -230,7 +229,7 @@ test('when every new number is taken too, the attempt fails after a few', async 
 });
 
 test('an invoice of a taken number that cannot be removed does not stop the next number', async () => {
-  s.insert.mockRejectedValueOnce(new InvoiceNumberTaken());
+  s.insert.mockRejectedValueOnce(new backOfficeClient.InvoiceNumberTaken());
   jest.mocked(deleteFile).mockRejectedValueOnce(new Error('read-only storage'));
   await expect(verifyRegistration(unchosen)).resolves.toMatch(/^TCHF/);
   expect(s.getInvoice).toHaveBeenCalledTimes(2);

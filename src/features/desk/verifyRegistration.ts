@@ -5,10 +5,14 @@ import { deleteFile } from '../../platform/deviceFiles';
 import type { RegistrationPass } from '../pass/registrationPass';
 import { AnalyticsStore } from '../../services/AnalyticsStore';
 import { AuthService, type AuthUser } from '../../services/AuthService';
-import { InvoiceNumberTaken } from '../../services/backOfficeClient';
 import { FirebaseService } from '../../services/FirebaseService';
 import { invoiceNumberFrom } from './invoiceNumber';
-import { NetworkService } from '../../services/NetworkService';
+import {
+  getInvoice,
+  InvoiceNumberTaken,
+  InsertIntoSpreadSheet,
+  sendNotificationToDevice,
+} from '../../services/backOfficeClient';
 import {
   buildInvoiceData,
   buildInvoiceFormDetails,
@@ -119,7 +123,7 @@ async function runSequence(
 
   let pdfPath: string;
   try {
-    pdfPath = await NetworkService.getInvoice(
+    pdfPath = await getInvoice(
       buildInvoiceData({ pass, invoiceNo, date, price }),
       buildInvoiceFormDetails({ pass, membership, verifier }),
       volunteer.uid,
@@ -131,7 +135,7 @@ async function runSequence(
 
   try {
     attempts.sent = verification;
-    const accepted = await NetworkService.InsertIntoSpreadSheet(
+    const accepted = await InsertIntoSpreadSheet(
       volunteer.uid,
       String(pass.sheetid ?? ''),
       buildSheetRecord({ pass, normalised, timestamp, verifier, price, membership, invoiceNo }),
@@ -177,7 +181,7 @@ async function runSequence(
     debugLog('Verification not logged', error);
   }
   if (pass.fcmToken != null) {
-    NetworkService.sendNotificationToDevice(volunteer.uid, deviceNotification(pass.fcmToken)).catch(
+    sendNotificationToDevice(volunteer.uid, deviceNotification(pass.fcmToken)).catch(
       (error: unknown) => debugLog('Registrant not notified', error),
     );
   }

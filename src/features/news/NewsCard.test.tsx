@@ -5,7 +5,8 @@ import { showAlert, type AlertButton } from '../../platform/alerts';
 import { auth } from '../../platform/auth';
 import { getLinkPreview, type LinkPreview } from '../../platform/linkPreview';
 import { openUrl } from '../../platform/urlOpener';
-import { NetworkService, type NewsItem } from '../../services/NetworkService';
+import type { NewsItem } from '../../services/NetworkService';
+import * as newsClient from '../../services/newsClient';
 import { NewsCard } from './NewsCard';
 
 jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
@@ -144,7 +145,7 @@ describe('deleting', () => {
     'a long press on the %s asks; the author’s "Delete" deletes, any answer reloads',
     async (card, url) => {
       const deleteNews = jest
-        .spyOn(NetworkService, 'deleteNews')
+        .spyOn(newsClient, 'deleteNews')
         .mockResolvedValue({ status: 500, body: '' });
       const { onDelete } = await showCard(post(url, 'poster', 42));
       await longPressIn(card);
@@ -156,7 +157,7 @@ describe('deleting', () => {
 
   test('another user is asked too, but "Delete" does nothing', async () => {
     signedInAs('student');
-    const deleteNews = jest.spyOn(NetworkService, 'deleteNews');
+    const deleteNews = jest.spyOn(newsClient, 'deleteNews');
     const { onDelete } = await showCard(post('https://chapter.test/news', 'poster'));
     await longPressIn('link-card');
     await act(async () => alertButton('Delete').onPress?.());
@@ -165,7 +166,7 @@ describe('deleting', () => {
   });
 
   test('"Cancel" does nothing', async () => {
-    const deleteNews = jest.spyOn(NetworkService, 'deleteNews');
+    const deleteNews = jest.spyOn(newsClient, 'deleteNews');
     await showCard(post('https://chapter.test/news'));
     await longPressIn('link-card');
     expect(alertButton('Cancel').onPress).toBeUndefined();
@@ -173,7 +174,7 @@ describe('deleting', () => {
   });
 
   test('a deletion that gets no answer does not reload', async () => {
-    jest.spyOn(NetworkService, 'deleteNews').mockRejectedValue(new TypeError('offline'));
+    jest.spyOn(newsClient, 'deleteNews').mockRejectedValue(new TypeError('offline'));
     const { onDelete } = await showCard(post('https://chapter.test/news'));
     await longPressIn('link-card');
     await act(async () => alertButton('Delete').onPress?.());

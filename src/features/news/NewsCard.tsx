@@ -4,7 +4,8 @@ import { debugLog } from '../../core/log';
 import { showAlert } from '../../platform/alerts';
 import { getLinkPreview, type LinkPreview } from '../../platform/linkPreview';
 import { AuthService } from '../../services/AuthService';
-import { NetworkService, type NewsItem } from '../../services/NetworkService';
+import type { NewsItem } from '../../services/NetworkService';
+import { deleteNews } from '../../services/newsClient';
 import { classifyNewsUrl } from './newsMedia';
 import { ImageCard } from './ImageCard';
 import { LinkCard } from './LinkCard';
@@ -47,7 +48,7 @@ export function NewsCard({ news, onDelete }: Props) {
   function deleteForAuthor(): void {
     const uid = AuthService.getCurrentUserSync()?.uid;
     if (uid === undefined || uid !== news.uid) return;
-    NetworkService.deleteNews(uid, news.id).then(
+    deleteNews(uid, news.id).then(
       () => onDelete(),
       (error: unknown) => debugLog('News not deleted', error),
     );

@@ -6,7 +6,8 @@ import { showAlert, showToast } from '../../platform/alerts';
 import { auth } from '../../platform/auth';
 import { device } from '../../platform/device';
 import { getLinkPreview } from '../../platform/linkPreview';
-import { NetworkService, type NewsItem } from '../../services/NetworkService';
+import type { NewsItem } from '../../services/NetworkService';
+import * as newsClient from '../../services/newsClient';
 import { NewsScreen } from './NewsScreen';
 
 jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
@@ -56,8 +57,8 @@ beforeEach(() => {
   jest.resetAllMocks();
   jest.mocked(auth.currentUser).mockReturnValue({ uid: 'poster', displayName: 'P', email: null });
   withClaims({});
-  fetchNews = jest.spyOn(NetworkService, 'fetchNews');
-  postNews = jest.spyOn(NetworkService, 'postNews');
+  fetchNews = jest.spyOn(newsClient, 'fetchNews');
+  postNews = jest.spyOn(newsClient, 'postNews');
   jest.mocked(getLinkPreview).mockImplementation(async (url) => ({
     url,
     contentType: 'text/html',
@@ -127,7 +128,7 @@ test('overlapping loads: the answer that arrives last wins', async () => {
 
 test('a deletion reported by a card reloads the feed', async () => {
   answerNews([page(1)], []);
-  jest.spyOn(NetworkService, 'deleteNews').mockResolvedValue({ status: 200, body: '' });
+  jest.spyOn(newsClient, 'deleteNews').mockResolvedValue({ status: 200, body: '' });
   await open();
   fireEvent(screen.getByTestId('link-card'), 'longPress');
   const buttons = jest.mocked(showAlert).mock.calls[0]?.[2] ?? [];

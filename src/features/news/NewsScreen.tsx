@@ -10,7 +10,8 @@ import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { showToast } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
-import { NetworkService, type NewsItem } from '../../services/NetworkService';
+import type { NewsItem } from '../../services/NetworkService';
+import { fetchNews } from '../../services/newsClient';
 import { NewsCard } from './NewsCard';
 import { postAsSignedInUser } from './postAsSignedInUser';
 
@@ -24,9 +25,9 @@ export function NewsScreen() {
   const [refreshing, setRefreshing] = useState(true);
   const mounted = useRef(true);
 
-  function fetchNews(): void {
+  function loadNews(): void {
     const uid = AuthService.getCurrentUserSync()?.uid ?? '';
-    NetworkService.fetchNews(uid, currentPage).then((answer) => {
+    fetchNews(uid, currentPage).then((answer) => {
       if (!mounted.current) return;
       setNewsData(answer);
       setRefreshing(false);
@@ -35,7 +36,7 @@ export function NewsScreen() {
 
   function refresh(): void {
     setRefreshing(true);
-    fetchNews();
+    loadNews();
   }
 
   useEffect(() => {
@@ -47,7 +48,7 @@ export function NewsScreen() {
       },
       () => {},
     );
-    fetchNews();
+    loadNews();
     return () => {
       mounted.current = false;
     };

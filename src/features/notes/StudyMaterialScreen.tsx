@@ -11,7 +11,7 @@ import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { showAlert, showToast } from '../../platform/alerts';
 import { AuthService } from '../../services/AuthService';
 import { deleteStudyNotes } from './deleteStudyNotes';
-import { NetworkService } from '../../services/NetworkService';
+import { fetchStudyMaterial } from '../../services/studyMaterialClient';
 import { type FollowedClass, NotesSubscription } from './NotesSubscription';
 import { ANY, applyFilter, type StudyMaterialItem } from '../../services/studyNotes';
 import { FollowNotesDialog } from './FollowNotesDialog';
@@ -51,7 +51,7 @@ export function StudyMaterialScreen({ navigation }: Props) {
       debugLog('Study notes: nobody is signed in');
       return;
     }
-    NetworkService.fetchStudyMaterial(user.uid).then(
+    fetchStudyMaterial(user.uid).then(
       (list) => {
         originalData = list;
         if (!mounted.current) return;

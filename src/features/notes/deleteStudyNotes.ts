@@ -1,5 +1,5 @@
 import { FirebaseService } from '../../services/FirebaseService';
-import { NetworkService } from '../../services/NetworkService';
+import { deleteStudyMaterialInfo } from '../../services/studyMaterialClient';
 import type { StudyMaterialItem } from '../../services/studyNotes';
 
 /**
@@ -7,7 +7,7 @@ import type { StudyMaterialItem } from '../../services/studyNotes';
  * whose outcome nobody looks at. False for any other answer; a request that gets no answer fails.
  */
 export async function deleteStudyNotes(uid: string, item: StudyMaterialItem): Promise<boolean> {
-  const reply = await NetworkService.deleteStudyMaterialInfo(uid, item.id);
+  const reply = await deleteStudyMaterialInfo(uid, item.id);
   if (reply.status !== 200) return false;
   void FirebaseService.DeleteStudyMaterialDoc(item.documentUrl);
   return true;

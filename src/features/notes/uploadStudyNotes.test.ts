@@ -3,6 +3,8 @@ import { startBackOfficeForTests } from '../../testing/backOfficeForTests';
 import { signInForTests } from '../../testing/signInForTests';
 import type { FirebaseService as Files } from '../../services/FirebaseService';
 import type { NetworkService as Network } from '../../services/NetworkService';
+import type * as BackOfficeClient from '../../services/backOfficeClient';
+import type * as StudyMaterialClient from '../../services/studyMaterialClient';
 import type * as Workflow from './uploadStudyNotes';
 
 jest.mock('../../platform/deviceFiles', () => ({ readFile: jest.fn(), deleteFile: jest.fn() }));
@@ -24,11 +26,15 @@ const REFUSED_TITLE = 'T'.repeat(201);
 let workflow: typeof Workflow;
 let FirebaseService: typeof Files;
 let NetworkService: typeof Network;
+let backOfficeClient: typeof BackOfficeClient;
+let studyMaterialClient: typeof StudyMaterialClient;
 
 function load(): void {
   workflow = require('./uploadStudyNotes');
   FirebaseService = require('../../services/FirebaseService').FirebaseService;
   NetworkService = require('../../services/NetworkService').NetworkService;
+  backOfficeClient = require('../../services/backOfficeClient');
+  studyMaterialClient = require('../../services/studyMaterialClient');
 }
 beforeAll(load);
 beforeEach(() => {
@@ -173,14 +179,14 @@ test('a description that gets no answer removes the stored file', async () => {
 
 test('a file that cannot be stored sends no description', async () => {
   await signInForTests(backOffice.current().url, 'student');
-  const post = jest.spyOn(NetworkService, 'postStudyMaterialInfo');
+  const post = jest.spyOn(studyMaterialClient, 'postStudyMaterialInfo');
   await expect(workflow.uploadStudyNotes('student', entries())).resolves.toBe(false);
   expect(post).not.toHaveBeenCalled();
 });
 
 test('the announcement goes to the department and year’s topic; its failure is nobody’s', async () => {
   const send = jest
-    .spyOn(NetworkService, 'sendNotificationToTopic')
+    .spyOn(backOfficeClient, 'sendNotificationToTopic')
     .mockRejectedValue(new Error('offline'));
   workflow.announceStudyNotes('uploader', entries({ year: 'B.E', Author: ' R. Menon' }));
   expect(send).toHaveBeenCalledWith('uploader', {

@@ -1,7 +1,8 @@
 import { debugLog } from '../../core/log';
 import { isSuccess } from '../../platform/http';
 import { FirebaseService } from '../../services/FirebaseService';
-import { NetworkService } from '../../services/NetworkService';
+import { sendNotificationToTopic } from '../../services/backOfficeClient';
+import { postStudyMaterialInfo } from '../../services/studyMaterialClient';
 import { notesNotification, type StudyMaterialInfo } from '../../services/studyNotes';
 
 /** What the upload screen holds once every entry is made. */
@@ -40,7 +41,7 @@ export async function uploadStudyNotes(
     author: upload.Author,
   };
   try {
-    const reply = await NetworkService.postStudyMaterialInfo(uid, description);
+    const reply = await postStudyMaterialInfo(uid, description);
     if (reply !== undefined && isSuccess(reply.status)) return true;
     debugLog(`Study notes description refused: ${reply?.status ?? 'not sent'}`);
   } catch (error) {
@@ -52,7 +53,7 @@ export async function uploadStudyNotes(
 
 /** Tells the followers of the notes' department and year; nobody waits for it. */
 export function announceStudyNotes(uid: string, { Department, year, Author }: NotesUpload): void {
-  NetworkService.sendNotificationToTopic(uid, notesNotification(Department, year, Author)).catch(
+  sendNotificationToTopic(uid, notesNotification(Department, year, Author)).catch(
     (error: unknown) => debugLog('New notes not announced', error),
   );
 }
