@@ -152,6 +152,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named in the theme, so that one change restyles every screen alike.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/Colors.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Name the colour in src/core/Colors.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Name the colour in src/core/Colors.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/log.ts'],
     rules: { 'no-console': 'error' },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { separatorColor } from '../core/Colors';
 import { Images } from '../core/Images';
 
 interface ArrowRowProps {
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: separatorColor },
   title: { flex: 1, fontSize: 16, color: 'black' },
 });

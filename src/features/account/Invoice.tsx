@@ -1,12 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { receiptsBackground } from '../../core/Colors';
 import { Images } from '../../core/Images';
 import { TicketDivider } from '../../components/TicketDivider';
 import { openUrl } from '../../platform/urlOpener';
 import type { ReceiptRecord } from '../../services/FirebaseService';
-
-/** The receipts list's background; the divider is painted in it to look punched through. */
-export const receiptsBackground = '#DBDBDB';
 
 type Props = {
   receipt: ReceiptRecord;

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { equalsOneLoosely } from '@orva/rules';
+import { screenBackground } from '../../core/Colors';
 import { profileBackground } from '../../core/Images';
 import { debugLog } from '../../core/log';
 import type { HomeTabParamList, RootStackParamList } from '../routes';
@@ -109,7 +110,7 @@ export function ProfileScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   content: { paddingBottom: 24 },
   banner: { height: 200, alignItems: 'center', justifyContent: 'center' },
   card: {

@@ -6,7 +6,8 @@ import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
 import { type CloudDoc, FirebaseService, type ReceiptRecord } from '../../services/FirebaseService';
-import { Invoice, receiptsBackground } from './Invoice';
+import { receiptsBackground } from '../../core/Colors';
+import { Invoice } from './Invoice';
 
 type Props = RootScreenProps<'ReceiptScreen'>;
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { dialogActionColor } from '../../core/Colors';
 import { FormDropDown } from '../../components/FormDropDown';
 import { ModalFrame } from '../../platform/overlay/ModalFrame';
 import { MEMBER, NON_MEMBER } from './verificationRecords';
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
   card: { padding: 12 },
   title: { margin: 10 },
   okay: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
-  okayText: { color: '#00796b', fontWeight: '600', fontSize: 16 },
+  okayText: { color: dialogActionColor, fontWeight: '600', fontSize: 16 },
 });

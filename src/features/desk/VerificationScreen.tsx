@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  errorColor,
+  faintSeparatorColor,
+  noticeBackground,
+  noticeTextColor,
+  screenBackground,
+} from '../../core/Colors';
 import type { RootScreenProps } from '../routes';
 import { withinTime } from '../../core/withinTime';
 import { DialogService } from '../../components/DialogService';
@@ -244,22 +251,22 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   card: { margin: 10, backgroundColor: 'white', borderRadius: 6, paddingVertical: 4 },
-  notice: { color: '#8a4b00', backgroundColor: '#fff4e0', padding: 10, margin: 6 },
+  notice: { color: noticeTextColor, backgroundColor: noticeBackground, padding: 10, margin: 6 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: faintSeparatorColor,
   },
   name: { fontWeight: '600', marginRight: 12 },
   valueColumn: { flexShrink: 1, alignItems: 'flex-end' },
   value: { textAlign: 'right' },
-  marked: { color: '#c62828', fontWeight: '600' },
-  otherPrice: { color: '#c62828', fontSize: 12, textAlign: 'right' },
+  marked: { color: errorColor, fontWeight: '600' },
+  otherPrice: { color: errorColor, fontSize: 12, textAlign: 'right' },
   verify: {
     minHeight: 50,
     padding: 8,

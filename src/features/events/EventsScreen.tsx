@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isTruthyClaim } from '@orva/rules';
+import { descriptionTextColor, screenBackground } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
 import { debugLog } from '../../core/log';
 import type { HomeTabParamList, RootStackParamList } from '../routes';
@@ -99,9 +100,9 @@ export function EventsScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   fill: { flexGrow: 1 },
-  failure: { textAlign: 'center', margin: 24, fontSize: 16, color: '#444' },
+  failure: { textAlign: 'center', margin: 24, fontSize: 16, color: descriptionTextColor },
   scanBar: {
     width: '100%',
     height: 50,

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { separatorColor } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
 import { debugLog } from '../../core/log';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
@@ -83,5 +84,5 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   fill: { flexGrow: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColor },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { screenBackground } from '../../core/Colors';
 import type { LearnScreenProps } from '../routes';
 import { feedList } from './feedList';
 
@@ -30,7 +31,7 @@ export function CoursesScreen({ navigation, route }: LearnScreenProps<'courses'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   card: { backgroundColor: 'white', marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
   picture: { width: '100%', height: 200 },
   name: { fontSize: 18, fontWeight: 'bold', padding: 12 },

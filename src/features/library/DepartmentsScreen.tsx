@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { screenBackground } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
 import { debugLog } from '../../core/log';
 import type { LearnScreenProps } from '../routes';
@@ -71,6 +72,6 @@ export function DepartmentsScreen({ navigation }: LearnScreenProps<'departments'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   fill: { flexGrow: 1 },
 });

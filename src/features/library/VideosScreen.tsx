@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { descriptionTextColor, screenBackground } from '../../core/Colors';
 import { debugLog } from '../../core/log';
 import type { LearnScreenProps } from '../routes';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
@@ -84,7 +85,7 @@ export function VideosScreen({ route }: LearnScreenProps<'videos'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   row: {
     flexDirection: 'row',
     backgroundColor: 'white',
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 90, marginRight: 10 },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16 },
-  description: { fontSize: 14, color: '#444', marginTop: 4 },
+  description: { fontSize: 14, color: descriptionTextColor, marginTop: 4 },
 });

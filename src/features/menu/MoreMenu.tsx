@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { labelTextColor } from '../../core/Colors';
 import type { RootStackParamList } from '../routes';
 import { ArrowRow } from '../../components/ArrowRow';
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 6,
   },
-  title: { fontStyle: 'italic', fontSize: 14, color: '#555555' },
+  title: { fontStyle: 'italic', fontSize: 14, color: labelTextColor },
   mark: { width: 14, height: 14, marginLeft: 6 },
   block: { backgroundColor: 'white' },
 });

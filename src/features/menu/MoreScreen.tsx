@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { creditTextColor, screenBackground } from '../../core/Colors';
 import { config } from '../../core/config';
 import { Images } from '../../core/Images';
 import { openUrl } from '../../platform/urlOpener';
@@ -64,12 +65,12 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   content: { paddingTop: 16, paddingBottom: 24 },
   block: { backgroundColor: 'white' },
   apart: { marginVertical: 24 },
   credits: { alignItems: 'center' },
   // A gray that keeps 4.5:1 on the menu's light gray.
-  version: { color: '#666666', marginBottom: 8 },
-  credit: { color: '#666666' },
+  version: { color: creditTextColor, marginBottom: 8 },
+  credit: { color: creditTextColor },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Image, StyleSheet } from 'react-native';
 
+import { currentDotColor, mutedColor } from '../../core/Colors';
 import { config } from '../../core/config';
 import { Images } from '../../core/Images';
 import { http } from '../../platform/http';
@@ -40,7 +41,7 @@ function dots(): { current: number; colours: string[] } {
   const colours = screen
     .queryAllByRole('tab', { name: /^Page \d of \d$/ })
     .map((dot) => StyleSheet.flatten(within(dot).getByText('•').props.style).color as string);
-  return { current: colours.indexOf('#000000') + 1, colours };
+  return { current: colours.indexOf(currentDotColor) + 1, colours };
 }
 
 const lastOffset = () => scrolledTo.mock.lastCall?.[0]?.offset;
@@ -108,7 +109,7 @@ test('each page is a full-width picture, 500 high and fitted whole, opening its 
 test('three pages turn every 5000 ms in the order 1, 2, 3, 1, the current dot black', async () => {
   jest.mocked(http.get).mockResolvedValue(reply(three));
   await open();
-  expect(dots()).toEqual({ current: 1, colours: ['#000000', '#999999', '#999999'] });
+  expect(dots()).toEqual({ current: 1, colours: [currentDotColor, mutedColor, mutedColor] });
   const dot = screen.getByRole('tab', { name: 'Page 2 of 3' });
   expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ width: 25 });
   expect(StyleSheet.flatten(within(dot).getByText('•').props.style)).toMatchObject({

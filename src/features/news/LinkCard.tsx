@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../core/Colors';
+import { Colors, labelTextColor } from '../../core/Colors';
 import { LongPressable } from '../../components/LongPressable';
 import type { LinkPreview } from '../../platform/linkPreview';
 import { openUrl } from '../../platform/urlOpener';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', marginVertical: 8, marginHorizontal: 10, elevation: 2 },
   picture: { width: '100%', height: 200 },
   title: { fontSize: 20, fontWeight: 'bold', paddingHorizontal: 10, paddingTop: 10 },
-  description: { fontSize: 14, fontWeight: 'bold', color: '#555', padding: 10 },
+  description: { fontSize: 14, fontWeight: 'bold', color: labelTextColor, padding: 10 },
   readMore: {
     minHeight: 40,
     marginTop: 8,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { equalsOneLoosely } from '@orva/rules';
+import { screenBackground } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
 import { Images } from '../../core/Images';
 import { DialogService } from '../../components/DialogService';
@@ -87,6 +88,6 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   fill: { flexGrow: 1 },
 });

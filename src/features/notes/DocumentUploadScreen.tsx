@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DEPARTMENTS, YEARS } from '@orva/rules';
+import { screenBackground } from '../../core/Colors';
 import type { RootScreenProps } from '../routes';
 import { DialogService } from '../../components/DialogService';
 import { FormDocumentPicker } from '../../components/FormDocumentPicker';
@@ -96,7 +97,7 @@ export function DocumentUploadScreen({ navigation }: RootScreenProps<'DocumentUp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   form: { paddingVertical: 10 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   submit: { height: 50, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DEPARTMENTS, YEARS } from '@orva/rules';
+import { messageTextColor } from '../../core/Colors';
 import { DialogButton } from '../../components/DialogButton';
 import { FormDropDown } from '../../components/FormDropDown';
 import { ModalFrame } from '../../platform/overlay/ModalFrame';
@@ -56,6 +57,6 @@ export function FollowNotesDialog({ followed, onFollow, onUnfollow, onClose }: P
 
 const styles = StyleSheet.create({
   title: { marginBottom: 8 },
-  message: { color: '#333', marginBottom: 4 },
+  message: { color: messageTextColor, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
 });

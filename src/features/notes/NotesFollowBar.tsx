@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { dialogActionColor, separatorColor } from '../../core/Colors';
 import { Images } from '../../core/Images';
 import type { FollowedClass } from './NotesSubscription';
 
@@ -47,9 +48,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: separatorColor,
   },
   bell: { width: 20, height: 20, marginRight: 10 },
   summary: { flex: 1, color: 'black' },
-  action: { color: '#00796b', fontWeight: '600' },
+  action: { color: dialogActionColor, fontWeight: '600' },
 });

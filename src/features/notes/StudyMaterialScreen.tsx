@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { screenBackground } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
 import { Images } from '../../core/Images';
 import { FloatingButton } from '../../components/FloatingButton';
@@ -192,7 +193,7 @@ export function StudyMaterialScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: screenBackground },
   content: { paddingBottom: 88 },
   fill: { flexGrow: 1 },
 });

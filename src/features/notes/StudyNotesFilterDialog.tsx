@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DEPARTMENTS, YEARS } from '@orva/rules';
+import { labelTextColor, separatorColor } from '../../core/Colors';
 import { DialogButton } from '../../components/DialogButton';
 import { DropDownList } from '../../components/DropDownList';
 import { ModalFrame } from '../../platform/overlay/ModalFrame';
@@ -56,7 +57,7 @@ export function StudyNotesFilterDialog(props: Props) {
 
 const styles = StyleSheet.create({
   title: { marginBottom: 8 },
-  label: { marginTop: 8, color: '#555' },
-  list: { borderBottomWidth: 1, borderBottomColor: '#ccc', marginBottom: 4 },
+  label: { marginTop: 8, color: labelTextColor },
+  list: { borderBottomWidth: 1, borderBottomColor: separatorColor, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ChooserAccount } from './AccountChooser';
-import { placeholderColor } from '../../core/Colors';
+import {
+  googleActionBlue,
+  googleBorder,
+  googleGrayText,
+  googleRed,
+  placeholderColor,
+} from '../../core/Colors';
 import { ModalFrame } from '../overlay/ModalFrame';
 
 type Props = {
@@ -72,16 +78,16 @@ export function PasswordPrompt({ account, onSubmit, onCancel }: Props) {
 const styles = StyleSheet.create({
   title: { fontSize: 20, textAlign: 'center', marginBottom: 8 },
   account: { fontWeight: '500', textAlign: 'center' },
-  email: { color: '#5f6368', fontSize: 12, textAlign: 'center', marginBottom: 12 },
+  email: { color: googleGrayText, fontSize: 12, textAlign: 'center', marginBottom: 12 },
   input: {
     borderWidth: 1,
-    borderColor: '#dadce0',
+    borderColor: googleBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  refusal: { color: '#d93025', minHeight: 20, marginTop: 6 },
+  refusal: { color: googleRed, minHeight: 20, marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { padding: 8, marginLeft: 8, minWidth: 48, alignItems: 'center' },
-  buttonText: { color: '#1a73e8', fontWeight: '500' },
+  buttonText: { color: googleActionBlue, fontWeight: '500' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { bannerBackground, bannerTextColor } from '../../core/Colors';
 
 type Props = { title: string; message: string; onPress(): void };
 
@@ -25,9 +26,9 @@ const styles = StyleSheet.create({
     right: 12,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: '#202124',
+    backgroundColor: bannerBackground,
     elevation: 6,
   },
   title: { color: 'white', fontWeight: '700', fontSize: 16 },
-  message: { color: '#e8eaed', marginTop: 4 },
+  message: { color: bannerTextColor, marginTop: 4 },
 });
