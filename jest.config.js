@@ -48,7 +48,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/plugins'],
+      roots: ['<rootDir>/server', '<rootDir>/packages', '<rootDir>/scripts', '<rootDir>/plugins'],
       transform: { '\\.[cm]?[jt]sx?$': babelTransform },
       transformIgnorePatterns,
     },

@@ -1,4 +1,4 @@
-import type { RegistrationPass } from '../src/services/registrationPass';
+import type { RegistrationPass } from '../src/features/pass/registrationPass';
 
 /** The pass the desk benchmarks verify: a member's price, with the event's sheet. */
 export const benchPass: RegistrationPass = {

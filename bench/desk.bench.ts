@@ -27,8 +27,8 @@ beforeAll(async () => {
 
 test(`the desk: ${runs} verifications through the services`, async () => {
   const { AuthService } = require('../src/services/AuthService');
-  const { verifyRegistration } = require('../src/services/verifyRegistration');
-  const { normaliseFormData } = require('../src/services/verificationRecords');
+  const { verifyRegistration } = require('../src/features/desk/verifyRegistration');
+  const { normaliseFormData } = require('../src/features/desk/verificationRecords');
   await AuthService.getUserClaims();
   const sequence: number[] = [];
   const server: number[] = [];

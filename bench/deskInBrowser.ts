@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { browserWithCamera } from '../e2e/cameraBrowser';
-import { writeRegistrationPass } from '../src/services/registrationPass';
+import { writeRegistrationPass } from '../src/features/pass/registrationPass';
 import { benchPass } from './benchPass';
 import { BENCH_PASS_PHRASE, buildAppForBench, median, serveBuild } from './browserBench';
 

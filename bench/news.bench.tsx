@@ -69,7 +69,7 @@ test(`the news column: ${posts} posts, each needing a preview from the back offi
   const { NetworkService } = require('../src/services/NetworkService') as {
     NetworkService: typeof Service;
   };
-  const { NewsCard } = require('../src/screens/NewsCard') as {
+  const { NewsCard } = require('../src/features/news/NewsCard') as {
     NewsCard: ComponentType<{ news: NewsItem; onDelete(): void }>;
   };
   const { getLinkPreview } = require('../src/platform/linkPreview') as {

@@ -74,7 +74,7 @@ async function bareUpload(run: number): Promise<void> {
 }
 
 test(`study notes: ${runs} uploads and ${runs} list loads through the services`, async () => {
-  const { uploadStudyNotes } = require('../src/services/uploadStudyNotes');
+  const { uploadStudyNotes } = require('../src/features/notes/uploadStudyNotes');
   const { NetworkService } = require('../src/services/NetworkService');
   const app = await measure(async (run) => {
     const entries = { Department: 'EXTC', year: 'S.E', Title: `Unit ${run}`, Author: 'A. Rao' };

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 
-import { dateText } from '../src/app/dates';
+import { dateText } from '@orva/rules';
 import { signInAs as signInToBackOffice } from '../server/src/testing/testing';
 import { browserWithCamera, type CameraBrowser } from './cameraBrowser';
 import { registerForRobotics } from './registrationForm';

@@ -39,14 +39,17 @@ test('the app comes compressed, its hashed files cached for good', async ({ page
   expect(start?.headers()['content-encoding']).toBe('br');
   expect(start?.headers()['cache-control']).toBe('no-cache');
 
-  const bundleUrl = await page
+  const bundleUrls = await page
     .locator('body script[src*="/_expo/static/js/web/"]')
-    .getAttribute('src');
-  const bundle = await page.request.get(bundleUrl ?? '', {
-    headers: { 'accept-encoding': 'gzip, deflate, br' },
-  });
-  expect(bundle.headers()['content-encoding']).toBe('br');
-  expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    .evaluateAll((scripts) => scripts.map((script) => script.getAttribute('src') ?? ''));
+  expect(bundleUrls.length).toBeGreaterThan(0);
+  for (const bundleUrl of bundleUrls) {
+    const bundle = await page.request.get(bundleUrl, {
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(bundle.headers()['content-encoding']).toBe('br');
+    expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  }
 });
 
 test('the screens past the start screen load apart from it; until they are there, a loading indicator shows', async ({

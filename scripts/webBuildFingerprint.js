@@ -1,4 +1,4 @@
-// What a web build is made from: the app's sources, the build's settings files, the installed
+// What a web build is made from: the app's sources and the rules it shares, the build's settings files, the installed
 // packages' lock file and every EXPO_PUBLIC_* value. Two builds with the same fingerprint are
 // the same build.
 const { createHash } = require('node:crypto');
@@ -9,7 +9,7 @@ const { buildSettings } = require('./buildSettings');
 
 const root = join(__dirname, '..');
 
-const SOURCE_FOLDERS = ['src', 'public'];
+const SOURCE_FOLDERS = ['src', 'packages', 'public'];
 const SOURCE_FILES = [
   'app.json',
   'babel.config.js',
@@ -27,7 +27,8 @@ function sourceFiles() {
   const inFolders = SOURCE_FOLDERS.flatMap((folder) =>
     readdirSync(join(root, folder), { withFileTypes: true, recursive: true })
       .filter((entry) => entry.isFile())
-      .map((entry) => join(entry.parentPath, entry.name)),
+      .map((entry) => join(entry.parentPath, entry.name))
+      .filter((file) => !relative(root, file).split(/[\\/]/).includes('node_modules')),
   );
   // Expo reads EXPO_PUBLIC_* values from .env files too.
   const envFiles = readdirSync(root)

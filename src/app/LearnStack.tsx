@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CoursesScreen } from '../screens/CoursesScreen';
-import { DepartmentsScreen } from '../screens/DepartmentsScreen';
-import { VideosScreen } from '../screens/VideosScreen';
-import type { LearnStackParamList } from './routes';
+import { CoursesScreen } from '../features/library/CoursesScreen';
+import { DepartmentsScreen } from '../features/library/DepartmentsScreen';
+import { VideosScreen } from '../features/library/VideosScreen';
+import type { LearnStackParamList } from '../features/routes';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
 

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
-import { Images } from './Images';
+import { Colors } from '../core/Colors';
+import { Images } from '../core/Images';
 
 function Logo() {
   return (

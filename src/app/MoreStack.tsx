@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MoreScreen } from '../screens/MoreScreen';
-import type { MoreStackParamList } from './routes';
+import { MoreScreen } from '../features/menu/MoreScreen';
+import type { MoreStackParamList } from '../features/routes';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 

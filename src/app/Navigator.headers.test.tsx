@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { auth, type AuthUser } from '../platform/auth';
 import type { Event } from '../services/NetworkService';
-import type { RegistrationPass } from '../services/registrationPass';
-import { Colors } from './Colors';
+import type { RegistrationPass } from '../features/pass/registrationPass';
+import { Colors } from '../core/Colors';
 import { HomeTabs } from './HomeTabs';
 import { Navigator } from './Navigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../features/routes';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
 

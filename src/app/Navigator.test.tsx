@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { auth, type AuthUser } from '../platform/auth';
 import { http } from '../platform/http';
-import { Colors, inactiveTint } from './Colors';
-import { Images } from './Images';
+import { Colors, inactiveTint } from '../core/Colors';
+import { Images } from '../core/Images';
 import { Navigator } from './Navigator';
 import { TabIcon } from './TabIcon';
 

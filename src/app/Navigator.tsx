@@ -8,14 +8,14 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BehindOverlay } from '../components/BehindOverlay';
-import { OverlayHost } from '../components/OverlayHost';
-import { StartScreen } from '../screens/StartScreen';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
+import { StartScreen } from './StartScreen';
 import { AuthService } from '../services/AuthService';
 import { laterScreen, loadLaterScreens } from './laterScreen';
 import { linking, startState } from './linking';
 import { HomeHeader, LogoHeader, OwnHeadingHeader } from './LogoHeader';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../features/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { documentTitle, homeTitle, screenTitles } from './screenTitles';
 

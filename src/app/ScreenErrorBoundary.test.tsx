@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 import { auth, type AuthUser } from '../platform/auth';
 import { Navigator } from './Navigator';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
-jest.mock('./log', () => ({ debugLog: jest.fn() }));
+jest.mock('../core/log', () => ({ debugLog: jest.fn() }));
 // A tab of Home that fails as it draws.
-jest.mock('../screens/EventsScreen', () => ({
+jest.mock('../features/events/EventsScreen', () => ({
   EventsScreen: () => {
     throw new Error('the events tab broke');
   },
 }));
 // The first screen of the root stack, failing when told to.
-jest.mock('../screens/StartScreen', () => {
+jest.mock('./StartScreen', () => {
   const { Pressable, Text } = require('react-native');
   const start = { fails: false };
   return {
@@ -28,7 +28,7 @@ jest.mock('../screens/StartScreen', () => {
     },
   };
 });
-const { start } = jest.requireMock<{ start: { fails: boolean } }>('../screens/StartScreen');
+const { start } = jest.requireMock<{ start: { fails: boolean } }>('./StartScreen');
 
 const student: AuthUser = { uid: 'student', displayName: 'Student', email: 'student@orva.test' };
 

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 type Props = {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '../core/Colors';
 
 /** Stands in for a screen whose code is still on its way. */
 export function ScreenLoading() {

@@ -1,4 +1,4 @@
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 import { AnalyticsStore } from '../services/AnalyticsStore';
 import { startPushListener } from '../platform/pushListener';
 import { registerApp } from '../platform/registerApp';

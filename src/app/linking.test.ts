@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from '../core/config';
 import { addressForState, stateForAddress } from './linking';
 
 const sitePage = `${config.websiteUrl}/about/`;

@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import { device } from '../platform/device';
-import { config } from './config';
-import type { HomeTabParamList, RootStackParamList } from './routes';
+import { config } from '../core/config';
+import type { HomeTabParamList, RootStackParamList } from '../features/routes';
 
 type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
 type Route = NavigationState['routes'][number];

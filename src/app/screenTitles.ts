@@ -1,4 +1,4 @@
-import type { HomeTabParamList, RootStackParamList } from './routes';
+import type { HomeTabParamList, RootStackParamList } from '../features/routes';
 
 /** The tabs' titles, shown under their icons; the news tab shows its route's name instead. */
 export const tabTitles = {

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { auth } from '../platform/auth';
 import type { HttpReply } from '../platform/http';
-import { NetworkService } from '../services/NetworkService';
+import * as newsClient from '../services/newsClient';
+import { postAsSignedInUser } from '../features/news/postAsSignedInUser';
 import { DialogService, type DialogHandle } from './DialogService';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
 
 jest.mock('../platform/auth', () => require('../testing/portFakes').fakeAuthModule());
 
@@ -16,10 +17,10 @@ let handle: DialogHandle | undefined;
 beforeEach(() => {
   jest.resetAllMocks();
   jest.mocked(auth.currentUser).mockReturnValue({ uid: 'poster', displayName: 'P', email: null });
-  postNews = jest.spyOn(NetworkService, 'postNews');
+  postNews = jest.spyOn(newsClient, 'postNews');
   render(<OverlayHost />);
   act(() => {
-    handle = DialogService.showAddNewsDialog(onPosted, onFailed);
+    handle = DialogService.showAddNewsDialog(postAsSignedInUser, onPosted, onFailed);
   });
 });
 afterEach(() => act(() => handle?.destroy()));

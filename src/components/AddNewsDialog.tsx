@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { placeholderColor } from '../app/Colors';
-import { ModalFrame } from './ModalFrame';
+import { dialogActionColor, mutedColor, placeholderColor } from '../core/Colors';
+import { ModalFrame } from '../platform/overlay/ModalFrame';
 
 type Props = {
   /** "Post" with an address typed; an empty address does nothing. */
@@ -45,8 +45,8 @@ export function AddNewsDialog({ onPost, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  input: { borderBottomWidth: 1, borderColor: '#999', paddingVertical: 6, fontSize: 16 },
+  input: { borderBottomWidth: 1, borderColor: mutedColor, paddingVertical: 6, fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#00796b', fontWeight: '600', fontSize: 16 },
+  buttonText: { color: dialogActionColor, fontWeight: '600', fontSize: 16 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Images } from '../app/Images';
+import { separatorColor } from '../core/Colors';
+import { Images } from '../core/Images';
 
 interface ArrowRowProps {
   title: string;
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: separatorColor },
   title: { flex: 1, fontSize: 16, color: 'black' },
 });

@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { currentDotColor, mutedColor } from '../core/Colors';
 
 // Scroll events stop arriving this long after a swipe or an animated turn has come to rest.
 const settleMs = 120;
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 25, alignItems: 'center' },
   dotText: { fontSize: 50 },
-  currentDot: { color: '#000000' },
-  otherDot: { color: '#999999' },
+  currentDot: { color: currentDotColor },
+  otherDot: { color: mutedColor },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { dialogActionColor, disabledActionColor } from '../core/Colors';
 
 type Props = { text: string; onPress(): void; disabled?: boolean };
 
@@ -19,6 +20,6 @@ export function DialogButton({ text, onPress, disabled }: Props) {
 
 const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  text: { color: '#00796b', fontWeight: '600', fontSize: 16 },
-  disabled: { color: '#9e9e9e' },
+  text: { color: dialogActionColor, fontWeight: '600', fontSize: 16 },
+  disabled: { color: disabledActionColor },
 });

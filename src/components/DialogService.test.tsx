@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { DialogService, type DialogHandle } from './DialogService';
 import { OUTSIDE_TAPS_IGNORED_MS } from './PinDialog';
 

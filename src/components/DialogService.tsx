@@ -1,12 +1,13 @@
-import { debugLog } from '../app/log';
-import { isSuccess } from '../platform/http';
-import { AuthService } from '../services/AuthService';
-import { codeMatchesEntry } from '../services/claimRules';
-import { NetworkService } from '../services/NetworkService';
+import { codeMatchesEntry } from '@orva/rules';
+import { debugLog } from '../core/log';
+import { type HttpReply, isSuccess } from '../platform/http';
 import { AddNewsDialog } from './AddNewsDialog';
-import { type OverlayHandle, showOverlay } from './OverlayHost';
+import { type OverlayHandle, showOverlay } from '../platform/overlay/OverlayHost';
 import { PinDialog } from './PinDialog';
 import { ProgressDialog } from './ProgressDialog';
+
+/** Sends a news post's address; the content server's reply, or nothing when nothing was sent. */
+export type NewsPoster = (address: string) => Promise<HttpReply | undefined>;
 
 /** The handle of a shown dialog: its owner changes it with `update` and closes it with `destroy`. */
 export type DialogHandle = OverlayHandle;
@@ -49,14 +50,16 @@ export class DialogService {
   }
 
   /**
-   * Asks for a news post's address. "Post" posts it as the signed-in user and closes the dialog
-   * at once; `onPosted` runs when the content server accepted the post (a status of 200-299),
+   * Asks for a news post's address. "Post" hands it to `post` and closes the dialog at once; `onPosted` runs when the content server accepted the post (a status of 200-299),
    * `onFailed` when it refused it or could not be reached. "Cancel" or a touch outside posts nothing.
    */
-  static showAddNewsDialog(onPosted?: () => void, onFailed?: () => void): DialogHandle {
-    function post(address: string): void {
-      const uid = AuthService.getCurrentUserSync()?.uid;
-      NetworkService.postNews(uid, address).then(
+  static showAddNewsDialog(
+    post: NewsPoster,
+    onPosted?: () => void,
+    onFailed?: () => void,
+  ): DialogHandle {
+    function send(address: string): void {
+      post(address).then(
         (reply) => {
           if (reply !== undefined && isSuccess(reply.status)) onPosted?.();
           else onFailed?.();
@@ -68,7 +71,7 @@ export class DialogService {
       );
       handle.destroy();
     }
-    const handle = showOverlay(<AddNewsDialog onPost={post} onClose={() => handle.destroy()} />);
+    const handle = showOverlay(<AddNewsDialog onPost={send} onClose={() => handle.destroy()} />);
     return handle;
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { DropDownList } from './DropDownList';
 
 const branches = [{ value: 'EXTC' }, { value: 'COMP' }, { value: 'IT' }];

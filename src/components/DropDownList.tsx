@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { placeholderColor } from '../app/Colors';
+import { placeholderColor } from '../core/Colors';
 import { openWithKeys } from '../platform/keyboardFocus';
 import { type DropDownEntry, DropDownMenu } from './DropDownMenu';
-import { showOverlay, type OverlayHandle } from './OverlayHost';
+import { showOverlay, type OverlayHandle } from '../platform/overlay/OverlayHost';
 
 export type { DropDownEntry } from './DropDownMenu';
 

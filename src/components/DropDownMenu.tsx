@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { selectedRowColor } from '../core/Colors';
 import { holdFocus, optionListRole } from '../platform/keyboardFocus';
 
 /** One choice; its `value` is what the list shows and reports. */
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: { minHeight: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  selectedRow: { backgroundColor: '#eeeeee' },
+  selectedRow: { backgroundColor: selectedRowColor },
 });

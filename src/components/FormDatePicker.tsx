@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dateText, parseDateText } from '../app/dates';
+import { dateText, parseDateText } from '@orva/rules';
 import { pickDate } from '../platform/datePicker';
-import { placeholderColor } from '../app/Colors';
+import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
 
 type Props = {

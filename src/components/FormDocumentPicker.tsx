@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickPdf } from '../platform/documentPicker';
-import { placeholderColor } from '../app/Colors';
+import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { FormDropDown } from './FormDropDown';
 
 const years = [{ value: 'F.E' }, { value: 'S.E' }, { value: 'T.E' }, { value: 'B.E' }];

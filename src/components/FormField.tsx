@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, errorColor } from '../app/Colors';
+import { Colors, errorColor } from '../core/Colors';
 
 type Props = {
   itemName: string;

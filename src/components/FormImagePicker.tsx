@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickImage } from '../platform/imagePicker';
-import { placeholderColor } from '../app/Colors';
+import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { placeholderColor } from '../app/Colors';
+import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
 
 type Props = {

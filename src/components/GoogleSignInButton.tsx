@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { googleBlue, googlePressedBlue } from '../core/Colors';
 
 type Props = { onPress(): void };
 
@@ -31,11 +32,11 @@ const styles = StyleSheet.create({
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#4285f4',
+    backgroundColor: googleBlue,
     borderRadius: 4,
     padding: 4,
   },
-  pressed: { backgroundColor: '#3367d6' },
+  pressed: { backgroundColor: googlePressedBlue },
   mark: {
     width: 52,
     height: 52,
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  g: { fontSize: 26, fontWeight: 'bold', color: '#4285f4' },
+  g: { fontSize: 26, fontWeight: 'bold', color: googleBlue },
   label: {
     flex: 1,
     textAlign: 'center',

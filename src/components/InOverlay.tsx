@@ -1,6 +1,6 @@
 import { type ReactElement, useLayoutEffect, useRef } from 'react';
 
-import { type OverlayHandle, showOverlay } from './OverlayHost';
+import { type OverlayHandle, showOverlay } from '../platform/overlay/OverlayHost';
 
 /**
  * Shows a screen's dialog in the overlay, above the header and the tabs, for as long as the

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from './ModalFrame';
+import { ModalFrame } from '../platform/overlay/ModalFrame';
 import { CodeEntry } from './CodeEntry';
 
 /** How long after the dialog opens a touch outside it is taken for the tap that opened it. */

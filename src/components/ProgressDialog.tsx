@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from './ModalFrame';
+import { ModalFrame } from '../platform/overlay/ModalFrame';
 
 type Props = { title: string; message: string };
 

@@ -1,7 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
 import { languageProps } from '../platform/textLanguage';
-import { scriptLanguage } from '../services/scriptLanguage';
+import { scriptLanguage } from '../core/scriptLanguage';
 
 type Props = Omit<TextProps, 'children'> & { children: string };
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { placeholderColor } from '../app/Colors';
+import { placeholderColor } from '../core/Colors';
 import { PasswordPrompt } from '../platform/googleSignIn/PasswordPrompt';
 import { AddNewsDialog } from './AddNewsDialog';
 import { FormInputField } from './FormInputField';

@@ -1,6 +1,6 @@
+import { type OrderedRecord, parseJson, writeJson } from '@orva/rules';
 import { keyValue } from '../platform/keyValue';
-import { debugLog } from '../app/log';
-import { type OrderedRecord, parseJson, writeJson } from '../app/orderedJson';
+import { debugLog } from '../core/log';
 
 /**
  * One verification as the desk recorded it; the workflow decides its members, whose order a Map

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { auth, type AuthUser, type Claims } from '../platform/auth';
 import { googleSignIn } from '../platform/googleSignIn';
 import { http } from '../platform/http';

@@ -68,7 +68,7 @@ describe('UpdateData', () => {
     await Promise.all(
       Array.from({ length: 100 }, (_, index) => FirebaseService.UpdateData(index + 1, 'Racer')),
     );
-    const { dateText } = require('../app/dates');
+    const { dateText } = require('@orva/rules');
     expect(await totals(dateText(new Date()), 'Racer')).toEqual({ amount: 5050, count: 100 });
   });
 
@@ -94,7 +94,7 @@ describe('UpdateData', () => {
     await signInAs('volunteer');
     await FirebaseService.UpdateData(40, name);
     await FirebaseService.UpdateData('2.5', name);
-    const { dateText } = require('../app/dates');
+    const { dateText } = require('@orva/rules');
     expect(await totals(dateText(new Date()), id)).toEqual({ amount: 42.5, count: 2 });
   });
 
@@ -115,7 +115,7 @@ describe('UpdateData', () => {
     await expect(FirebaseService.UpdateData(amount, 'Careful Desk')).rejects.toThrow(
       'The amount is not a number',
     );
-    const { dateText } = require('../app/dates');
+    const { dateText } = require('@orva/rules');
     expect(await totals(dateText(new Date()), 'Careful Desk')).toBeUndefined();
   });
 });

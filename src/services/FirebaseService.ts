@@ -1,12 +1,16 @@
-import { dateText } from '../app/dates';
-import { debugLog } from '../app/log';
+import {
+  dateText,
+  decimalAmount,
+  getFileName,
+  getPrefix,
+  pathSafeName,
+  totalsName,
+} from '@orva/rules';
+import { debugLog } from '../core/log';
 import { type CloudDoc, cloudDocs } from '../platform/cloudDocs';
 import { cloudFiles } from '../platform/cloudFiles';
 import { deleteFile, fileName } from '../platform/deviceFiles';
-import { decimalAmount } from './decimalAmount';
 import { freeFileName } from './freeFileName';
-import { getFileName, getPrefix, pathSafeName } from './invoiceNames';
-import { totalsName } from './totalsName';
 
 export type { CloudDoc } from '../platform/cloudDocs';
 

@@ -1,9 +1,7 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { http } from '../platform/http';
 import {
   getInvoice,
-  getVerifications,
-  prepareInvoice,
   InsertIntoSpreadSheet,
   sendNotificationToDevice,
   sendNotificationToTopic,
@@ -33,12 +31,13 @@ async function fetchFeed<T>(url: string): Promise<T> {
   return JSON.parse(body) as T;
 }
 
-/** Every exchange with the chapter's file host and servers. */
+/**
+ * Every exchange with the chapter's file host and servers, under one name. The app's own code calls
+ * the clients' functions directly; this face keeps the documented operation names together.
+ */
 export class NetworkService {
   static getInvoice = getInvoice;
-  static prepareInvoice = prepareInvoice;
   static InsertIntoSpreadSheet = InsertIntoSpreadSheet;
-  static getVerifications = getVerifications;
   static sendNotificationToDevice = sendNotificationToDevice;
   static sendNotificationToTopic = sendNotificationToTopic;
 

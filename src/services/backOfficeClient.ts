@@ -1,4 +1,5 @@
-import { config } from '../app/config';
+import { type OrderedRecord, writeJson } from '@orva/rules';
+import { config } from '../core/config';
 import { htmlToPdf, prepareHtmlToPdf } from '../platform/htmlToPdf';
 import { http, type HttpReply, isSuccess } from '../platform/http';
 import type {
@@ -7,8 +8,7 @@ import type {
   InvoiceData,
   TopicNotification,
 } from './backOfficeRecords';
-import { pathSafeName } from './invoiceNames';
-import { type OrderedRecord, writeJson } from '../app/orderedJson';
+import { pathSafeName } from '@orva/rules';
 
 // Query values are percent-encoded: a value that arrives in a scanned pass must not be able to
 // add parameters of its own.

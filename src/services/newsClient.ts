@@ -1,5 +1,5 @@
-import { config } from '../app/config';
-import { debugLog } from '../app/log';
+import { config } from '../core/config';
+import { debugLog } from '../core/log';
 import { http, type HttpReply } from '../platform/http';
 
 // Query values are percent-encoded, so a value cannot end one parameter and start another.

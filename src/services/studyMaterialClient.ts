@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { http, type HttpReply } from '../platform/http';
 import { query } from './backOfficeClient';
 import type { StudyMaterialItem } from './studyNotes';

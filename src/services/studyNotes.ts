@@ -23,8 +23,6 @@ export type StudyMaterialInfo = {
 
 /** The filter's choice that keeps every department or year. */
 export const ANY = 'Any';
-export const DEPARTMENTS: readonly string[] = ['EXTC'];
-export const YEARS: readonly string[] = ['F.E', 'S.E', 'T.E', 'B.E'];
 
 type Classed = Pick<StudyMaterialItem, 'department' | 'year'>;
 

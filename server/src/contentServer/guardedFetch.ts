@@ -2,7 +2,7 @@ import dns from 'node:dns';
 import net, { type LookupFunction } from 'node:net';
 import type { Readable } from 'node:stream';
 import { Agent, request } from 'undici';
-import { firstHeaderValue, PAGE_SIZE_LIMIT_BYTES, type FetchedLink } from '../core/appRules';
+import { type FetchedLink, firstHeaderValue, PAGE_SIZE_LIMIT_BYTES } from '@orva/rules/linkPreview';
 import { HttpError } from '../core/httpError';
 import { isPublicAddress } from './publicAddress';
 

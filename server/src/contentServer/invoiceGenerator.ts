@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
+import { type OrderedRecord, parseJson } from '@orva/rules';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { renderInvoicePage, type FormAnswer, type InvoiceData } from './invoicePage';
@@ -8,7 +9,6 @@ import { jsonNestingError } from '../core/jsonLimits';
 import { readQueryText } from '../core/requestInput';
 import { UID_QUERY } from '../core/routeSchemas';
 import { refuseControlCharacters } from '../core/shownText';
-import { type OrderedRecord, parseJson } from '../core/appRules';
 import '../core/serverContext';
 
 const FIELD_LIMIT_BYTES = 64 * 1024;

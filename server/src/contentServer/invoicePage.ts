@@ -1,5 +1,5 @@
+import { escapeHtml } from '@orva/rules';
 import { displayText } from '../relay/displayText';
-import { escapeHtml } from '../core/appRules';
 
 export const CHAPTER_NAME = 'ORVA Student Chapter';
 

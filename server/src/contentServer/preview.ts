@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { extractLinkPreview, LinkPreviewFailure, type LinkPreview } from '../core/appRules';
+import type { LinkPreview } from '@orva/rules';
+import { extractLinkPreview, LinkPreviewFailure } from '@orva/rules/linkPreview';
 import { HttpError } from '../core/httpError';
 import { readQueryText } from '../core/requestInput';
 import { QUERY_TEXT, queryOf } from '../core/routeSchemas';

@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { DEPARTMENTS, YEARS } from '../core/appRules';
+import { DEPARTMENTS, YEARS } from '@orva/rules';
 import { HttpError } from '../core/httpError';
 import { readMultipartFields } from '../core/multipartFields';
 import { readQueryText } from '../core/requestInput';

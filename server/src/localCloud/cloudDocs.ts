@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { decimalAmount } from '@orva/rules';
 import { verifyBearer } from '../signIn/authCheck';
 import type { IdTokenPayload } from '../signIn/tokens';
 import { newDocId, readCollection } from './cloudDocStore';
 import { readDocPath, splitCloudPath } from './cloudPath';
-import { decimalAmount } from '../core/appRules';
 import { HttpError } from '../core/httpError';
 import { readJsonObject } from '../core/requestInput';
 import { bodyOf, QUERY_TEXT, queryOf, REQUIRED_TEXT } from '../core/routeSchemas';

@@ -1,4 +1,4 @@
-import { pathSafeName } from '../core/appRules';
+import { pathSafeName } from '@orva/rules';
 import type { FirestoreClient } from '../google/firestoreClient';
 import { COUNTED_INVOICES } from '../localCloud/ruleTable';
 import { type OfficeRecords, receiptKey } from './officeRecords';

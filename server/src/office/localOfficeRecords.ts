@@ -1,4 +1,4 @@
-import { pathSafeName } from '../core/appRules';
+import { pathSafeName } from '@orva/rules';
 import type { Store } from '../core/store';
 import { COUNTED_INVOICES, isDailyTotals } from '../localCloud/ruleTable';
 import { type OfficeRecords, receiptKey } from './officeRecords';

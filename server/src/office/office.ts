@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { toPlain } from '../core/appRules';
+import { toPlain } from '@orva/rules';
 import { HttpError } from '../core/httpError';
 import { GoogleApiError } from '../google/googleApi';
 import { requireAnyClaim, verifyBearer } from '../signIn/authCheck';

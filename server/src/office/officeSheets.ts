@@ -1,4 +1,4 @@
-import { type OrderedRecord, parseJson } from '../core/appRules';
+import { type OrderedRecord, parseJson } from '@orva/rules';
 import type { Store } from '../core/store';
 import type { TakingRow } from './reconcileTakings';
 import type { SheetRowFacts } from './sheetSummaries';

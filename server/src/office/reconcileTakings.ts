@@ -1,4 +1,4 @@
-import { decimalAmount, totalsName } from '../core/appRules';
+import { decimalAmount, totalsName } from '@orva/rules';
 import type { TakingDay } from './takingDays';
 
 /** A volunteer's totals of a day, as stored: `volunteer` is the totals document's name. */

@@ -1,4 +1,4 @@
-import { parseJson, type OrderedRecord } from '../core/appRules';
+import { parseJson, type OrderedRecord } from '@orva/rules';
 import { rowMatches } from './sheetRowSearch';
 
 const row = parseJson(

@@ -1,4 +1,4 @@
-import type { OrderedRecord } from '../core/appRules';
+import type { OrderedRecord } from '@orva/rules';
 
 // The row's members are the form's names lower-cased without blanks: fullname, name, email, e-mail.
 const SEARCHED_MEMBER = /name|mail/;

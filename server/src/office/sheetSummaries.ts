@@ -1,4 +1,4 @@
-import { decimalAmount } from '../core/appRules';
+import { decimalAmount } from '@orva/rules';
 
 /** What the treasurer's figures read of one sheet row. */
 export interface SheetRowFacts {

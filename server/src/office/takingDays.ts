@@ -1,4 +1,4 @@
-import { dateText } from '../core/appRules';
+import { dateText } from '@orva/rules';
 import { HttpError } from '../core/httpError';
 
 /** The longest span of days the takings are figured for in one request. */

@@ -1,4 +1,4 @@
-import { writeJson } from '../core/appRules';
+import { writeJson } from '@orva/rules';
 
 /**
  * How a JSON value sent by the app reads in a cell or on a page: texts as they are, numbers and

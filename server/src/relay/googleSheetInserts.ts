@@ -1,4 +1,4 @@
-import type { OrderedRecord } from '../core/appRules';
+import type { OrderedRecord } from '@orva/rules';
 import { HttpError } from '../core/httpError';
 import type { Store } from '../core/store';
 import { GoogleApiError } from '../google/googleApi';

@@ -1,4 +1,4 @@
-import { parseJson, type OrderedRecord } from '../core/appRules';
+import { parseJson, type OrderedRecord } from '@orva/rules';
 import { cellsUnder, headerWith } from './googleSheetLayout';
 
 const record = (json: string) => parseJson(json) as OrderedRecord;

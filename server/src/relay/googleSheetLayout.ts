@@ -1,4 +1,4 @@
-import type { OrderedRecord } from '../core/appRules';
+import type { OrderedRecord } from '@orva/rules';
 import type { SheetCell } from '../google/sheetsClient';
 import { displayText } from './displayText';
 

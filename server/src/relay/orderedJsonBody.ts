@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type OrderedRecord, parseJson } from '../core/appRules';
+import { type OrderedRecord, parseJson } from '@orva/rules';
 import { HttpError } from '../core/httpError';
 import { JSON_BODY_LIMIT_BYTES, jsonNestingError } from '../core/jsonLimits';
 

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { toPlain } from '@orva/rules';
 import { requireUser } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../core/requestInput';
 import { QUERY_TEXT, queryOf, UID_QUERY } from '../core/routeSchemas';
 import { refuseControlCharacters } from '../core/shownText';
-import { toPlain } from '../core/appRules';
 import { readJsonBodiesInOrder, readOrderedObject } from './orderedJsonBody';
 import { checkSheetColumns, checkSheetRow } from './sheetLimits';
 import { type DevicePush, InvoicePushes } from './invoicePushes';

@@ -1,4 +1,4 @@
-import { type OrderedRecord, parseJson, writeJson } from '../core/appRules';
+import { type OrderedRecord, parseJson, writeJson } from '@orva/rules';
 import type { Store } from '../core/store';
 import { appendSheetRow } from './sheetRows';
 

@@ -1,4 +1,4 @@
-import type { OrderedRecord } from '../core/appRules';
+import type { OrderedRecord } from '@orva/rules';
 import { HttpError } from '../core/httpError';
 import { displayText } from './displayText';
 

@@ -1,4 +1,4 @@
-import { isSheetId, type OrderedRecord, parseJson, writeJson } from '../core/appRules';
+import { isSheetId, type OrderedRecord, parseJson, writeJson } from '@orva/rules';
 import { HttpError } from '../core/httpError';
 import type { Store } from '../core/store';
 

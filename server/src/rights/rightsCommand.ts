@@ -1,4 +1,4 @@
-import { equalsOneLoosely, isTruthyClaim } from '../core/appRules';
+import { equalsOneLoosely, isTruthyClaim } from '@orva/rules';
 
 export type Claims = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import { equalsOneLoosely, isTruthyClaim } from '../core/appRules';
+import { equalsOneLoosely, isTruthyClaim } from '@orva/rules';
 import { RESERVED_CLAIM_NAMES } from './accounts';
 import { HttpError } from '../core/httpError';
 import { KeysUnavailableError } from './publishedKeys';

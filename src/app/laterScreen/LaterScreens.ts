@@ -1,16 +1,16 @@
 // Every screen past the start screen. On the web they are one chunk of their own, which loads
 // while the start screen shows (see index.web.tsx); the start needs none of them.
-export { BrowserScreen } from '../../screens/BrowserScreen';
-export { DocumentUploadScreen } from '../../screens/DocumentUploadScreen';
-export { EBooksScreen } from '../../screens/EBooksScreen';
-export { FormScreen } from '../../screens/FormScreen';
-export { MyVerifications } from '../../screens/MyVerifications';
-export { NoticesScreen } from '../../screens/NoticesScreen';
-export { PdfViewer } from '../../screens/PdfViewer';
-export { QRScanner } from '../../screens/QRScanner';
-export { QRScreen } from '../../screens/QRScreen';
-export { ReceiptScreen } from '../../screens/ReceiptScreen';
-export { SponsorsScreen } from '../../screens/SponsorsScreen';
-export { StudyMaterialScreen } from '../../screens/StudyMaterialScreen';
-export { VerificationScreen } from '../../screens/VerificationScreen';
+export { BrowserScreen } from '../../features/menu/BrowserScreen';
+export { DocumentUploadScreen } from '../../features/notes/DocumentUploadScreen';
+export { EBooksScreen } from '../../features/library/EBooksScreen';
+export { FormScreen } from '../../features/events/FormScreen';
+export { MyVerifications } from '../../features/desk/MyVerifications';
+export { NoticesScreen } from '../../features/library/NoticesScreen';
+export { PdfViewer } from '../../features/library/PdfViewer';
+export { QRScanner } from '../../features/desk/QRScanner';
+export { QRScreen } from '../../features/pass/QRScreen';
+export { ReceiptScreen } from '../../features/account/ReceiptScreen';
+export { SponsorsScreen } from '../../features/menu/SponsorsScreen';
+export { StudyMaterialScreen } from '../../features/notes/StudyMaterialScreen';
+export { VerificationScreen } from '../../features/desk/VerificationScreen';
 export { HomeTabs } from '../HomeTabs';

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { debugLog } from '../log';
+import { debugLog } from '../../core/log';
 import { ScreenLoading } from '../ScreenLoading';
 import type { LaterScreen, LaterScreens, LoadedLaterScreens, LoadLaterScreens } from './types';
 

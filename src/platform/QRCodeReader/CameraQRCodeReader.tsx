@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { buttonColor } from '../../app/Colors';
+import { buttonColor } from '../../core/Colors';
 import type { QRCodeReaderProps } from './types';
 
 const qrOnly = { barcodeTypes: ['qr' as const] };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import { CameraQRCodeReader } from './CameraQRCodeReader';
 import type { QRCodeReaderProps, QRCodeReaderView } from './types';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert, showToast, toastDurationMs } from './index.web';
-import { OverlayHost } from '../../components/OverlayHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 
 beforeEach(() => render(<OverlayHost />));
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../../components/ModalFrame';
-import { type OverlayHandle, showOverlay } from '../../components/OverlayHost';
-import { ToastBanner } from '../../components/ToastBanner';
+import { dialogActionColor, messageTextColor } from '../../core/Colors';
+import { ModalFrame } from '../overlay/ModalFrame';
+import { type OverlayHandle, showOverlay } from '../overlay/OverlayHost';
+import { ToastBanner } from '../overlay/ToastBanner';
 import type { AlertButton, ShowAlert, ShowToast } from './types';
 
 export type { AlertButton } from './types';
@@ -57,8 +58,8 @@ export const showToast: ShowToast = (message) => {
 
 const styles = StyleSheet.create({
   title: { marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 8 },
+  message: { fontSize: 15, color: messageTextColor, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#00796b', fontWeight: '600' },
+  buttonText: { color: dialogActionColor, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import { BackOfficeError, backOffice } from '../backOffice';
 import { keyValue } from '../keyValue';
 import { jwtPayload } from './jwtPayload';

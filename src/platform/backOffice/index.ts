@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { BackOfficePort } from './types';
 
 /** A reply of the back office that was not a success. */

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { CloudDocsPort } from './types';
 import { http, type HttpReply, isSuccess } from '../http';
 

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { CloudFilesPort } from './types';
 import { readFile } from '../deviceFiles';
 import { http, isSuccess } from '../http';

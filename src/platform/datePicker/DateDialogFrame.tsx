@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../../components/ModalFrame';
+import { dialogActionColor } from '../../core/Colors';
+import { ModalFrame } from '../overlay/ModalFrame';
 
 type Props = {
   /** What the date is for. */
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
   chooser: { marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#00796b', fontWeight: '600' },
+  buttonText: { color: dialogActionColor, fontWeight: '600' },
   disabledText: { color: 'gray' },
 });

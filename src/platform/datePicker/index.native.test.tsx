@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { OverlayHost } from '../../components/OverlayHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 import { pickDate } from './index.native';
 
 // The iOS picker is a native view; a plain view with its properties stands in for it.

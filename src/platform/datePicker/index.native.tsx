@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import { IosDateDialog } from './IosDateDialog';
 import { showDateDialog } from './showDateDialog';
 import type { PickDate } from './types';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatDateInput, parseDateInput } from './dateInputValue';
 import { pickDate } from './index.web';
-import { OverlayHost } from '../../components/OverlayHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 
 describe('the date input value', () => {
   test.each([

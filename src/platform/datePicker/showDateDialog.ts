@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { showOverlay } from '../../components/OverlayHost';
+import { showOverlay } from '../overlay/OverlayHost';
 
 /** Shows a date dialog in the overlay until it closes; the date it closed with, if any. */
 export function showDateDialog(

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import { assertSafeFileName, type DeviceFiles } from './types';
 
 /** Paths in the browser's file store start here, as in `web-files/docs/<name>.pdf`. */

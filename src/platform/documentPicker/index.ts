@@ -1,7 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { Platform } from 'react-native';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import type { PickPdf } from './types';
 
 export type { PickedDocument } from './types';

@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { GetFirebaseApp } from './types';
 
 export const firebaseApp: GetFirebaseApp = () =>

@@ -1,6 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../../components/ModalFrame';
+import {
+  googleActionBlue,
+  googleBorder,
+  googleGrayText,
+  googlePressedRow,
+} from '../../core/Colors';
+import { ModalFrame } from '../overlay/ModalFrame';
 
 export interface ChooserAccount {
   readonly uid: string;
@@ -50,20 +56,20 @@ export function AccountChooser({ accounts, onChoose, onCancel }: Props) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, textAlign: 'center', marginBottom: 0 },
-  subtitle: { color: '#5f6368', textAlign: 'center', marginBottom: 12 },
+  subtitle: { color: googleGrayText, textAlign: 'center', marginBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dadce0',
+    borderTopColor: googleBorder,
   },
-  pressed: { backgroundColor: '#f1f3f4' },
+  pressed: { backgroundColor: googlePressedRow },
   avatar: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#1a73e8',
+    backgroundColor: googleActionBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
@@ -71,7 +77,7 @@ const styles = StyleSheet.create({
   initial: { color: 'white', fontWeight: 'bold' },
   names: { flex: 1 },
   name: { fontWeight: '500' },
-  email: { color: '#5f6368', fontSize: 12 },
+  email: { color: googleGrayText, fontSize: 12 },
   cancel: { alignSelf: 'flex-end', marginTop: 12, padding: 8 },
-  cancelText: { color: '#1a73e8', fontWeight: '500' },
+  cancelText: { color: googleActionBlue, fontWeight: '500' },
 });

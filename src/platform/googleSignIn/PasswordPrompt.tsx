@@ -1,8 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { placeholderColor } from '../../app/Colors';
-import { ModalFrame } from '../../components/ModalFrame';
+import {
+  googleActionBlue,
+  googleBorder,
+  googleGrayText,
+  googleRed,
+  placeholderColor,
+} from '../../core/Colors';
+import { ModalFrame } from '../overlay/ModalFrame';
 
 type Props = {
   /** Signs in with the address and password; the text to show when refused, else nothing. */
@@ -86,17 +92,17 @@ export function PasswordPrompt({ onSubmit, onCancel }: Props) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, textAlign: 'center', marginBottom: 0 },
-  subtitle: { color: '#5f6368', textAlign: 'center', marginBottom: 12 },
+  subtitle: { color: googleGrayText, textAlign: 'center', marginBottom: 12 },
   input: {
     borderWidth: 1,
-    borderColor: '#dadce0',
+    borderColor: googleBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
   second: { marginTop: 8 },
-  refusal: { color: '#d93025', minHeight: 20, marginTop: 6 },
+  refusal: { color: googleRed, minHeight: 20, marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { padding: 8, marginLeft: 8, minWidth: 48, alignItems: 'center' },
-  buttonText: { color: '#1a73e8', fontWeight: '500' },
+  buttonText: { color: googleActionBlue, fontWeight: '500' },
 });

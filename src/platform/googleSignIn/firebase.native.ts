@@ -1,6 +1,6 @@
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { type GoogleSignInPort, SignInCancelledError } from './types';
 
 /** Google's own sign-in on Android, through Google Play services. */

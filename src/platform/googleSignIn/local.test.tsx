@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { startBackOfficeForTests } from '../../testing/backOfficeForTests';
 import type { localGoogleSignIn as LocalGoogleSignIn } from './local';
 import { SignInCancelledError } from './types';
-import { OverlayHost } from '../../components/OverlayHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 
 const backOffice = startBackOfficeForTests();
 let localGoogleSignIn: typeof LocalGoogleSignIn;

@@ -4,7 +4,7 @@ import { AccountChooser, type ChooserAccount } from './AccountChooser';
 import { BackOfficeError, backOffice } from '../backOffice';
 import { PasswordPrompt } from './PasswordPrompt';
 import { type GoogleSignInPort, type GoogleTokens, SignInCancelledError } from './types';
-import { showOverlay } from '../../components/OverlayHost';
+import { showOverlay } from '../overlay/OverlayHost';
 
 /** The dev accounts on the back office's own machine; beyond it, only that it asks for one. */
 type AccountsAnswer = readonly ChooserAccount[] | { readonly passwordRequired: true };

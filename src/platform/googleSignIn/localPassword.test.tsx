@@ -4,7 +4,7 @@ import { hashPassword } from '../../../server/src/signIn/passwords';
 import { startBackOfficeForTests } from '../../testing/backOfficeForTests';
 import type { localGoogleSignIn as LocalGoogleSignIn } from './local';
 import { SignInCancelledError } from './types';
-import { OverlayHost } from '../../components/OverlayHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 
 // Reached at an address beyond this machine, so each account signs in with its password.
 const backOffice = startBackOfficeForTests(

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import { pdfFileName, type HtmlToPdf, type PrepareHtmlToPdf } from './types';
 
 /** Removes the print engine's copy, which would otherwise stay in the cache for good. */

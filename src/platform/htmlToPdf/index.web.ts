@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 // The web converter always writes into the browser's store, whichever variant a bundler resolves.
 import { writeFile } from '../deviceFiles/index.web';
 import { timedStep } from './stepTiming';

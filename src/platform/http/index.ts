@@ -1,5 +1,5 @@
-import { config } from '../../app/config';
-import { writeJson } from '../../app/orderedJson';
+import { writeJson } from '@orva/rules';
+import { config } from '../../core/config';
 import { auth } from '../auth';
 import type { HttpPort, RequestBody } from './types';
 

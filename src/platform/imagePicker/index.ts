@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import type { PickImage } from './types';
 
 export type { ImageChoice } from './types';

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { PAGE_SIZE_LIMIT_BYTES } from './extractLinkPreview';
+import { PAGE_SIZE_LIMIT_BYTES } from '@orva/rules/linkPreview';
 import { getLinkPreview } from './index.native';
 
 let server: Server;

@@ -1,9 +1,9 @@
 import {
   extractLinkPreview,
+  type FetchLink,
   firstHeaderValue,
   PAGE_SIZE_LIMIT_BYTES,
-  type FetchLink,
-} from './extractLinkPreview';
+} from '@orva/rules/linkPreview';
 import type { GetLinkPreview } from './types';
 
 export type { LinkPreview } from './types';

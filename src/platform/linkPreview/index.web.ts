@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { http, isSuccess } from '../http';
 import type { GetLinkPreview, LinkPreview } from './types';
 

@@ -1,7 +1,7 @@
-import { config } from '../../app/config';
-import { debugLog } from '../../app/log';
-import { showOverlay } from '../../components/OverlayHost';
-import { PushBanner } from '../../components/PushBanner';
+import { config } from '../../core/config';
+import { debugLog } from '../../core/log';
+import { showOverlay } from '../overlay/OverlayHost';
+import { PushBanner } from '../overlay/PushBanner';
 import { getPushToken } from '../pushToken';
 import type { StartPushListener } from './types';
 

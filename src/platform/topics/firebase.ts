@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { auth } from '../auth';
 import { http, isSuccess } from '../http';
 import { getPushToken } from '../pushToken';

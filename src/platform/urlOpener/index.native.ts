@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import type { OpenUrl } from './types';
 
 export const openUrl: OpenUrl = (url) => {

@@ -1,0 +1,361 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ComponentProps } from 'react';
+
+import { writeJson } from '@orva/rules';
+import { chapterPassCipher } from '../pass/chapterPassCipher';
+import { debugLog } from '../../core/log';
+import type { Event } from '../../services/NetworkService';
+import { buildRegistrationPass, writeRegistrationPass } from '../pass/registrationPass';
+import { readQRCode } from '../../testing/qrCodeReaderFake';
+import { QRScanner } from './QRScanner';
+import { VerificationScreen } from './VerificationScreen';
+
+jest.mock('../../platform/QRCodeReader', () =>
+  require('../../testing/qrCodeReaderFake').fakeQRCodeReaderModule(),
+);
+jest.mock('../../core/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/device', () => ({ device: { setStatusBarBackground: jest.fn() } }));
+jest.mock('../../services/NetworkService', () => ({
+  NetworkService: { prepareInvoice: jest.fn() },
+}));
+
+type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
+/** A pass as sealed: its answers a Map, written as an object in their order. */
+type Pass = { [name: string]: Json | Map<string, Json> };
+
+// A pass as the registration form seals it.
+const appPass: Pass = {
+  formDetails: new Map([
+    ['Full Name', 'Asha Rao'],
+    ['2004', 'batch'],
+    ['Date of Birth', 'Fri Mar 05 2004'],
+  ]),
+  userUid: 'student',
+  title: 'Robotics Workshop 2027',
+  sheetid: 'robotics-workshop-2027',
+  amount: 150,
+  mcost: 100,
+  membership: 1,
+  fcmToken: 'dev-0123456789abcdef0123456789abcdef',
+};
+
+/** The pass as the verification gets it: the answers as pairs, in their order. */
+function asOpened(pass: Pass): unknown {
+  const answers = pass.formDetails;
+  return { ...pass, formDetails: answers instanceof Map ? [...answers] : answers };
+}
+
+let navigation: { navigate: jest.Mock; isFocused: () => boolean; addListener: () => () => void };
+
+function openScanner(): void {
+  navigation = { navigate: jest.fn(), isFocused: () => true, addListener: () => () => {} };
+  const props = { navigation, route: { params: undefined } } as unknown as ComponentProps<
+    typeof QRScanner
+  >;
+  render(<QRScanner {...props} />);
+}
+
+/** Seals the value as the form would, reads it, and answers the pass handed on, if any. */
+function scan(value: unknown): unknown {
+  navigation.navigate.mockClear();
+  readQRCode(chapterPassCipher.seal(writeJson(value) ?? ''));
+  const calls = navigation.navigate.mock.calls;
+  if (calls.length === 0) return undefined;
+  expect(calls).toHaveLength(1);
+  expect(calls[0]?.[0]).toBe('VerificationScreen');
+  return calls[0]?.[1].data;
+}
+
+/** Shows the verification of the pass, once its checks before the membership have answered. */
+async function showVerification(data: unknown): Promise<void> {
+  const props = {
+    navigation: { goBack: jest.fn() },
+    route: { params: { data } },
+  } as unknown as ComponentProps<typeof VerificationScreen>;
+  render(<VerificationScreen {...props} />);
+  await act(async () => {});
+}
+
+const without = (name: string): Pass =>
+  Object.fromEntries(Object.entries(appPass).filter(([n]) => n !== name));
+const withMember = (name: string, value: Pass[string]): Pass => ({ ...appPass, [name]: value });
+const answers = (...pairs: [string, Json][]) => withMember('formDetails', new Map(pairs));
+const withAnswer = (value: Json) => answers(['Full Name', value]);
+
+beforeEach(() => {
+  jest.mocked(debugLog).mockClear();
+  openScanner();
+});
+
+describe('the pass shape the desk trusts', () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['true', true],
+    ['a number', 1],
+    ['a text', 'Robotics Workshop 2027'],
+    ['an array', []],
+    ['the pass in an array', [appPass]],
+    ['no formDetails', without('formDetails')],
+    ['formDetails a list', withMember('formDetails', ['Asha Rao'])],
+    ['formDetails a text', withMember('formDetails', 'Asha Rao')],
+    ['an answer that is a number', withAnswer(5)],
+    ['an answer that is null', withAnswer(null)],
+    ['an answer that is an object', withAnswer({ first: 'Asha' })],
+    ['an answer that is a list', withAnswer(['Asha'])],
+    ['no userUid', without('userUid')],
+    ['an empty userUid', withMember('userUid', '')],
+    ['a userUid holding "/"', withMember('userUid', 'student/invoices/x')],
+    ['a userUid of ".."', withMember('userUid', '..')],
+    ['a userUid that is a reserved id', withMember('userUid', '__x__')],
+    ['a userUid that is a reserved id of no name', withMember('userUid', '____')],
+    ['a userUid holding a line break', withMember('userUid', 'stu\ndent')],
+    ['a userUid too long for a user id', withMember('userUid', 'u'.repeat(129))],
+    ['a userUid that is a number', withMember('userUid', 42)],
+    ['no title', without('title')],
+    ['a blank title', withMember('title', '  ')],
+    ['a title that is a number', withMember('title', 2027)],
+    ['an empty sheetid', withMember('sheetid', '')],
+    ['a sheetid that is a number', withMember('sheetid', 12)],
+    ['a null sheetid', withMember('sheetid', null)],
+    ['a sheetid holding a blank', withMember('sheetid', 'robotics workshop')],
+    ['a sheetid holding "/"', withMember('sheetid', 'sheets/robotics')],
+    ['a sheetid starting with "."', withMember('sheetid', '.robotics')],
+    ['a negative amount', withMember('amount', -500)],
+    ['a negative amount as text', withMember('amount', '-500')],
+    ['an amount that is no number', withMember('amount', 'Free')],
+    ['an empty amount', withMember('amount', '')],
+    ['an amount past any finite number', withMember('amount', '1e999')],
+    ['a null amount', withMember('amount', null)],
+    ['a negative mcost', withMember('mcost', -0.5)],
+    ['an mcost that is a list', withMember('mcost', [100])],
+    ['an fcmToken that is a number', withMember('fcmToken', 7)],
+  ])('%s: no pass, no verification, the reason in the debug log', (_name, value) => {
+    expect(scan(value)).toBeUndefined();
+    expect(debugLog).toHaveBeenCalledWith(
+      'QRScanner: the code read is no pass',
+      expect.objectContaining({ message: expect.stringMatching(/^Not a registration pass: /) }),
+    );
+    // The scanner reads on: the next pass opens.
+    expect(scan(appPass)).toEqual(asOpened(appPass));
+  });
+
+  test.each<[string, Pass]>([
+    ['the pass the form seals', appPass],
+    ['no sheetid', without('sheetid')],
+    ['no amount', without('amount')],
+    ['no mcost', without('mcost')],
+    ['no membership', without('membership')],
+    ['no fcmToken', without('fcmToken')],
+    ['a null fcmToken', withMember('fcmToken', null)],
+    ['a userUid with "__" at one end only', withMember('userUid', '__student')],
+    ['a userUid of "___"', withMember('userUid', '___')],
+    ['amounts as text', { ...appPass, amount: '150', mcost: ' 99.50 ' }],
+    ['a free event', { ...appPass, amount: 0, mcost: '0' }],
+    ['an amount of "-0", which is zero', withMember('amount', '-0')],
+    ['no answers', answers()],
+    ['empty answers', answers(['Full Name', ''], ['Email', ''])],
+    ['an answer named __proto__', answers(['__proto__', 'x'])],
+    ['a membership of any value', withMember('membership', { any: ['value'] })],
+  ])('%s opens the verification, which shows it', async (_name, pass) => {
+    const opened = scan(pass);
+    expect(opened).toEqual(asOpened(pass));
+    await showVerification(opened);
+    expect(screen.getByText('Verify')).toBeOnTheScreen();
+  });
+
+  const events = JSON.parse(
+    readFileSync(join(__dirname, '../../../server/samples/feeds/events.json'), 'utf8'),
+  ) as Event[];
+  // One answer of each kind a field records: typed text, a date text, an option, a photo address.
+  const answerFor = (type: string): string =>
+    ({
+      FormInputField: 'Ada Lovelace',
+      FormDatePicker: 'Fri Mar 05 2004',
+      FormImagePicker: 'file:///data/user/0/orva/cache/ImagePicker/1.jpg',
+    })[type] ?? '';
+
+  test.each(
+    events.filter((event) => Array.isArray(event.Form)).map((event) => [event.title, event]),
+  )('every pass the form makes for the shipped event %s opens', (_title, event) => {
+    const items = Array.isArray(event.Form) ? event.Form : [];
+    const answers = new Map<string, unknown>(
+      items.map((item) => [
+        item.itemName,
+        item.DropDownProps?.data[0]?.value ?? answerFor(item.type),
+      ]),
+    );
+    for (const token of ['dev-token', undefined]) {
+      const pass = buildRegistrationPass(event, answers, 'student', token);
+      navigation.navigate.mockClear();
+      readQRCode(chapterPassCipher.seal(writeRegistrationPass(pass)));
+      expect(navigation.navigate).toHaveBeenCalledWith('VerificationScreen', { data: pass });
+    }
+  });
+});
+
+describe('mutated passes, a bounded fuzz with a fixed seed', () => {
+  // mulberry32: small, fast and the same on every run.
+  function seeded(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+  const random = seeded(20_270_315);
+  const below = (n: number) => Math.floor(random() * n);
+  const pick = <T,>(choices: readonly T[]): T => choices[below(choices.length)] as T;
+
+  const CHARACTERS = [...'aZ09 _-./\\:"\'{}[],=+@\t\nÄé漢字👩‍💻\u0000\u200b'];
+  const text = (most = 12): string =>
+    Array.from({ length: below(most + 1) }, () => pick(CHARACTERS)).join('');
+  const filledText = (): string => `${pick(['A', 'é', '漢', '9'])}${text()}`;
+  const sheetId = (): string =>
+    Array.from({ length: 1 + below(44) }, () => pick([...'aZ09_-'])).join('') + pick(['', '.v2']);
+  const uid = (): string =>
+    Array.from({ length: 1 + below(28) }, () => pick([...'abcXYZ0189_-'])).join('');
+  const price = (): Json =>
+    pick<() => Json>([
+      () => below(100_000),
+      () => Math.round(random() * 1e6) / 100,
+      () => String(below(5000)),
+      () => `${below(500)}.${below(100)}`,
+      () => ` ${below(50)} `,
+      () => `+${below(9)}`,
+      () => `${1 + below(9)}e${below(4)}`,
+    ])();
+  const notText = (): Json =>
+    pick<() => Json>([
+      () => null,
+      () => random() < 0.5,
+      () => below(1000) - 500,
+      () => [text()],
+      () => ({ value: text() }),
+    ])();
+  const anyJson = (): Json => pick<() => Json>([notText, text])();
+
+  const answersOf = (pass: Pass) => pass.formDetails as Map<string, Json>;
+
+  // Changes that keep a pass one the desk can verify.
+  const sound: ((pass: Pass) => void)[] = [
+    (pass) => {
+      const names = [...answersOf(pass).keys()];
+      if (names.length > 0) answersOf(pass).set(pick(names), text(40));
+    },
+    (pass) => {
+      const name = pick(['Amount', 'membership', 'userUid', '__proto__', '', '2027', text()]);
+      answersOf(pass).set(name, text());
+    },
+    (pass) => {
+      delete pass[pick(['sheetid', 'amount', 'mcost', 'membership', 'fcmToken'])];
+    },
+    (pass) => {
+      pass[pick(['amount', 'mcost'])] = price();
+    },
+    (pass) => {
+      pass.membership = anyJson();
+    },
+    (pass) => {
+      pass.fcmToken = pick([text(30), null]);
+    },
+    (pass) => {
+      pass.title = filledText();
+    },
+    (pass) => {
+      pass.userUid = uid();
+    },
+    (pass) => {
+      pass.sheetid = sheetId();
+    },
+  ];
+
+  // Changes that make it no pass; each returns what to scan.
+  const malformed: ((pass: Pass) => Json | Pass | Pass[])[] = [
+    () => pick<Json>([null, true, false, 0, 1, -1, 1e308, '', text(), [], [text()]]),
+    (pass) => [pass],
+    (pass) => {
+      delete pass[pick(['formDetails', 'title', 'userUid'])];
+      return pass;
+    },
+    (pass) => ({ ...pass, title: pick<Json>(['', ' ', '\n\t', notText()]) }),
+    (pass) => ({
+      ...pass,
+      userUid: pick<Json>([
+        '',
+        '.',
+        '..',
+        ` ${'/'}`,
+        `${uid()}/${uid()}`,
+        `${uid()}\\x`,
+        `${uid()}\u0000`,
+        `__${uid()}__`,
+        'u'.repeat(129 + below(50)),
+        notText(),
+      ]),
+    }),
+    (pass) => ({
+      ...pass,
+      sheetid: pick<Json>([
+        '',
+        '   ',
+        `${sheetId()} x`,
+        `${sheetId()}/x`,
+        `.${sheetId()}`,
+        notText(),
+      ]),
+    }),
+    (pass) => ({
+      ...pass,
+      [pick(['amount', 'mcost'])]: pick<Json>([
+        -1 - below(1000),
+        -0.01,
+        `-${1 + below(100)}`,
+        'Free',
+        '',
+        ' ',
+        '1e999',
+        'Infinity',
+        'NaN',
+        '0x10',
+        null,
+        true,
+        [1],
+        { amount: 1 },
+      ]),
+    }),
+    (pass) => ({ ...pass, fcmToken: pick<Json>([0, true, [text()], { token: text() }]) }),
+    (pass) => ({ ...pass, formDetails: pick<Json>([null, [], [text()], text(), 1, true]) }),
+    (pass) => {
+      answersOf(pass).set(pick([...answersOf(pass).keys(), text()]), notText());
+      return pass;
+    },
+  ];
+
+  test('3,000 passes: none throws, no malformed one opens, every well-formed one opens', async () => {
+    let opened = 0;
+    for (let index = 0; index < 3000; index += 1) {
+      const pass: Pass = { ...appPass, formDetails: new Map(answersOf(appPass)) };
+      for (let step = below(4); step > 0; step -= 1) pick(sound)(pass);
+      const broken = random() < 0.5;
+      const scanned = broken ? pick(malformed)(pass) : pass;
+      const handedOn = scan(scanned);
+      if (broken) {
+        expect({ scanned, handedOn }).toEqual({ scanned, handedOn: undefined });
+        continue;
+      }
+      expect({ scanned, handedOn }).toEqual({ scanned, handedOn: asOpened(pass) });
+      await showVerification(handedOn);
+      expect(screen.getByText('Verify')).toBeOnTheScreen();
+      screen.unmount();
+      opened += 1;
+    }
+    // Both halves were really exercised.
+    expect(opened).toBeGreaterThan(1000);
+    expect(opened).toBeLessThan(2000);
+  }, 120_000);
+});

@@ -1,0 +1,396 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import { showAlert } from '../../platform/alerts';
+import { OverlayHost } from '../../platform/overlay/OverlayHost';
+import { OUTSIDE_TAPS_IGNORED_MS } from '../../components/PinDialog';
+import { AuthService } from '../../services/AuthService';
+import { earlierVerifications, feedListing } from './deskChecks';
+import { verifyRegistration } from './verifyRegistration';
+import type { RegistrationPass } from '../pass/registrationPass';
+import { CHECKS_MS, VerificationScreen } from './VerificationScreen';
+
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('./verifyRegistration', () => ({ verifyRegistration: jest.fn() }));
+jest.mock('./deskChecks', () => ({
+  ...jest.requireActual('./deskChecks'),
+  earlierVerifications: jest.fn(),
+  feedListing: jest.fn(),
+}));
+
+const basePass: RegistrationPass = {
+  formDetails: [
+    ['Full Name', 'Ada'],
+    ['Email', 'ada@college.edu'],
+  ],
+  userUid: 'student',
+  title: 'Tech Fest',
+  sheetid: 'fest',
+  amount: 150,
+  mcost: 100,
+};
+let navigation: { goBack: jest.Mock };
+
+/** Opens the screen and lets its checks answer. */
+async function show(pass: RegistrationPass) {
+  const props = { navigation, route: { params: { data: pass } } } as unknown as ComponentProps<
+    typeof VerificationScreen
+  >;
+  render(
+    <>
+      <VerificationScreen {...props} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {});
+}
+
+function chooseMembership(choice: string) {
+  fireEvent.press(screen.getByTestId('membership-choice'));
+  fireEvent.press(screen.getByRole('option', { name: choice }));
+}
+
+async function verifyWithCode(code: string) {
+  fireEvent.press(screen.getByText('Verify'));
+  await act(async () => fireEvent.changeText(screen.getByTestId('pin-input'), code));
+}
+
+const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1);
+
+/** Presses a button of the alert shown last. */
+async function answerAlert(button: string) {
+  const buttons = lastAlert()?.[2] ?? [];
+  const chosen = buttons.find((each) => each.text === button);
+  if (!chosen) throw new Error(`no button ${button} in ${JSON.stringify(buttons)}`);
+  await act(async () => chosen.onPress?.());
+}
+
+const verified = () => jest.mocked(verifyRegistration).mock.calls.at(-1)?.[0];
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  // Test renderers lay nothing out; the list of choices opens where the field is measured.
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((place) => place(0, 0, 300, 40));
+  navigation = { goBack: jest.fn() };
+  AuthService.UserClaims = { validate: 1, code: 1234 };
+  jest.mocked(earlierVerifications).mockResolvedValue([]);
+  jest
+    .mocked(feedListing)
+    .mockResolvedValue({ title: 'Tech Fest', prices: { amount: 150, mcost: 100 } });
+});
+afterEach(() => jest.useRealTimers());
+
+test('without membership: no dialog, the price is amount, and a right code verifies', async () => {
+  jest.mocked(verifyRegistration).mockResolvedValue('TCHF2027ABCDEFGH');
+  await show(basePass);
+  expect(screen.queryByTestId('membership-dialog')).toBeNull();
+  expect(screen.getByText('Ada')).toBeOnTheScreen();
+  expect(screen.getByText('150')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
+  await verifyWithCode('1234');
+  expect(verified()).toEqual({
+    pass: basePass,
+    membership: '',
+    normalised: new Map([
+      ['fullname', 'Ada'],
+      ['email', 'ada@college.edu'],
+    ]),
+    price: 150,
+  });
+  expect(screen.queryByText('Verifying')).toBeNull();
+  const [title, message] = lastAlert() ?? [];
+  expect([title, message]).toEqual(['Verification Successful', 'Receipt No. TCHF2027ABCDEFGH']);
+  await answerAlert('Okay');
+  expect(navigation.goBack).toHaveBeenCalled();
+});
+
+test('an answer in another script is told to screen readers in its language, a Latin one in none', async () => {
+  await show({
+    ...basePass,
+    formDetails: [
+      ['Full Name', 'अदा लवलेस'],
+      ['Email', 'ada@college.edu'],
+    ],
+  });
+  expect(screen.getByText('अदा लवलेस')).toHaveProp('accessibilityLanguage', 'hi');
+  for (const latin of ['Full Name', 'ada@college.edu', 'Email']) {
+    expect(screen.getByText(latin).props.accessibilityLanguage).toBeUndefined();
+  }
+});
+
+test('a wrong code verifies nothing', async () => {
+  jest.useFakeTimers();
+  await show(basePass);
+  await verifyWithCode('9999');
+  expect(screen.getByText('Invalid Pin')).toBeOnTheScreen();
+  expect(verifyRegistration).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(OUTSIDE_TAPS_IGNORED_MS));
+  fireEvent.press(screen.getByTestId('pin-dialog-outside', { includeHiddenElements: true }));
+  expect(screen.queryByTestId('pin-dialog')).toBeNull();
+});
+
+test('a failed verification says so and keeps the screen; the retry continues the same attempts', async () => {
+  jest.mocked(verifyRegistration).mockResolvedValueOnce(undefined).mockResolvedValueOnce('X');
+  await show(basePass);
+  await verifyWithCode('1234');
+  const [title, message, buttons] = lastAlert() ?? [];
+  expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+    'Verification Failed',
+    'Please try again',
+    ['Okay'],
+  ]);
+  await answerAlert('Okay');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+
+  await verifyWithCode('1234');
+  const [first, retry] = jest.mocked(verifyRegistration).mock.calls;
+  expect(retry?.[1]).toBe(first?.[1]);
+  expect(lastAlert()?.[0]).toBe('Verification Successful');
+});
+
+test.each([
+  ['the sheet may hold the row', true],
+  ['no row was stored', false],
+])(
+  'after a failure where %s, the membership rows reopen the dialog only if no row was stored',
+  async (_case, rowMayBeHeld) => {
+    jest.mocked(verifyRegistration).mockImplementation(async (verification, attempts) => {
+      if (rowMayBeHeld && attempts) attempts.sent = verification;
+      return undefined;
+    });
+    await show({ ...basePass, membership: 1 });
+    chooseMembership('Non-ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    await verifyWithCode('1234');
+    expect(lastAlert()?.[0]).toBe('Verification Failed');
+    await answerAlert('Okay');
+    const amountRow = screen.queryByRole('button', { name: /^Amount/ });
+    expect(amountRow !== null).toBe(!rowMayBeHeld);
+    if (amountRow !== null) {
+      fireEvent.press(amountRow);
+      expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+    }
+  },
+);
+
+test('membership 1: the dialog needs a choice, the member price shows, the rows reopen it', async () => {
+  jest.mocked(verifyRegistration).mockResolvedValue('X');
+  await show({ ...basePass, membership: 1 });
+  expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Okay'));
+  expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+  chooseMembership('ORVA MEMBER');
+  fireEvent.press(screen.getByText('Okay'));
+  expect(screen.queryByText('Select Membership')).toBeNull();
+  expect(screen.getByText('100')).toBeOnTheScreen();
+  expect(screen.getByText('membership')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: /^Amount/ }));
+  expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Okay'));
+  await verifyWithCode('1234');
+  expect(verified()?.pass.formDetails).toEqual([
+    ['Full Name', 'Ada'],
+    ['Email', 'ada@college.edu'],
+    ['membership', 'ORVA MEMBER'],
+  ]);
+  expect([verified()?.membership, verified()?.price]).toEqual(['ORVA MEMBER', 100]);
+});
+
+test('a membership that is truthy but not 1 asks once; the rows never reopen the dialog', async () => {
+  await show({ ...basePass, membership: 2 });
+  chooseMembership('Non-ORVA MEMBER');
+  fireEvent.press(screen.getByText('Okay'));
+  expect(screen.queryByText('Select Membership')).toBeNull();
+  expect(screen.queryByRole('button', { name: /^(Amount|membership)/ })).toBeNull();
+  expect(screen.getByText('150')).toBeOnTheScreen();
+});
+
+test('the rows follow the form’s order, names like whole numbers included', async () => {
+  jest.mocked(verifyRegistration).mockResolvedValue('X');
+  const formDetails: RegistrationPass['formDetails'] = [
+    ['Name', 'Ada'],
+    ['2025', 'batch'],
+    ['1', 'first'],
+  ];
+  await show({ ...basePass, formDetails });
+  const names = screen.getAllByText(/^(Name|2025|1|Amount)$/).map((row) => row.props.children);
+  expect(names).toEqual(['Name', '2025', '1', 'Amount']);
+  await verifyWithCode('1234');
+  expect([...(verified()?.normalised.keys() ?? [])]).toEqual(['name', '2025', '1']);
+});
+
+describe('before the membership is asked', () => {
+  const earlier = {
+    time: new Date(2027, 0, 15, 10, 30, 5).getTime(),
+    verifier: 'Desk Helper',
+    invoiceid: 'TCHF2027MXSTHDS0',
+  };
+
+  test('the checks run under "Checking", and the membership dialog waits for them', async () => {
+    let answer: (found: never[]) => void = () => {};
+    jest.mocked(earlierVerifications).mockReturnValue(new Promise((done) => (answer = done)));
+    const props = {
+      navigation,
+      route: { params: { data: { ...basePass, membership: 1 } } },
+    } as unknown as ComponentProps<typeof VerificationScreen>;
+    render(
+      <>
+        <VerificationScreen {...props} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText('Checking')).toBeOnTheScreen();
+    expect(screen.queryByText('Select Membership')).toBeNull();
+    await act(async () => answer([]));
+    expect(screen.queryByText('Checking')).toBeNull();
+    expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+    expect(earlierVerifications).toHaveBeenCalledWith({ ...basePass, membership: 1 });
+  });
+
+  // what the checks find, then the alert that asks before the membership
+  test.each<[string, () => void, string, () => string, string[]]>([
+    [
+      'an earlier verification',
+      () => jest.mocked(earlierVerifications).mockResolvedValue([earlier]),
+      'Already verified',
+      () =>
+        `${new Date(earlier.time).toLocaleString()} by Desk Helper, Receipt No. TCHF2027MXSTHDS0`,
+      ['Cancel', 'Verify again'],
+    ],
+    [
+      'the sheet’s event under another title',
+      () =>
+        jest
+          .mocked(feedListing)
+          .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 150, mcost: 100 } }),
+      'Event differs',
+      () => 'Events list: Code Sprint\nThis pass: Tech Fest',
+      ['Cancel', 'Verify anyway'],
+    ],
+  ])('%s is announced; "Cancel" goes back to the scanner', async (_case, found, ...alert) => {
+    found();
+    await show({ ...basePass, membership: 1 });
+    const [title, message, buttons] = lastAlert() ?? [];
+    const [expectedTitle, expectedMessage, choices] = alert;
+    expect([title, message]).toEqual([expectedTitle, expectedMessage()]);
+    expect(buttons?.map((button) => button.text)).toEqual(choices);
+    expect(screen.queryByText('Select Membership')).toBeNull();
+    await answerAlert('Cancel');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Select Membership')).toBeNull();
+  });
+
+  test('a screen left while "Already verified" is up goes nowhere when the alert is answered', async () => {
+    jest.mocked(earlierVerifications).mockResolvedValue([earlier]);
+    await show({ ...basePass, membership: 1 });
+    screen.unmount();
+    await answerAlert('Cancel');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('"Verify again" goes on as for a new registrant', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest.mocked(earlierVerifications).mockResolvedValue([earlier, { ...earlier, invoiceid: 'B' }]);
+    await show({ ...basePass, membership: 1 });
+    expect(lastAlert()?.[1]?.split('\n')).toHaveLength(2);
+    await answerAlert('Verify again');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    chooseMembership('ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    await verifyWithCode('1234');
+    expect(verifyRegistration).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a network it says it could not check, and goes on as before', async () => {
+    jest.mocked(earlierVerifications).mockRejectedValue(new TypeError('Network request failed'));
+    jest.mocked(feedListing).mockRejectedValue(new TypeError('Network request failed'));
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    await show({ ...basePass, membership: 1 });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(
+      screen.getByText('Could not check whether this pass was verified before.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Could not check the price against the events list.'),
+    ).toBeOnTheScreen();
+    chooseMembership('Non-ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    await verifyWithCode('1234');
+    expect(verified()?.price).toBe(150);
+  });
+
+  test('checks that never answer stop after their time, and the screen goes on', async () => {
+    jest.useFakeTimers();
+    jest.mocked(earlierVerifications).mockReturnValue(new Promise(() => {}));
+    jest.mocked(feedListing).mockReturnValue(new Promise(() => {}));
+    await show({ ...basePass, membership: 1 });
+    expect(screen.getByText('Checking')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(CHECKS_MS));
+    expect(screen.queryByText('Checking')).toBeNull();
+    expect(
+      screen.getByText('Could not check whether this pass was verified before.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Select Membership')).toBeOnTheScreen();
+  });
+
+  test('a pass sealed with a price of 1 shows both prices and charges the list’s 150', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    await show({ ...basePass, amount: 1 });
+    const [title, message, buttons] = lastAlert() ?? [];
+    expect([title, message]).toEqual([
+      'Price differs',
+      'Events list: 150, members 100\nThis pass: 1, members 100',
+    ]);
+    expect(buttons?.map((button) => button.text)).toEqual([
+      'Use pass price',
+      'Use events list price',
+    ]);
+    // Until the volunteer answers, the list's price is the one shown, and marked.
+    expect(screen.getByText('150')).toBeOnTheScreen();
+    expect(screen.getByTestId('other-price')).toHaveTextContent('The pass says 1');
+    await answerAlert('Use events list price');
+    await verifyWithCode('1234');
+    expect(verified()?.price).toBe(150);
+  });
+
+  test('the volunteer may charge the pass’s price instead, still marked', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    await show({ ...basePass, amount: 1, membership: 1 });
+    await answerAlert('Use pass price');
+    chooseMembership('Non-ORVA MEMBER');
+    fireEvent.press(screen.getByText('Okay'));
+    expect(screen.getByTestId('other-price')).toHaveTextContent('The events list says 150');
+    await verifyWithCode('1234');
+    expect(verified()?.price).toBe(1);
+  });
+
+  test('an event the list does not hold, or the same prices: the pass’s price, no alert', async () => {
+    jest.mocked(feedListing).mockResolvedValue(undefined);
+    await show({ ...basePass, amount: 1 });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('other-price')).toBeNull();
+  });
+
+  test('"Verify anyway" goes on to the price check against the sheet’s event', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest
+      .mocked(feedListing)
+      .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 50, mcost: 50 } });
+    await show(basePass);
+    await answerAlert('Verify anyway');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(lastAlert()?.[0]).toBe('Price differs');
+    await answerAlert('Use events list price');
+    await verifyWithCode('1234');
+    expect([verified()?.pass.title, verified()?.price]).toEqual(['Tech Fest', 50]);
+  });
+
+  test('after "Verify again" a differing price is asked about too', async () => {
+    jest.mocked(earlierVerifications).mockResolvedValue([earlier]);
+    await show({ ...basePass, amount: 1 });
+    await answerAlert('Verify again');
+    expect(lastAlert()?.[0]).toBe('Price differs');
+  });
+});

@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  errorColor,
+  faintSeparatorColor,
+  noticeBackground,
+  noticeTextColor,
+  screenBackground,
+} from '../../core/Colors';
+import type { RootScreenProps } from '../routes';
+import { withinTime } from '../../core/withinTime';
+import { DialogService } from '../../components/DialogService';
+import { InOverlay } from '../../components/InOverlay';
+import { TextInItsScript } from '../../components/TextInItsScript';
+import { showAlert } from '../../platform/alerts';
+import { device } from '../../platform/device';
+import { AuthService } from '../../services/AuthService';
+import { earlierVerifications, feedListing, listedPrices, pricesDiffer } from './deskChecks';
+import type { EarlierVerification } from '../../services/NetworkService';
+import {
+  asksMembership,
+  membershipFlagIsOne,
+  normaliseFormData,
+  type Prices,
+  priceOf,
+  withMembershipChoice,
+} from './verificationRecords';
+import { type VerificationAttempts, verifyRegistration } from './verifyRegistration';
+import { MembershipDialog } from './MembershipDialog';
+
+/** How long the checks before a verification may take before the screen goes on without them. */
+export const CHECKS_MS = 8000;
+
+/** Shows an alert whose buttons resolve with their text. */
+function ask(title: string, message: string, choices: readonly string[]): Promise<string> {
+  return new Promise((resolve) => {
+    showAlert(
+      title,
+      message,
+      choices.map((text) => ({ text, onPress: () => resolve(text) })),
+    );
+  });
+}
+
+const shown = (value: unknown) => (value == null ? '' : String(value));
+
+function pricesText({ amount, mcost }: Prices): string {
+  return mcost === undefined ? shown(amount) : `${shown(amount)}, members ${shown(mcost)}`;
+}
+
+function earlierText(earlier: readonly EarlierVerification[]): string {
+  return earlier
+    .map(
+      ({ time, verifier, invoiceid }) =>
+        `${new Date(time).toLocaleString()} by ${verifier}, Receipt No. ${invoiceid}`,
+    )
+    .join('\n');
+}
+
+/** The price check's finding, for marking the price row. */
+type PriceNote = { charged: 'list' | 'pass'; pass: Prices; list: Prices };
+
+/**
+ * The registrant's answers and price; "Verify" issues the receipt after the volunteer's code.
+ * Before the membership is asked, the screen checks whether the registrant was verified for this
+ * event already and whether the pass's event and prices are the events list's.
+ */
+export function VerificationScreen({ navigation, route }: RootScreenProps<'VerificationScreen'>) {
+  const [pass, setPass] = useState(route.params.data);
+  const [normalised] = useState(() => normaliseFormData(pass.formDetails));
+  const [membership, setMembership] = useState('');
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [prices, setPrices] = useState<Prices>({ amount: pass.amount, mcost: pass.mcost });
+  const [priceNote, setPriceNote] = useState<PriceNote>();
+  const [notices, setNotices] = useState<string[]>([]);
+  const attempts = useRef<VerificationAttempts>({});
+  // Once the sheet may hold the row, a retry sends its terms, so the membership stays as sent.
+  const [termsSent, setTermsSent] = useState(false);
+  const flagIsOne = membershipFlagIsOne(pass);
+  const price = priceOf(prices, membership);
+
+  useEffect(() => device.setStatusBarBackground('black'), []);
+
+  useEffect(() => {
+    const opened = route.params.data;
+    const passPrices = { amount: opened.amount, mcost: opened.mcost };
+    let mounted = true;
+    const progress = DialogService.ShowProgressDialog('Checking');
+    const earlier = withinTime(earlierVerifications(opened), CHECKS_MS).catch(() => undefined);
+    const listed = withinTime(feedListing(opened), CHECKS_MS).catch(() => 'unread' as const);
+
+    async function check(): Promise<void> {
+      const [found, list] = await Promise.all([earlier, listed]);
+      progress.destroy();
+      if (!mounted) return;
+      const couldNot: string[] = [];
+      if (found === undefined) {
+        couldNot.push('Could not check whether this pass was verified before.');
+      }
+      if (list === 'unread') couldNot.push('Could not check the price against the events list.');
+      setNotices(couldNot);
+
+      if (found !== undefined && found.length > 0) {
+        const choice = await ask('Already verified', earlierText(found), [
+          'Cancel',
+          'Verify again',
+        ]);
+        // Left meanwhile (the back key): nothing more to do here.
+        if (!mounted) return;
+        if (choice === 'Cancel') {
+          navigation.goBack();
+          return;
+        }
+      }
+      // Found by its sheet id under another title: the pass names another event than the sheet
+      // its row goes to, and its prices are checked against the sheet's event.
+      if (list !== 'unread' && list !== undefined && list.title !== opened.title) {
+        const choice = await ask(
+          'Event differs',
+          `Events list: ${list.title}\nThis pass: ${shown(opened.title)}`,
+          ['Cancel', 'Verify anyway'],
+        );
+        if (!mounted) return;
+        if (choice === 'Cancel') {
+          navigation.goBack();
+          return;
+        }
+      }
+      if (list !== 'unread' && list !== undefined && pricesDiffer(passPrices, list.prices)) {
+        const byList = listedPrices(passPrices, list.prices);
+        setPrices(byList);
+        setPriceNote({ charged: 'list', pass: passPrices, list: byList });
+        const usePass = 'Use pass price';
+        const choice = await ask(
+          'Price differs',
+          `Events list: ${pricesText(byList)}\nThis pass: ${pricesText(passPrices)}`,
+          [usePass, 'Use events list price'],
+        );
+        if (!mounted) return;
+        if (choice === usePass) {
+          setPrices(passPrices);
+          setPriceNote({ charged: 'pass', pass: passPrices, list: byList });
+        }
+      }
+      setDialogVisible(asksMembership(opened));
+    }
+
+    void check();
+    return () => {
+      mounted = false;
+      progress.destroy();
+    };
+  }, [navigation, route.params.data]);
+
+  function choose(choice: string): void {
+    setMembership(choice);
+    setPass((current) => ({
+      ...current,
+      formDetails: withMembershipChoice(current.formDetails, choice),
+    }));
+  }
+
+  function verify(): void {
+    DialogService.showPinDialog(async () => {
+      const progress = DialogService.ShowProgressDialog('Verifying');
+      const invoiceNo = await verifyRegistration(
+        { pass, membership, normalised, price },
+        attempts.current,
+      );
+      progress.destroy();
+      setTermsSent(attempts.current.sent !== undefined);
+      if (invoiceNo !== undefined) {
+        showAlert('Verification Successful', `Receipt No. ${invoiceNo}`, [
+          { text: 'Okay', onPress: () => navigation.goBack() },
+        ]);
+      } else {
+        showAlert('Verification Failed', 'Please try again', [{ text: 'Okay' }]);
+      }
+    }, AuthService.UserClaims?.code);
+  }
+
+  const rows: [string, unknown][] = pass.formDetails.map(([name, value]) => [
+    name,
+    name === 'Amount' ? price : value,
+  ]);
+  if (!rows.some(([name]) => name === 'Amount')) rows.push(['Amount', price]);
+  const otherPrice =
+    priceNote === undefined
+      ? undefined
+      : priceNote.charged === 'list'
+        ? `The pass says ${priceOf(priceNote.pass, membership) ?? ''}`
+        : `The events list says ${priceOf(priceNote.list, membership) ?? ''}`;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.card}>
+        {notices.map((notice) => (
+          <Text key={notice} style={styles.notice}>
+            {notice}
+          </Text>
+        ))}
+        {rows.map(([name, value]) => {
+          const marked = name === 'Amount' && otherPrice !== undefined;
+          const cells = (
+            <>
+              <TextInItsScript style={styles.name}>{name}</TextInItsScript>
+              <View style={styles.valueColumn}>
+                <TextInItsScript style={[styles.value, marked && styles.marked]}>
+                  {shown(value)}
+                </TextInItsScript>
+                {marked ? (
+                  <Text style={styles.otherPrice} testID="other-price">
+                    {otherPrice}
+                  </Text>
+                ) : null}
+              </View>
+            </>
+          );
+          // Only the membership rows do something when touched, and only with the flag at 1.
+          return flagIsOne && !termsSent && (name === 'Amount' || name === 'membership') ? (
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              onPress={() => setDialogVisible(true)}
+              style={styles.row}
+            >
+              {cells}
+            </Pressable>
+          ) : (
+            <View key={name} style={styles.row}>
+              {cells}
+            </View>
+          );
+        })}
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={styles.verify} onPress={verify}>
+        <Text style={styles.verifyText}>Verify</Text>
+      </Pressable>
+      {dialogVisible ? (
+        <InOverlay>
+          <MembershipDialog
+            membership={membership}
+            onChoose={choose}
+            onOkay={() => membership && setDialogVisible(false)}
+          />
+        </InOverlay>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: screenBackground },
+  card: { margin: 10, backgroundColor: 'white', borderRadius: 6, paddingVertical: 4 },
+  notice: { color: noticeTextColor, backgroundColor: noticeBackground, padding: 10, margin: 6 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: faintSeparatorColor,
+  },
+  name: { fontWeight: '600', marginRight: 12 },
+  valueColumn: { flexShrink: 1, alignItems: 'flex-end' },
+  value: { textAlign: 'right' },
+  marked: { color: errorColor, fontWeight: '600' },
+  otherPrice: { color: errorColor, fontSize: 12, textAlign: 'right' },
+  verify: {
+    minHeight: 50,
+    padding: 8,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  verifyText: { color: 'white', fontSize: 18 },
+});

@@ -1,0 +1,114 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isTruthyClaim } from '@orva/rules';
+import { descriptionTextColor, screenBackground } from '../../core/Colors';
+import { EmptyView } from '../../components/EmptyView';
+import { debugLog } from '../../core/log';
+import type { HomeTabParamList, RootStackParamList } from '../routes';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { AuthService, type Claims } from '../../services/AuthService';
+import { NetworkService, type Event } from '../../services/NetworkService';
+import { EventCard } from './EventCard';
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, 'events'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** The chapter's events, and the desk's "Scan QR" for volunteers. */
+export function EventsScreen({ navigation }: Props) {
+  const [events, setEvents] = useState<Event[]>();
+  const [claims, setClaims] = useState<Claims | undefined>(AuthService.UserClaims);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+
+  function refresh(): void {
+    NetworkService.fetchEvents().then(
+      (list) => {
+        if (!mounted.current) return;
+        setEvents(list);
+        setFailed(false);
+        setRefreshing(false);
+      },
+      (error: unknown) => {
+        debugLog('Events not loaded', error);
+        if (!mounted.current) return;
+        setFailed(true);
+        setRefreshing(false);
+      },
+    );
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    refresh();
+    if (!AuthService.UserClaims) {
+      AuthService.getUserClaims().then(
+        (fetched) => mounted.current && setClaims(fetched),
+        (error: unknown) => debugLog('Claims not loaded', error),
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function pull(): void {
+    setRefreshing(true);
+    refresh();
+  }
+
+  const waitingForFirstList = events === undefined && !failed;
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={events ?? []}
+        keyExtractor={(_event, index) => String(index)}
+        renderItem={({ item }) => (
+          <EventCard event={item} onRegister={() => navigation.navigate('Form', { event: item })} />
+        )}
+        refreshControl={
+          <ListRefreshControl refreshing={refreshing || waitingForFirstList} onRefresh={pull} />
+        }
+        ListEmptyComponent={
+          events !== undefined ? (
+            <EmptyView />
+          ) : failed ? (
+            <Text style={styles.failure}>
+              The events could not be loaded. Pull down to try again.
+            </Text>
+          ) : null
+        }
+        contentContainerStyle={events?.length === 0 || failed ? styles.fill : undefined}
+      />
+      {claims && isTruthyClaim(claims.validate) ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.scanBar}
+          onPress={() => navigation.navigate('QRScanner')}
+        >
+          <Text style={styles.scanText}>Scan QR</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: screenBackground },
+  fill: { flexGrow: 1 },
+  failure: { textAlign: 'center', margin: 24, fontSize: 16, color: descriptionTextColor },
+  scanBar: {
+    width: '100%',
+    height: 50,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanText: { color: 'white', fontSize: 18 },
+});

@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import { chapterPassCipher } from '../pass/chapterPassCipher';
+import { errorColor } from '../../core/Colors';
+import { openScannedCode } from '../pass/scannedCode';
+import { OverlayHost } from '../../platform/overlay/OverlayHost';
+import { showAlert } from '../../platform/alerts';
+import { auth } from '../../platform/auth';
+import { messaging } from '../../platform/messaging';
+import type { Event, FormItem } from '../../services/NetworkService';
+import { FormScreen } from './FormScreen';
+
+jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
+jest.mock('../../platform/messaging', () =>
+  require('../../testing/portFakes').fakeMessagingModule(),
+);
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+
+let navigation: { navigate: jest.Mock };
+
+function eventWith(Form: FormItem[]): Event {
+  return { title: 'Code Sprint', ImageUrl: '', Form, sheetId: 'sprint', cost: '50', mcost: '50' };
+}
+
+async function showForm(event: Event) {
+  const props = { navigation, route: { params: { event } } } as unknown as ComponentProps<
+    typeof FormScreen
+  >;
+  render(
+    <>
+      <FormScreen {...props} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {});
+}
+
+function submittedPass(): Record<string, unknown> | undefined {
+  const call = navigation.navigate.mock.calls.at(-1);
+  if (!call) return undefined;
+  const [route, { data, title }] = call;
+  expect(route).toBe('QRScreen');
+  expect(title).toBe('Code Sprint');
+  return JSON.parse(chapterPassCipher.open(data));
+}
+
+const submit = () => fireEvent.press(screen.getByText('Submit'));
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  // Under jest nothing is laid out; a list field sits near the top of the window.
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(10, 120, 300, 40));
+  navigation = { navigate: jest.fn() };
+  jest.mocked(auth.currentUser).mockReturnValue({ uid: 'student', displayName: 'S', email: 'e' });
+  jest.mocked(messaging.getToken).mockResolvedValue('dev-token');
+});
+
+test('an empty form makes a pass at once', async () => {
+  await showForm(eventWith([]));
+  submit();
+  expect(submittedPass()).toEqual({
+    formDetails: {},
+    userUid: 'student',
+    title: 'Code Sprint',
+    sheetid: 'sprint',
+    amount: '50',
+    mcost: '50',
+    fcmToken: 'dev-token',
+  });
+});
+
+test('nothing happens until every item is answered; an emptied text counts as an answer', async () => {
+  await showForm(eventWith([{ type: 'FormInputField', itemName: 'Full Name' }]));
+  submit();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
+  fireEvent.changeText(screen.getByLabelText('Full Name'), '');
+  submit();
+  expect(submittedPass()?.formDetails).toEqual({ 'Full Name': '' });
+});
+
+test('a list showing an entry starts with that answer, and a pick replaces it', async () => {
+  const language: FormItem = {
+    type: 'FormDropDown',
+    itemName: 'Language',
+    DropDownProps: { data: [{ value: 'Java' }, { value: 'Python' }], value: 'Python' },
+  };
+  await showForm(eventWith([language]));
+  expect(screen.getByText('Python')).toBeOnTheScreen();
+  submit();
+  expect(submittedPass()?.formDetails).toEqual({ Language: 'Python' });
+
+  fireEvent.press(screen.getByText('Python'));
+  act(() => fireEvent.press(screen.getByRole('option', { name: 'Java' })));
+  submit();
+  expect(submittedPass()?.formDetails).toEqual({ Language: 'Java' });
+});
+
+test('"Submit" marks each unanswered item and says why; an answer clears its mark', async () => {
+  await showForm(
+    eventWith([
+      { type: 'FormInputField', itemName: 'Full Name' },
+      { type: 'FormInputField', itemName: 'Email' },
+      { type: 'FormDatePicker', itemName: 'Date of Birth' },
+    ]),
+  );
+  // The label's box is the nearest host view around its text.
+  const labelBox = (name: string) => {
+    let node = screen.getByText(name).parent;
+    while (node && node.type !== 'View') node = node.parent;
+    return node;
+  };
+  expect(screen.queryByText('Please fill in every field')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
+  submit();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByRole('alert')).toHaveTextContent('Please fill in every field');
+  expect(labelBox('Email')).toHaveStyle({ backgroundColor: errorColor });
+  expect(labelBox('Date of Birth')).toHaveStyle({ backgroundColor: errorColor });
+  expect(labelBox('Full Name')).not.toHaveStyle({ backgroundColor: errorColor });
+
+  fireEvent.changeText(screen.getByLabelText('Email'), 'ada@college.edu');
+  expect(labelBox('Email')).not.toHaveStyle({ backgroundColor: errorColor });
+  expect(labelBox('Date of Birth')).toHaveStyle({ backgroundColor: errorColor });
+  expect(screen.getByText('Please fill in every field')).toBeOnTheScreen();
+});
+
+test('an item of an unknown type shows nothing and keeps the form from being submitted', async () => {
+  await showForm(
+    eventWith([
+      { type: 'FormInputField', itemName: 'Full Name' },
+      { type: 'FormDocumentPicker', itemName: 'Resume' },
+    ]),
+  );
+  expect(screen.queryByText('Resume')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
+  submit();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('two items of one name share the answer last entered', async () => {
+  await showForm(
+    eventWith([
+      { type: 'FormInputField', itemName: 'Phone', InputProps: { placeholder: 'first' } },
+      { type: 'FormInputField', itemName: 'Phone', InputProps: { placeholder: 'again' } },
+    ]),
+  );
+  fireEvent.changeText(screen.getByPlaceholderText('again'), '222');
+  fireEvent.changeText(screen.getByPlaceholderText('first'), '111');
+  submit();
+  expect(submittedPass()?.formDetails).toEqual({ Phone: '111' });
+});
+
+test('a device without a push token gets a pass without fcmToken', async () => {
+  jest.mocked(messaging.getToken).mockRejectedValue(new Error('no messaging'));
+  await showForm(eventWith([]));
+  submit();
+  expect(submittedPass()).not.toHaveProperty('fcmToken');
+});
+
+test('submitting twice gives two texts that open to the same pass', async () => {
+  await showForm(eventWith([]));
+  submit();
+  submit();
+  const [first, second] = navigation.navigate.mock.calls.map(([, params]) => params.data);
+  expect(first).not.toBe(second);
+  expect(chapterPassCipher.open(first)).toBe(chapterPassCipher.open(second));
+});
+
+describe('a pass the desk would refuse is not made', () => {
+  test.each<[string, Partial<Event>, boolean]>([
+    ['a negative price', { cost: -50 }, true],
+    ['a member price that is no number', { mcost: 'Free' }, true],
+    ['a blank title', { title: ' ' }, true],
+    ['an empty spreadsheet id', { sheetId: '' }, true],
+    ['nobody signed in', {}, false],
+  ])('an event with %s says so and shows no QR code', async (_name, change, signedIn) => {
+    if (!signedIn) jest.mocked(auth.currentUser).mockReturnValue(null);
+    await showForm({ ...eventWith([]), ...change });
+    submit();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Registration Failed',
+      "This event's registration is not set up correctly. Please tell the chapter.",
+    );
+  });
+
+  test('the pass the form makes opens at the desk', async () => {
+    await showForm(eventWith([{ type: 'FormInputField', itemName: 'Full Name' }]));
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
+    submit();
+    expect(showAlert).not.toHaveBeenCalled();
+    const [, { data }] = navigation.navigate.mock.calls.at(-1);
+    expect(openScannedCode(data)).toEqual({
+      kind: 'pass',
+      pass: { ...submittedPass(), formDetails: [['Full Name', 'Ada']] },
+    });
+  });
+});
+
+test('each field’s control is named after its label, fields sharing a label by their place', async () => {
+  await showForm(
+    eventWith([
+      { type: 'FormInputField', itemName: 'Phone' },
+      { type: 'FormDropDown', itemName: 'Year', DropDownProps: { data: [{ value: 'S.E' }] } },
+      { type: 'FormDatePicker', itemName: 'Date of Birth' },
+      { type: 'FormImagePicker', itemName: 'College ID Photo' },
+      { type: 'FormInputField', itemName: 'Phone' },
+    ]),
+  );
+  expect(screen.getByRole('heading', { name: 'Code Sprint' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Phone (1 of 2)')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Phone (2 of 2)')).toBeOnTheScreen();
+  expect(screen.getByRole('combobox', { name: 'Year' })).toHaveAccessibilityValue({
+    text: 'Select',
+  });
+  expect(screen.getByRole('button', { name: 'Date of Birth, Select Date' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'College ID Photo, Select Image' })).toBeOnTheScreen();
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { RootScreenProps } from '../routes';
+import { NetworkService, type EBookRecord } from '../../services/NetworkService';
+import { isPdfAddress } from './pdfAddress';
+import { CachedFeedList, type FeedCache } from './CachedFeedList';
+
+// The e-books last received, kept for the whole run of the app so a second visit makes no
+// request. They are the chapter's public documents, nothing personal, so LOG OUT leaves them.
+export const eBookList: FeedCache<EBookRecord> = {};
+
+/** The chapter's e-books; a book whose address is a PDF opens in the PDF viewer. */
+export function EBooksScreen({ navigation }: RootScreenProps<'eBooks'>) {
+  return (
+    <CachedFeedList
+      cache={eBookList}
+      fetchFeed={NetworkService.fetchEbooks}
+      feedName="E-books"
+      renderRow={(book) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={book.name}
+          style={styles.row}
+          onPress={() => {
+            if (isPdfAddress(book.downloadUrl)) {
+              navigation.navigate('PdfViewer', { url: book.downloadUrl });
+            }
+          }}
+        >
+          <Text style={styles.name}>{book.name}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 16 },
+  name: { fontSize: 16, color: 'black' },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+
+import { debugLog } from '../../core/log';
+import { showAlert } from '../../platform/alerts';
+import { getLinkPreview, type LinkPreview } from '../../platform/linkPreview';
+import { AuthService } from '../../services/AuthService';
+import type { NewsItem } from '../../services/NetworkService';
+import { deleteNews } from '../../services/newsClient';
+import { classifyNewsUrl } from './newsMedia';
+import { ImageCard } from './ImageCard';
+import { LinkCard } from './LinkCard';
+import { VideoView } from './VideoView';
+
+type Props = {
+  news: NewsItem;
+  /** Runs once the server has answered a deletion of this post. */
+  onDelete(): void;
+};
+
+/** Videos and images are known from the address alone; anything else needs the extractor. */
+function builtRecord(url: string): LinkPreview | undefined {
+  const kind = classifyNewsUrl(url);
+  if (kind === 'video') return { url, mediaType: 'video', contentType: 'video/' };
+  if (kind === 'image') return { url, mediaType: 'image', contentType: 'image/' };
+  return undefined;
+}
+
+/** One news post: a video, a picture, or a link card; a long press offers to delete it. */
+export function NewsCard({ news, onDelete }: Props) {
+  // Classified once, when the card is first shown; a later change of `news` does not repeat it.
+  const [data, setData] = useState<LinkPreview | undefined>(() => builtRecord(news.newsUrl));
+
+  useEffect(() => {
+    if (data !== undefined) return;
+    let shown = true;
+    getLinkPreview(news.newsUrl).then(
+      (preview) => {
+        if (shown && preview) setData(preview);
+      },
+      (error: unknown) => debugLog('No preview for a news post', error),
+    );
+    return () => {
+      shown = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a card asks once, when first shown
+  }, []);
+
+  function deleteForAuthor(): void {
+    const uid = AuthService.getCurrentUserSync()?.uid;
+    if (uid === undefined || uid !== news.uid) return;
+    deleteNews(uid, news.id).then(
+      () => onDelete(),
+      (error: unknown) => debugLog('News not deleted', error),
+    );
+  }
+
+  function askToDelete(): void {
+    showAlert('Delete News', 'Are you sure you want to delete this news?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: deleteForAuthor },
+    ]);
+  }
+
+  if (data === undefined) return null;
+  const { contentType } = data;
+  if (contentType.includes('text/html'))
+    return <LinkCard preview={data} onLongPress={askToDelete} />;
+  if (contentType.includes('video/')) return <VideoView data={data} onDelete={askToDelete} />;
+  if (contentType.includes('image/')) return <ImageCard url={data.url} onLongPress={askToDelete} />;
+  return null;
+}

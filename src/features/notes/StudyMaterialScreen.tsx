@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { screenBackground } from '../../core/Colors';
+import { EmptyView } from '../../components/EmptyView';
+import { Images } from '../../core/Images';
+import { FloatingButton } from '../../components/FloatingButton';
+import { InOverlay } from '../../components/InOverlay';
+import { debugLog } from '../../core/log';
+import type { RootScreenProps } from '../routes';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { showAlert, showToast } from '../../platform/alerts';
+import { AuthService } from '../../services/AuthService';
+import { deleteStudyNotes } from './deleteStudyNotes';
+import { fetchStudyMaterial } from '../../services/studyMaterialClient';
+import { type FollowedClass, NotesSubscription } from './NotesSubscription';
+import { ANY, applyFilter, type StudyMaterialItem } from '../../services/studyNotes';
+import { FollowNotesDialog } from './FollowNotesDialog';
+import { NotesFollowBar } from './NotesFollowBar';
+import { StudyMaterialRow } from './StudyMaterialRow';
+import { StudyNotesFilterDialog } from './StudyNotesFilterDialog';
+
+type Props = RootScreenProps<'StudyMaterial'>;
+
+/** The last list received in this run of the app; every filter starts from it. */
+let originalData: StudyMaterialItem[] | undefined;
+
+/**
+ * The study notes members have uploaded: filtered by department and year, opened in the PDF
+ * viewer, deleted by their uploader; and the year whose new notes this device is told of.
+ */
+export function StudyMaterialScreen({ navigation }: Props) {
+  const [data, setData] = useState<StudyMaterialItem[]>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [filterScreenVisible, setFilterScreenVisible] = useState(false);
+  const [departmentFilter, setDepartmentFilter] = useState(ANY);
+  const [yearFilter, setYearFilter] = useState(ANY);
+  const [followed, setFollowed] = useState<FollowedClass>();
+  const [followVisible, setFollowVisible] = useState(false);
+  const [followBusy, setFollowBusy] = useState(false);
+  const mounted = useRef(true);
+  // A list that arrives applies the filters chosen by then, also those not applied yet.
+  const filters = useRef({ department: ANY, year: ANY });
+
+  function ApplyFilter(department: string, year: string): void {
+    setData(applyFilter(originalData, department, year));
+  }
+
+  function refresh(): void {
+    const user = AuthService.getCurrentUserSync();
+    if (!user) {
+      debugLog('Study notes: nobody is signed in');
+      return;
+    }
+    fetchStudyMaterial(user.uid).then(
+      (list) => {
+        originalData = list;
+        if (!mounted.current) return;
+        setRefreshing(false);
+        ApplyFilter(filters.current.department, filters.current.year);
+      },
+      (error: unknown) => debugLog('Study notes not loaded', error),
+    );
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    refresh();
+    NotesSubscription.followed().then(
+      (current) => mounted.current && setFollowed(current),
+      (error: unknown) => debugLog('Followed notes not read', error),
+    );
+    return () => {
+      mounted.current = false;
+    };
+    // Loaded once per opening; a pull loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function pull(): void {
+    setRefreshing(true);
+    refresh();
+  }
+
+  function chooseDepartment(department: string): void {
+    filters.current.department = department;
+    setDepartmentFilter(department);
+  }
+
+  function chooseYear(year: string): void {
+    filters.current.year = year;
+    setYearFilter(year);
+  }
+
+  function offerDeletion(item: StudyMaterialItem): void {
+    const user = AuthService.getCurrentUserSync();
+    if (!user || user.uid !== item.uid) return;
+    showAlert('DELETE', 'Are you sure you want to delete this document?', [
+      {
+        text: 'yes',
+        onPress: () =>
+          deleteStudyNotes(user.uid, item).then(
+            (deleted) => deleted && refresh(),
+            (error: unknown) => {
+              debugLog('Study notes not deleted', error);
+              showToast('ERROR! while deleting this document');
+            },
+          ),
+      },
+      { text: 'No', style: 'cancel' },
+    ]);
+  }
+
+  function changeFollowing(change: () => Promise<FollowedClass | undefined>): void {
+    setFollowVisible(false);
+    setFollowBusy(true);
+    change()
+      .then(
+        (current) => mounted.current && setFollowed(current),
+        async (error: unknown) => {
+          debugLog('Notes alerts not changed', error);
+          showAlert('Alerts Not Changed', 'Please try again.');
+          const current = await NotesSubscription.followed();
+          if (mounted.current) setFollowed(current);
+        },
+      )
+      .finally(() => mounted.current && setFollowBusy(false));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <NotesFollowBar
+        followed={followed}
+        busy={followBusy}
+        onPress={() => setFollowVisible(true)}
+      />
+      <FlatList
+        data={data ?? []}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <StudyMaterialRow
+            item={item}
+            onPress={() => navigation.navigate('PdfViewer', { url: item.documentUrl })}
+            onLongPress={() => offerDeletion(item)}
+          />
+        )}
+        refreshControl={
+          <ListRefreshControl refreshing={refreshing || data === undefined} onRefresh={pull} />
+        }
+        ListEmptyComponent={originalData !== undefined ? <EmptyView /> : null}
+        contentContainerStyle={data?.length ? styles.content : styles.fill}
+      />
+      <FloatingButton
+        label="Filter"
+        icon={Images.filter}
+        iconSize={24}
+        onPress={() => setFilterScreenVisible(true)}
+      />
+      {filterScreenVisible ? (
+        <InOverlay>
+          <StudyNotesFilterDialog
+            department={departmentFilter}
+            year={yearFilter}
+            onDepartment={chooseDepartment}
+            onYear={chooseYear}
+            onApply={() => {
+              ApplyFilter(departmentFilter, yearFilter);
+              setFilterScreenVisible(false);
+            }}
+            onPressOutside={() => setFilterScreenVisible(false)}
+          />
+        </InOverlay>
+      ) : null}
+      {followVisible ? (
+        <InOverlay>
+          <FollowNotesDialog
+            followed={followed}
+            onFollow={(department, year) =>
+              changeFollowing(() => NotesSubscription.follow(department, year))
+            }
+            onUnfollow={() =>
+              changeFollowing(async () => {
+                await NotesSubscription.unfollow();
+                return undefined;
+              })
+            }
+            onClose={() => setFollowVisible(false)}
+          />
+        </InOverlay>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: screenBackground },
+  content: { paddingBottom: 88 },
+  fill: { flexGrow: 1 },
+});
