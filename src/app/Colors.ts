@@ -19,3 +19,7 @@ export const placeholderColor = '#767676';
 
 /** A button of the system's own kind: a blue dark enough for its white label (5.7:1). */
 export const buttonColor = '#1565C0';
+
+/** A notice about something that waits, such as verifications not sent yet. */
+export const noticeText = '#8a4b00';
+export const noticeBackground = '#fff4e0';

@@ -1,10 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { type ImageSourcePropType, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EventsScreen } from '../screens/EventsScreen';
 import { NewsScreen } from '../screens/NewsScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
+import { startOutboxSender } from '../services/deskOutbox/outboxSender';
 import { Colors, inactiveTint } from './Colors';
 import { Images } from './Images';
 import { LearnStack } from './LearnStack';
@@ -31,6 +33,8 @@ export function HomeTabs() {
   const insets = useSafeAreaInsets();
   // Labels stay whole in a page zoomed in and at a large text size.
   const label = tabLabelSize(width, tabCount, fontScale, longestLabel);
+  // A desk's verifications waiting on this phone are sent whatever screen is open.
+  useEffect(startOutboxSender, []);
   return (
     <Tabs.Navigator
       initialRouteName="news"

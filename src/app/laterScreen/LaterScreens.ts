@@ -1,6 +1,7 @@
 // Every screen past the start screen. On the web they are one chunk of their own, which loads
 // while the start screen shows (see index.web.tsx); the start needs none of them.
 export { BrowserScreen } from '../../screens/BrowserScreen';
+export { DeskOutboxScreen } from '../../screens/DeskOutboxScreen';
 export { DocumentUploadScreen } from '../../screens/DocumentUploadScreen';
 export { EBooksScreen } from '../../screens/EBooksScreen';
 export { FormScreen } from '../../screens/FormScreen';
