@@ -2,7 +2,8 @@ import { debugLog } from '../app/log';
 import { AuthService } from './AuthService';
 import { newOutboxEntry, type OutboxEntry, type Verification } from './deskOutbox/outboxEntry';
 import { changeOutbox, readOutbox } from './deskOutbox/outboxStore';
-import { outcomeOf, sendOutbox } from './deskOutbox/sendOutbox';
+import { kickOutbox } from './deskOutbox/outboxSender';
+import { outcomeOf } from './deskOutbox/sendOutbox';
 
 export type { Verification } from './deskOutbox/outboxEntry';
 
@@ -23,11 +24,9 @@ export type VerifyResult =
  */
 export async function verifyRegistration(verification: Verification): Promise<VerifyResult> {
   let id: string;
-  let volunteerUid: string;
   try {
     const user = AuthService.getCurrentUserSync();
     if (!user) throw new Error('No volunteer is signed in');
-    volunteerUid = user.uid;
     const confirmedAt = new Date();
     let entry: OutboxEntry | undefined;
     await changeOutbox((entries) => {
@@ -45,11 +44,7 @@ export async function verifyRegistration(verification: Verification): Promise<Ve
     debugLog('Verification not kept', error);
     return { kind: 'failed' };
   }
-  try {
-    await sendOutbox(volunteerUid, { now: true });
-  } catch (error) {
-    debugLog('Outbox not sent', error);
-  }
+  await kickOutbox({ now: true });
   const entry = (await readOutbox().catch(() => [])).find((stored) => stored.id === id);
   if (entry === undefined) return { kind: 'waiting', invoiceNo: id };
   const kind = outcomeOf(entry);

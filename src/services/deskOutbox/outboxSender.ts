@@ -8,12 +8,15 @@ import { sendOutbox } from './sendOutbox';
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let started = false;
 
-/** Sets the timer for the earliest waiting entry of the signed-in volunteer. */
+/**
+ * Sets the timer for the earliest waiting entry of the signed-in volunteer, once the sender runs
+ * for the app.
+ */
 async function scheduleNext(): Promise<void> {
   if (retryTimer !== undefined) clearTimeout(retryTimer);
   retryTimer = undefined;
   const user = AuthService.getCurrentUserSync();
-  if (!user) return;
+  if (!started || !user) return;
   const waiting = (await readOutbox()).filter(
     (entry) => entry.volunteer.uid === user.uid && isWaiting(entry),
   );
@@ -30,8 +33,10 @@ export function kickOutbox(options: { now?: boolean } = {}): Promise<void> {
   const user = AuthService.getCurrentUserSync();
   if (!user) return Promise.resolve();
   return sendOutbox(user.uid, options)
-    .then(() => undefined)
-    .catch((error: unknown) => debugLog('Outbox not sent', error))
+    .then(
+      () => undefined,
+      (error: unknown) => debugLog('Outbox not sent', error),
+    )
     .finally(() =>
       scheduleNext().catch((error: unknown) => debugLog('Outbox retry not set', error)),
     );
