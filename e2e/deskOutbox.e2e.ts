@@ -41,7 +41,11 @@ async function registrant(name: string): Promise<Registrant> {
   const sealed = execFileSync(
     'openssl',
     ['enc', '-aes-256-cbc', '-md', 'md5', '-salt', '-a', '-A', '-pass', 'env:ORVA_PASS'],
-    { input: JSON.stringify(pass), env: { ...process.env, ORVA_PASS: e2ePassPhrase } },
+    {
+      input: JSON.stringify(pass),
+      env: { ...process.env, ORVA_PASS: e2ePassPhrase },
+      stdio: ['pipe', 'pipe', 'ignore'],
+    },
   ).toString();
   return { uid, token, picture: await QRCode.toBuffer(sealed, { width: 600, margin: 4 }) };
 }

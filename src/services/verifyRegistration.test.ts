@@ -126,18 +126,27 @@ test.each<[Step, unknown, string, string[]]>([
   ['push', refusal(500), 'waiting', ALL_STEPS],
   ['push', refusal(401), 'stopped', ALL_STEPS],
 ])('the %s step failing with %p leaves it %s', async (step, error, kind, ran) => {
-  (s[step] as jest.SpyInstance).mockImplementationOnce(async () => {
+  (s[step] as jest.SpyInstance).mockImplementation(async () => {
     steps.push(step);
     throw error;
   });
   const result = await verifyRegistration(unchosen);
   expect(result.kind).toBe(kind);
   if (result.kind === 'stopped') expect(result.reason).not.toBe('');
-  expect(steps).toEqual(ran);
+  // A failure that may pass is sent again twice within the same pass before the entry waits.
+  expect(steps).toEqual(kind === 'waiting' ? [...ran, step, step] : ran);
+});
+
+test('one failure that passes is sent again at once, and the verification goes through', async () => {
+  s.row.mockRejectedValueOnce(new TypeError('fetch failed'));
+  await expect(verifyRegistration(unchosen)).resolves.toMatchObject({ kind: 'sent' });
+  expect(s.row).toHaveBeenCalledTimes(2);
 });
 
 test('a retry sends only the steps not yet acknowledged, with the times of the confirmation', async () => {
-  s.receipt.mockRejectedValueOnce(new TypeError('fetch failed'));
+  for (let time = 0; time < 3; time += 1) {
+    s.receipt.mockRejectedValueOnce(new TypeError('fetch failed'));
+  }
   const first = await verifyRegistration(unchosen);
   expect(first.kind).toBe('waiting');
   const [entry] = await readOutbox();
@@ -147,10 +156,9 @@ test('a retry sends only the steps not yet acknowledged, with the times of the c
   later.mockRestore();
 
   expect(steps).toEqual(['receipt', 'totals', 'log', 'push']);
-  expect(s.receipt.mock.calls.map(([, receipt]) => receipt.timestamp)).toEqual([
-    entry?.timestamp,
-    entry?.timestamp,
-  ]);
+  expect(new Set(s.receipt.mock.calls.map(([, receipt]) => receipt.timestamp))).toEqual(
+    new Set([entry?.timestamp]),
+  );
   expect(s.totals.mock.calls[0]?.[3]).toEqual(new Date(entry?.confirmedAt ?? 0));
   const logged = s.log.mock.calls[0]?.[1] as ReadonlyMap<string, unknown>;
   expect(logged.get('timestamp')).toBe(fullDateText(new Date(entry?.confirmedAt ?? 0)));
@@ -222,9 +230,11 @@ test('without a signed-in volunteer nothing is kept or sent', async () => {
 });
 
 test('a log entry already made for the invoice is not made twice', async () => {
-  s.push.mockRejectedValueOnce(new TypeError('fetch failed'));
+  s.push.mockRejectedValue(new TypeError('fetch failed'));
   s.log.mockRestore();
   await verifyRegistration(unchosen);
+  s.push.mockResolvedValue({ status: 200, body: '' });
   await sendOutbox('volunteer', { now: true });
+  expect((await readOutbox())[0]?.sentAt).toBeDefined();
   expect(AnalyticsStore.Analytics['Tech Fest']).toHaveLength(1);
 });

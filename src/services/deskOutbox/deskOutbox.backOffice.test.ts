@@ -43,12 +43,15 @@ const STEP_ADDRESSES = {
 type FaultyStep = keyof typeof STEP_ADDRESSES;
 type Fault = 'no network' | 'answer lost' | '503' | '409' | '403';
 
-let fault: { step: FaultyStep; kind: Fault } | undefined;
+let fault: { step: FaultyStep; kind: Fault; times: number } | undefined;
 let realFetch: typeof fetch;
 
-/** The next request of the step fails once, the way `kind` says. */
+/**
+ * The next requests of the step fail, the way `kind` says: a refusal once, a fault that may
+ * pass three times, more than the sender tries within one pass, so that the entry waits.
+ */
 function failOnce(step: FaultyStep, kind: Fault): void {
-  fault = { step, kind };
+  fault = { step, kind, times: kind === '403' || kind === '409' ? 1 : 3 };
 }
 
 beforeAll(async () => {
@@ -57,7 +60,8 @@ beforeAll(async () => {
     const url = String(input instanceof Request ? input.url : input);
     const now = fault;
     if (now === undefined || !STEP_ADDRESSES[now.step].test(url)) return realFetch(input, init);
-    fault = undefined;
+    now.times -= 1;
+    if (now.times === 0) fault = undefined;
     switch (now.kind) {
       case 'no network':
         throw new TypeError('fetch failed');

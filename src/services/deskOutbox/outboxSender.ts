@@ -3,7 +3,7 @@ import { onNetworkChance } from '../../platform/networkEvents';
 import { AuthService } from '../AuthService';
 import { isWaiting } from './outboxEntry';
 import { readOutbox } from './outboxStore';
-import { sendOutbox } from './sendOutbox';
+import { sendOutbox, stopWaitingStep } from './sendOutbox';
 
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let started = false;
@@ -49,7 +49,10 @@ export function kickOutbox(options: { now?: boolean } = {}): Promise<void> {
 export function startOutboxSender(): void {
   if (started) return;
   started = true;
-  onNetworkChance(() => void kickOutbox({ now: true }));
+  onNetworkChance(() => {
+    stopWaitingStep();
+    void kickOutbox({ now: true });
+  });
   AuthService.onAuthStateChanged((user) => {
     if (user) void kickOutbox();
   });
