@@ -1,10 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { type ImageSourcePropType, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EventsScreen } from '../features/events/EventsScreen';
 import { NewsScreen } from '../features/news/NewsScreen';
 import { ProfileScreen } from '../features/account/ProfileScreen';
+import { startOutboxSender } from '../features/desk/outbox/outboxSender';
 import { Colors, inactiveTint } from '../core/Colors';
 import { Images } from '../core/Images';
 import { LearnStack } from './LearnStack';
@@ -31,6 +33,8 @@ export function HomeTabs() {
   const insets = useSafeAreaInsets();
   // Labels stay whole in a page zoomed in and at a large text size.
   const label = tabLabelSize(width, tabCount, fontScale, longestLabel);
+  // A desk's verifications waiting on this phone are sent whatever screen is open.
+  useEffect(startOutboxSender, []);
   return (
     <Tabs.Navigator
       initialRouteName="news"

@@ -68,6 +68,7 @@ const pushed: {
   PdfViewer: [{ url: 'http://127.0.0.1/notice.pdf' }, 'Document'],
   QRScreen: [{ data: 'U2FsdGVkX1', title: 'Tech Fest' }, 'Tech Fest'],
   QRScanner: [undefined, 'Scan QR'],
+  DeskOutbox: [undefined, 'Waiting to be sent'],
   Form: [{ event }, 'Tech Fest'],
   BrowserScreen: [{}, 'Browser'],
   DocumentUploadScreen: [undefined, 'Upload Study Material'],

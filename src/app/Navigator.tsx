@@ -30,6 +30,7 @@ const MyVerifications = laterScreen('MyVerifications');
 const NoticesScreen = laterScreen('NoticesScreen');
 const PdfViewer = laterScreen('PdfViewer');
 const QRScanner = laterScreen('QRScanner');
+const DeskOutboxScreen = laterScreen('DeskOutboxScreen');
 const QRScreen = laterScreen('QRScreen');
 const ReceiptScreen = laterScreen('ReceiptScreen');
 const SponsorsScreen = laterScreen('SponsorsScreen');
@@ -101,6 +102,7 @@ export function Navigator() {
             <Stack.Screen name="PdfViewer" component={PdfViewer} />
             <Stack.Screen name="QRScreen" component={QRScreen} options={OwnHeadingHeader} />
             <Stack.Screen name="QRScanner" component={QRScanner} />
+            <Stack.Screen name="DeskOutbox" component={DeskOutboxScreen} />
             <Stack.Screen name="Form" component={FormScreen} options={OwnHeadingHeader} />
             <Stack.Screen name="BrowserScreen" component={BrowserScreen} />
             <Stack.Screen

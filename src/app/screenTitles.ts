@@ -18,6 +18,7 @@ export const screenTitles: Partial<Record<keyof RootStackParamList, string>> = {
   VerificationScreen: 'Verification',
   PdfViewer: 'Document',
   QRScanner: 'Scan QR',
+  DeskOutbox: 'Waiting to be sent',
   BrowserScreen: 'Browser',
   MyVerifications: 'My Verifications',
 };

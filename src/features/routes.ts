@@ -38,6 +38,7 @@ export type RootStackParamList = {
   PdfViewer: { url: string };
   QRScreen: { data: string; title: string };
   QRScanner: undefined;
+  DeskOutbox: undefined;
   Form: { event: Event };
   BrowserScreen: { url?: string };
   DocumentUploadScreen: undefined;

@@ -7,7 +7,7 @@ import {
   totalsName,
 } from '@orva/rules';
 import { debugLog } from '../core/log';
-import { type CloudDoc, cloudDocs } from '../platform/cloudDocs';
+import { type CloudDoc, cloudDocs, type TotalsUpdate } from '../platform/cloudDocs';
 import { cloudFiles } from '../platform/cloudFiles';
 import { deleteFile, fileName } from '../platform/deviceFiles';
 import { freeFileName } from './freeFileName';
@@ -40,6 +40,41 @@ function amountAsNumber(amount: unknown): number {
   return charged;
 }
 
+/** Files the receipt under the registrant, named by its invoice number; fails as the store does. */
+export async function fileReceipt(uid: string, receipt: ReceiptRecord): Promise<{ id: string }> {
+  const id = pathSafeName(receipt.invoiceNo);
+  await cloudDocs.setDocument(['Invoices', uid, 'invoices'], id, { ...receipt });
+  return { id };
+}
+
+function startTotalsUpdate(
+  amount: unknown,
+  volunteerName: string,
+  day: Date,
+  invoiceNo: string | undefined,
+): TotalsUpdate {
+  return cloudDocs.addToDailyTotals(
+    dateText(day),
+    totalsName(volunteerName),
+    amountAsNumber(amount),
+    invoiceNo === undefined ? undefined : pathSafeName(invoiceNo),
+  );
+}
+
+/**
+ * Counts the invoice in the volunteer's totals of the day it was confirmed, done once the write
+ * is; counting it again changes nothing.
+ */
+export async function countInTotals(
+  amount: unknown,
+  volunteerName: string,
+  invoiceNo: string,
+  day: Date,
+): Promise<void> {
+  const { read, written } = startTotalsUpdate(amount, volunteerName, day, invoiceNo);
+  await Promise.all([read, written]);
+}
+
 /** Receipts and daily totals in the document store; study notes and invoices in the file store. */
 export class FirebaseService {
   static getPrefix = getPrefix;
@@ -64,9 +99,7 @@ export class FirebaseService {
     receipt: ReceiptRecord,
   ): Promise<{ id: string } | undefined> {
     try {
-      const id = pathSafeName(receipt.invoiceNo);
-      await cloudDocs.setDocument(['Invoices', uid, 'invoices'], id, { ...receipt });
-      return { id };
+      return await fileReceipt(uid, receipt);
     } catch (error) {
       debugLog('Receipt not stored', error);
       return undefined;
@@ -83,13 +116,7 @@ export class FirebaseService {
     volunteerName: string,
     invoiceNo?: string,
   ): Promise<void> {
-    const charged = amountAsNumber(amount);
-    const { read, written } = cloudDocs.addToDailyTotals(
-      dateText(new Date()),
-      totalsName(volunteerName),
-      charged,
-      invoiceNo === undefined ? undefined : pathSafeName(invoiceNo),
-    );
+    const { read, written } = startTotalsUpdate(amount, volunteerName, new Date(), invoiceNo);
     written.catch((error: unknown) => debugLog('Daily totals not written', error));
     await read;
   }

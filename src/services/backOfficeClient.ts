@@ -1,7 +1,7 @@
 import { type OrderedRecord, writeJson } from '@orva/rules';
 import { config } from '../core/config';
 import { htmlToPdf, prepareHtmlToPdf } from '../platform/htmlToPdf';
-import { http, type HttpReply, isSuccess } from '../platform/http';
+import { http, type HttpReply, isSuccess, ServerRefusal } from '../platform/http';
 import type {
   DeviceNotification,
   EarlierVerification,
@@ -36,7 +36,7 @@ export async function getInvoice(
       ],
     },
   );
-  if (!isSuccess(reply.status)) throw new Error(String(reply.status));
+  if (!isSuccess(reply.status)) throw new ServerRefusal(String(reply.status), reply);
   const { html } = JSON.parse(reply.body) as { html: string };
   try {
     return await htmlToPdf(html, pathSafeName(invoiceData.invoiceNo), 'docs');
@@ -59,22 +59,35 @@ export class InvoiceNumberTaken extends Error {
 }
 
 /**
- * Appends the record to the event's spreadsheet; true once the relay has accepted it, which it
+ * Appends the record to the event's spreadsheet, done once the relay has accepted it, which it
  * also answers when the sheet already holds this very record's invoice for the same registrant.
- * Fails with `InvoiceNumberTaken` when the invoice number is another registrant's.
+ * Fails with `InvoiceNumberTaken` when the invoice number is another registrant's, and with a
+ * `ServerRefusal` for any other answer that is no success.
  */
-export async function InsertIntoSpreadSheet(
-  uid: string,
-  sheetid: string,
-  record: unknown,
-): Promise<boolean> {
+export async function appendSheetRow(uid: string, sheetid: string, record: unknown): Promise<void> {
   const reply = await http.send(
     'POST',
     `${config.relayServerUrl}/insert?uid=${query(uid)}&sheetid=${query(sheetid)}`,
     { json: record },
   );
   if (reply.status === 409) throw new InvoiceNumberTaken();
-  return isSuccess(reply.status);
+  if (!isSuccess(reply.status))
+    throw new ServerRefusal(`The relay answered ${reply.status}`, reply);
+}
+
+/** Appends the record to the event's spreadsheet; whether the relay accepted it. */
+export async function InsertIntoSpreadSheet(
+  uid: string,
+  sheetid: string,
+  record: unknown,
+): Promise<boolean> {
+  try {
+    await appendSheetRow(uid, sheetid, record);
+    return true;
+  } catch (error) {
+    if (error instanceof ServerRefusal) return false;
+    throw error;
+  }
 }
 
 /** The registrant's earlier verifications that the event's sheet holds, oldest first. */

@@ -1,6 +1,6 @@
 /**
  * A stand-in for expo-video under Node, where its native module is absent:
- * `jest.mock('expo-video', () => jest.requireActual('./src/testing/expoVideoFake').expoVideoFake())`. The
+ * `jest.mock('expo-video', () => jest.requireActual('./expoVideoFake').expoVideoFake())`. The
  * players made are kept in `players`, so a test can read what was asked of them and make them
  * report a load or a play position.
  */

@@ -1,6 +1,7 @@
 // Every screen past the start screen. On the web they are one chunk of their own, which loads
 // while the start screen shows (see index.web.tsx); the start needs none of them.
 export { BrowserScreen } from '../../features/menu/BrowserScreen';
+export { DeskOutboxScreen } from '../../features/desk/DeskOutboxScreen';
 export { DocumentUploadScreen } from '../../features/notes/DocumentUploadScreen';
 export { EBooksScreen } from '../../features/library/EBooksScreen';
 export { FormScreen } from '../../features/events/FormScreen';

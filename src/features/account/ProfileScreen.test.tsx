@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RoutePlaceholder } from '../../testing/RoutePlaceholder';
 import type { HomeTabParamList, RootStackParamList } from '../routes';
+import { showAlert } from '../../platform/alerts';
 import { auth, type AuthUser } from '../../platform/auth';
 import { AuthService } from '../../services/AuthService';
 import { NotesSubscription } from '../notes/NotesSubscription';
@@ -14,6 +15,7 @@ import { ProfileScreen } from './ProfileScreen';
 import { ReceiptScreen } from './ReceiptScreen';
 
 jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
 const student: AuthUser = { uid: 's1', displayName: 'Asha Menon', email: 'asha@college.test' };
 
@@ -203,4 +205,33 @@ test('without a current user the start screen replaces Home', async () => {
   await openInApp();
   expect(screen.getByText('StartScreen')).toBeOnTheScreen();
   expect(rootRoutes()).toEqual(['StartScreen']);
+});
+
+describe('LOG OUT while verifications wait on this phone', () => {
+  beforeEach(() => {
+    jest.mocked(auth.currentUser).mockReturnValue(student);
+    jest.spyOn(require('../desk/outbox/outboxActions'), 'waitingCount').mockResolvedValue(2);
+  });
+
+  test('"Cancel" keeps the user signed in', async () => {
+    await openInApp();
+    fireEvent.press(screen.getByText('LOG OUT'));
+    await act(async () => {});
+    const [title, , buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
+    expect(title).toBe('2 verifications are still waiting to be sent');
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Log out anyway']);
+    await act(async () => buttons?.[0]?.onPress?.());
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(screen.getByText('LOG OUT')).toBeOnTheScreen();
+  });
+
+  test('"Log out anyway" signs out, and the entries stay on the phone', async () => {
+    await openInApp();
+    fireEvent.press(screen.getByText('LOG OUT'));
+    await act(async () => {});
+    const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
+    await act(async () => buttons?.[1]?.onPress?.());
+    expect(auth.signOut).toHaveBeenCalled();
+    expect(screen.getByText('StartScreen')).toBeOnTheScreen();
+  });
 });

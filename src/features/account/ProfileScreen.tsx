@@ -13,7 +13,9 @@ import { profileBackground } from '../../core/Images';
 import { debugLog } from '../../core/log';
 import type { HomeTabParamList, RootStackParamList } from '../routes';
 import { ArrowRow } from '../../components/ArrowRow';
+import { showAlert } from '../../platform/alerts';
 import { AuthService, type Claims } from '../../services/AuthService';
+import { waitingCount } from '../desk/outbox/outboxActions';
 import { NotesSubscription } from '../notes/NotesSubscription';
 import { ReceiptScreen } from './ReceiptScreen';
 
@@ -64,7 +66,24 @@ export function ProfileScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function logOut(): void {
+  async function logOut(): Promise<void> {
+    const waiting = await waitingCount().catch(() => 0);
+    if (waiting > 0) {
+      // They stay on the phone, and are sent once the same volunteer signs in again.
+      const anyway = await new Promise<boolean>((resolve) =>
+        showAlert(
+          waiting === 1
+            ? '1 verification is still waiting to be sent'
+            : `${waiting} verifications are still waiting to be sent`,
+          'They stay on this phone and are sent when you sign in again.',
+          [
+            { text: 'Cancel', onPress: () => resolve(false) },
+            { text: 'Log out anyway', onPress: () => resolve(true) },
+          ],
+        ),
+      );
+      if (!anyway) return;
+    }
     // The device leaves the followed notes first, while the user may still ask for it.
     NotesSubscription.leave()
       .catch((error: unknown) => debugLog('Profile: followed notes not forgotten', error))

@@ -7,7 +7,10 @@ import { openScannedCode } from '../pass/scannedCode';
 import { device } from '../../platform/device';
 import { QRCodeReader } from '../../platform/QRCodeReader';
 import { prepareInvoice } from '../../services/backOfficeClient';
+import { kickOutbox } from './outbox/outboxSender';
+import { useDeskOutbox } from './outbox/useDeskOutbox';
 import { RepeatedReads } from './repeatedReads';
+import { OutboxBar } from './OutboxBar';
 
 /** How long "Not an ORVA pass" stays up. */
 export const NOTICE_MS = 2500;
@@ -22,6 +25,7 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
   const noticed = useRef(new RepeatedReads());
   const [notice, setNotice] = useState(false);
   const [covered, setCovered] = useState(false);
+  const outbox = useDeskOutbox();
 
   useEffect(() => device.setStatusBarBackground('black'), []);
   // Each verification makes a PDF: its maker loads while the volunteer aims the camera.
@@ -76,6 +80,11 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
 
   return (
     <View style={styles.screen}>
+      <OutboxBar
+        entries={outbox}
+        onOpen={() => navigation.navigate('DeskOutbox')}
+        onSendNow={() => void kickOutbox({ now: true })}
+      />
       <QRCodeReader onRead={onRead} paused={covered} style={styles.camera}>
         <View style={styles.over} pointerEvents="none">
           <View style={styles.viewfinder} testID="viewfinder" />

@@ -7,12 +7,17 @@ import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { OUTSIDE_TAPS_IGNORED_MS } from '../../components/PinDialog';
 import { AuthService } from '../../services/AuthService';
 import { earlierVerifications, feedListing } from './deskChecks';
-import { verifyRegistration } from './verifyRegistration';
+import { newOutboxEntry, type OutboxEntry } from './outbox/outboxEntry';
+import { kickOutbox } from './outbox/outboxSender';
+import { readOutbox } from './outbox/outboxStore';
+import { verifyRegistration, type VerifyResult } from './verifyRegistration';
 import type { RegistrationPass } from '../pass/registrationPass';
 import { CHECKS_MS, VerificationScreen } from './VerificationScreen';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('./verifyRegistration', () => ({ verifyRegistration: jest.fn() }));
+jest.mock('./outbox/outboxSender', () => ({ kickOutbox: jest.fn() }));
+jest.mock('./outbox/outboxStore', () => ({ readOutbox: jest.fn() }));
 jest.mock('./deskChecks', () => ({
   ...jest.requireActual('./deskChecks'),
   earlierVerifications: jest.fn(),
@@ -66,6 +71,7 @@ async function answerAlert(button: string) {
   await act(async () => chosen.onPress?.());
 }
 
+const sent: VerifyResult = { kind: 'sent', invoiceNo: 'X' };
 const verified = () => jest.mocked(verifyRegistration).mock.calls.at(-1)?.[0];
 
 beforeEach(() => {
@@ -75,6 +81,7 @@ beforeEach(() => {
   navigation = { goBack: jest.fn() };
   AuthService.UserClaims = { validate: 1, code: 1234 };
   jest.mocked(earlierVerifications).mockResolvedValue([]);
+  jest.mocked(readOutbox).mockResolvedValue([]);
   jest
     .mocked(feedListing)
     .mockResolvedValue({ title: 'Tech Fest', prices: { amount: 150, mcost: 100 } });
@@ -82,7 +89,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('without membership: no dialog, the price is amount, and a right code verifies', async () => {
-  jest.mocked(verifyRegistration).mockResolvedValue('TCHF2027ABCDEFGH');
+  jest
+    .mocked(verifyRegistration)
+    .mockResolvedValue({ kind: 'sent', invoiceNo: 'TCHF2027ABCDEFGH' });
   await show(basePass);
   expect(screen.queryByTestId('membership-dialog')).toBeNull();
   expect(screen.getByText('Ada')).toBeOnTheScreen();
@@ -130,52 +139,79 @@ test('a wrong code verifies nothing', async () => {
   expect(screen.queryByTestId('pin-dialog')).toBeNull();
 });
 
-test('a failed verification says so and keeps the screen; the retry continues the same attempts', async () => {
-  jest.mocked(verifyRegistration).mockResolvedValueOnce(undefined).mockResolvedValueOnce('X');
+test.each<[VerifyResult, string, string, boolean]>([
+  [sent, 'Verification Successful', 'Receipt No. X', true],
+  [
+    { kind: 'waiting', invoiceNo: 'X' },
+    'Saved on this phone',
+    'Receipt No. X will be sent when the network is back',
+    true,
+  ],
+  [
+    { kind: 'stopped', invoiceNo: 'X', reason: 'Not allowed' },
+    'Needs attention',
+    'Receipt No. X is saved on this phone, but the back office refused it: Not allowed',
+    true,
+  ],
+  [{ kind: 'failed' }, 'Verification Failed', 'Please try again', false],
+])('a verification %j shows "%s" and %#', async (result, title, message, leaves) => {
+  jest.mocked(verifyRegistration).mockResolvedValue(result);
   await show(basePass);
   await verifyWithCode('1234');
-  const [title, message, buttons] = lastAlert() ?? [];
-  expect([title, message, buttons?.map((button) => button.text)]).toEqual([
-    'Verification Failed',
-    'Please try again',
+  const [shownTitle, shownMessage, buttons] = lastAlert() ?? [];
+  expect([shownTitle, shownMessage, buttons?.map((button) => button.text)]).toEqual([
+    title,
+    message,
     ['Okay'],
   ]);
   await answerAlert('Okay');
-  expect(navigation.goBack).not.toHaveBeenCalled();
-
-  await verifyWithCode('1234');
-  const [first, retry] = jest.mocked(verifyRegistration).mock.calls;
-  expect(retry?.[1]).toBe(first?.[1]);
-  expect(lastAlert()?.[0]).toBe('Verification Successful');
+  expect(navigation.goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
 });
 
-test.each([
-  ['the sheet may hold the row', true],
-  ['no row was stored', false],
-])(
-  'after a failure where %s, the membership rows reopen the dialog only if no row was stored',
-  async (_case, rowMayBeHeld) => {
-    jest.mocked(verifyRegistration).mockImplementation(async (verification, attempts) => {
-      if (rowMayBeHeld && attempts) attempts.sent = verification;
-      return undefined;
-    });
-    await show({ ...basePass, membership: 1 });
-    chooseMembership('Non-ORVA MEMBER');
-    fireEvent.press(screen.getByText('Okay'));
-    await verifyWithCode('1234');
-    expect(lastAlert()?.[0]).toBe('Verification Failed');
-    await answerAlert('Okay');
-    const amountRow = screen.queryByRole('button', { name: /^Amount/ });
-    expect(amountRow !== null).toBe(!rowMayBeHeld);
-    if (amountRow !== null) {
-      fireEvent.press(amountRow);
-      expect(screen.getByText('Select Membership')).toBeOnTheScreen();
-    }
-  },
-);
+describe('what this phone holds of the pass', () => {
+  const entry = (extra: Partial<OutboxEntry>): OutboxEntry => ({
+    ...newOutboxEntry(
+      { pass: basePass, membership: '', normalised: new Map([['fullname', 'Ada']]), price: 150 },
+      { uid: 'volunteer', name: 'Desk Volunteer' },
+      new Date(Date.UTC(2027, 0, 3, 9, 30)),
+    ),
+    ...extra,
+  });
+
+  test('a verification not sent yet is shown, with "Send now", and none is made again', async () => {
+    jest.mocked(readOutbox).mockResolvedValue([entry({})]);
+    await show(basePass);
+    const [title, message, buttons] = lastAlert() ?? [];
+    expect(title).toBe('Waiting to be sent');
+    expect(message).toContain('Ada, Receipt No. TCHF2027');
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Send now']);
+    await answerAlert('Send now');
+    expect(kickOutbox).toHaveBeenCalledWith({ now: true });
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(screen.queryByText('Verify')).toBeOnTheScreen();
+    expect(verifyRegistration).not.toHaveBeenCalled();
+  });
+
+  test('another registrant of the same sheet is not held back', async () => {
+    jest.mocked(readOutbox).mockResolvedValue([entry({})]);
+    await show({ ...basePass, userUid: 'someone else' });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('without the sheet, a verification this phone sent still shows "Already verified"', async () => {
+    const earlier = entry({ sentAt: Date.UTC(2027, 0, 3, 9, 31) });
+    jest.mocked(readOutbox).mockResolvedValue([earlier]);
+    jest.mocked(earlierVerifications).mockRejectedValue(new TypeError('offline'));
+    await show(basePass);
+    const [title, message, buttons] = lastAlert() ?? [];
+    expect(title).toBe('Already verified');
+    expect(message).toContain(`by Desk Volunteer, Receipt No. ${earlier.invoiceNo}`);
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Verify again']);
+  });
+});
 
 test('membership 1: the dialog needs a choice, the member price shows, the rows reopen it', async () => {
-  jest.mocked(verifyRegistration).mockResolvedValue('X');
+  jest.mocked(verifyRegistration).mockResolvedValue(sent);
   await show({ ...basePass, membership: 1 });
   expect(screen.getByText('Select Membership')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Okay'));
@@ -207,7 +243,7 @@ test('a membership that is truthy but not 1 asks once; the rows never reopen the
 });
 
 test('the rows follow the form’s order, names like whole numbers included', async () => {
-  jest.mocked(verifyRegistration).mockResolvedValue('X');
+  jest.mocked(verifyRegistration).mockResolvedValue(sent);
   const formDetails: RegistrationPass['formDetails'] = [
     ['Name', 'Ada'],
     ['2025', 'batch'],
@@ -290,7 +326,7 @@ describe('before the membership is asked', () => {
   });
 
   test('"Verify again" goes on as for a new registrant', async () => {
-    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest.mocked(verifyRegistration).mockResolvedValue(sent);
     jest.mocked(earlierVerifications).mockResolvedValue([earlier, { ...earlier, invoiceid: 'B' }]);
     await show({ ...basePass, membership: 1 });
     expect(lastAlert()?.[1]?.split('\n')).toHaveLength(2);
@@ -305,7 +341,7 @@ describe('before the membership is asked', () => {
   test('without a network it says it could not check, and goes on as before', async () => {
     jest.mocked(earlierVerifications).mockRejectedValue(new TypeError('Network request failed'));
     jest.mocked(feedListing).mockRejectedValue(new TypeError('Network request failed'));
-    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest.mocked(verifyRegistration).mockResolvedValue(sent);
     await show({ ...basePass, membership: 1 });
     expect(showAlert).not.toHaveBeenCalled();
     expect(
@@ -335,7 +371,7 @@ describe('before the membership is asked', () => {
   });
 
   test('a pass sealed with a price of 1 shows both prices and charges the list’s 150', async () => {
-    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest.mocked(verifyRegistration).mockResolvedValue(sent);
     await show({ ...basePass, amount: 1 });
     const [title, message, buttons] = lastAlert() ?? [];
     expect([title, message]).toEqual([
@@ -355,7 +391,7 @@ describe('before the membership is asked', () => {
   });
 
   test('the volunteer may charge the pass’s price instead, still marked', async () => {
-    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest.mocked(verifyRegistration).mockResolvedValue(sent);
     await show({ ...basePass, amount: 1, membership: 1 });
     await answerAlert('Use pass price');
     chooseMembership('Non-ORVA MEMBER');
@@ -374,7 +410,7 @@ describe('before the membership is asked', () => {
   });
 
   test('"Verify anyway" goes on to the price check against the sheet’s event', async () => {
-    jest.mocked(verifyRegistration).mockResolvedValue('X');
+    jest.mocked(verifyRegistration).mockResolvedValue(sent);
     jest
       .mocked(feedListing)
       .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 50, mcost: 50 } });

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootScreenProps } from '../routes';
 import {
   errorColor,
   faintSeparatorColor,
@@ -8,7 +9,6 @@ import {
   noticeTextColor,
   screenBackground,
 } from '../../core/Colors';
-import type { RootScreenProps } from '../routes';
 import { withinTime } from '../../core/withinTime';
 import { DialogService } from '../../components/DialogService';
 import { InOverlay } from '../../components/InOverlay';
@@ -26,7 +26,11 @@ import {
   priceOf,
   withMembershipChoice,
 } from './verificationRecords';
-import { type VerificationAttempts, verifyRegistration } from './verifyRegistration';
+import { keptVerifications, withKeptSent } from './outbox/keptVerifications';
+import { registrantName } from './outbox/outboxEntry';
+import { kickOutbox } from './outbox/outboxSender';
+import { readOutbox } from './outbox/outboxStore';
+import { verifyRegistration, type VerifyResult } from './verifyRegistration';
 import { MembershipDialog } from './MembershipDialog';
 
 /** How long the checks before a verification may take before the screen goes on without them. */
@@ -74,9 +78,6 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const [prices, setPrices] = useState<Prices>({ amount: pass.amount, mcost: pass.mcost });
   const [priceNote, setPriceNote] = useState<PriceNote>();
   const [notices, setNotices] = useState<string[]>([]);
-  const attempts = useRef<VerificationAttempts>({});
-  // Once the sheet may hold the row, a retry sends its terms, so the membership stays as sent.
-  const [termsSent, setTermsSent] = useState(false);
   const flagIsOne = membershipFlagIsOne(pass);
   const price = priceOf(prices, membership);
 
@@ -89,11 +90,34 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     const progress = DialogService.ShowProgressDialog('Checking');
     const earlier = withinTime(earlierVerifications(opened), CHECKS_MS).catch(() => undefined);
     const listed = withinTime(feedListing(opened), CHECKS_MS).catch(() => 'unread' as const);
+    const onPhone = readOutbox()
+      .catch(() => [])
+      .then((entries) => keptVerifications(entries, opened));
 
     async function check(): Promise<void> {
-      const [found, list] = await Promise.all([earlier, listed]);
+      const [fromSheet, list, kept] = await Promise.all([earlier, listed, onPhone]);
       progress.destroy();
       if (!mounted) return;
+      // Its first verification may already be on the sheet: a second could make a second row.
+      if (kept.unsent !== undefined) {
+        const { invoiceNo, confirmedAt, stopped } = kept.unsent;
+        const choice = await ask(
+          'Waiting to be sent',
+          `${registrantName(kept.unsent)}, Receipt No. ${invoiceNo}, verified ` +
+            `${new Date(confirmedAt).toLocaleString()}` +
+            (stopped === undefined ? '' : `\nNeeds attention: ${stopped}`),
+          ['Cancel', 'Send now'],
+        );
+        if (choice === 'Send now') void kickOutbox({ now: true });
+        if (mounted) navigation.goBack();
+        return;
+      }
+      const found =
+        fromSheet === undefined
+          ? kept.sent.length > 0
+            ? kept.sent
+            : undefined
+          : withKeptSent(fromSheet, kept.sent);
       const couldNot: string[] = [];
       if (found === undefined) {
         couldNot.push('Could not check whether this pass was verified before.');
@@ -161,22 +185,38 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     }));
   }
 
+  function announce(result: VerifyResult): void {
+    const back = [{ text: 'Okay', onPress: () => navigation.goBack() }];
+    switch (result.kind) {
+      case 'sent':
+        showAlert('Verification Successful', `Receipt No. ${result.invoiceNo}`, back);
+        return;
+      case 'waiting':
+        showAlert(
+          'Saved on this phone',
+          `Receipt No. ${result.invoiceNo} will be sent when the network is back`,
+          back,
+        );
+        return;
+      case 'stopped':
+        showAlert(
+          'Needs attention',
+          `Receipt No. ${result.invoiceNo} is saved on this phone, but the back office ` +
+            `refused it: ${result.reason}`,
+          back,
+        );
+        return;
+      case 'failed':
+        showAlert('Verification Failed', 'Please try again', [{ text: 'Okay' }]);
+    }
+  }
+
   function verify(): void {
     DialogService.showPinDialog(async () => {
       const progress = DialogService.ShowProgressDialog('Verifying');
-      const invoiceNo = await verifyRegistration(
-        { pass, membership, normalised, price },
-        attempts.current,
-      );
+      const result = await verifyRegistration({ pass, membership, normalised, price });
       progress.destroy();
-      setTermsSent(attempts.current.sent !== undefined);
-      if (invoiceNo !== undefined) {
-        showAlert('Verification Successful', `Receipt No. ${invoiceNo}`, [
-          { text: 'Okay', onPress: () => navigation.goBack() },
-        ]);
-      } else {
-        showAlert('Verification Failed', 'Please try again', [{ text: 'Okay' }]);
-      }
+      announce(result);
     }, AuthService.UserClaims?.code);
   }
 
@@ -218,7 +258,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
             </>
           );
           // Only the membership rows do something when touched, and only with the flag at 1.
-          return flagIsOne && !termsSent && (name === 'Amount' || name === 'membership') ? (
+          return flagIsOne && (name === 'Amount' || name === 'membership') ? (
             <Pressable
               key={name}
               accessibilityRole="button"

@@ -1,4 +1,6 @@
 import { decimalAmount } from '@orva/rules';
+import { debugLog } from '../../core/log';
+import { keyValue } from '../../platform/keyValue';
 import { AuthService } from '../../services/AuthService';
 import {
   type EarlierVerification,
@@ -32,13 +34,34 @@ export interface FeedListing {
   prices: Prices;
 }
 
+const lastEventsName = 'DeskLastEvents';
+
+/**
+ * The events feed, kept on the phone each time it is read, so that a desk without a network still
+ * checks prices against the last list it saw. Fails when neither can be had.
+ */
+async function deskEvents(): Promise<Event[]> {
+  try {
+    const events = await NetworkService.fetchEvents();
+    if (!Array.isArray(events)) throw new Error('The events feed holds no list');
+    keyValue
+      .replace(lastEventsName, JSON.stringify(events))
+      .catch((error: unknown) => debugLog('Events list not kept for the desk', error));
+    return events;
+  } catch (error) {
+    const kept = await keyValue.read(lastEventsName).catch(() => null);
+    const events: unknown = kept ? JSON.parse(kept) : undefined;
+    if (Array.isArray(events)) return events as Event[];
+    throw error;
+  }
+}
+
 /**
  * The title and prices the events feed gives the pass's event; undefined when the feed has no
- * such event. Fails when the feed cannot be read.
+ * such event. Fails when neither the feed nor the last one read can be had.
  */
 export async function feedListing(pass: RegistrationPass): Promise<FeedListing | undefined> {
-  const events = await NetworkService.fetchEvents();
-  if (!Array.isArray(events)) throw new Error('The events feed holds no list');
+  const events = await deskEvents();
   const event = findPassEvent(events, pass);
   return event === undefined
     ? undefined

@@ -77,6 +77,8 @@ afterAll(async () => {
 });
 
 let verifyRegistration: typeof Verify.verifyRegistration;
+const sentInvoice = (result: Verify.VerifyResult) =>
+  result.kind === 'sent' ? result.invoiceNo : undefined;
 let NetworkService: typeof Network.NetworkService;
 let records: typeof Records;
 beforeAll(() => {
@@ -154,12 +156,14 @@ beforeEach(() => {
 
 test('a volunteer signed in with Firebase verifies a pass: invoice, sheet row and a push to the phone', async () => {
   const volunteerToken = await signInAs('volunteer');
-  const invoiceNo = await verifyRegistration({
-    pass,
-    membership: 'ORVA MEMBER',
-    normalised: records.normaliseFormData(pass.formDetails),
-    price: pass.mcost,
-  });
+  const invoiceNo = sentInvoice(
+    await verifyRegistration({
+      pass,
+      membership: 'ORVA MEMBER',
+      normalised: records.normaliseFormData(pass.formDetails),
+      price: pass.mcost,
+    }),
+  );
   expect(invoiceNo).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);
 
   const [html] = jest.mocked(htmlToPdf).mock.calls[0] ?? [];
@@ -197,13 +201,15 @@ describe('the names given to Cloud Storage and Firestore', () => {
     ['Tech Fest', '', 'TCHF', 'Tech Fest', '(no name)'],
   ])('%s verified by %j', async (title, volunteer, filedPrefix, folder, totalsDoc) => {
     await signInAs('volunteer', volunteer);
-    const invoiceNo = await verifyRegistration({
-      // No push token: no notification is left under way for the next test.
-      pass: { ...pass, title, sheetid: 'names-on-firebase', fcmToken: undefined },
-      membership: 'ORVA MEMBER',
-      normalised: records.normaliseFormData(pass.formDetails),
-      price: pass.mcost,
-    });
+    const invoiceNo = sentInvoice(
+      await verifyRegistration({
+        // No push token: no notification is left under way for the next test.
+        pass: { ...pass, title, sheetid: 'names-on-firebase', fcmToken: undefined },
+        membership: 'ORVA MEMBER',
+        normalised: records.normaliseFormData(pass.formDetails),
+        price: pass.mcost,
+      }),
+    );
     expect(invoiceNo).toMatch(/^.{4}\d{4}[0-9A-Z]{8}$/);
     const file = `${filedPrefix}${invoiceNo?.slice(4)}`;
 
@@ -268,7 +274,7 @@ test('a student’s Firebase token makes no invoice, no row and no push', async 
       normalised: records.normaliseFormData(pass.formDetails),
       price: pass.mcost,
     }),
-  ).resolves.toBeUndefined();
+  ).resolves.toMatchObject({ kind: 'stopped' });
   expect(htmlToPdf).not.toHaveBeenCalled();
   expect(uploadBytes).not.toHaveBeenCalled();
   const volunteerToken = await keySet.sign('volunteer', users.volunteer.claims);

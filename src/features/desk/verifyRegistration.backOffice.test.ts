@@ -1,7 +1,6 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { escapeHtml } from '@orva/rules';
 import { STORE_FILE } from '../../../server/src/core/store';
 import { MAX_ROW_MEMBERS, MAX_SHEET_COLUMNS } from '../../../server/src/relay/sheetLimits';
 import type { readFile as ReadFile } from '../../platform/deviceFiles';
@@ -9,11 +8,11 @@ import type { CloudFilesPort } from '../../platform/cloudFiles/types';
 import { startBackOfficeForTests } from '../../testing/backOfficeForTests';
 import { signInForTests } from '../../testing/signInForTests';
 import type { AnalyticsStore as Store } from '../../services/AnalyticsStore';
+import { escapeHtml } from '@orva/rules';
 import type { NetworkService as Network } from '../../services/NetworkService';
-import type * as BackOfficeClient from '../../services/backOfficeClient';
 import type { RegistrationPass } from '../pass/registrationPass';
 import { normaliseFormData } from './verificationRecords';
-import type { VerificationAttempts, verifyRegistration as Verify } from './verifyRegistration';
+import type { verifyRegistration as Verify } from './verifyRegistration';
 
 // The device's files are the browser build's store (kept in memory here, as there is no
 // IndexedDB); the print engine, which cannot run here, writes the invoice page itself as the PDF,
@@ -33,7 +32,6 @@ jest.mock('../../platform/htmlToPdf', () => {
 const backOffice = startBackOfficeForTests();
 let verifyRegistration: typeof Verify;
 let NetworkService: typeof Network;
-let backOfficeClient: typeof BackOfficeClient;
 let AnalyticsStore: typeof Store;
 let cloudFiles: CloudFilesPort;
 let readFile: typeof ReadFile;
@@ -41,7 +39,6 @@ let readFile: typeof ReadFile;
 beforeAll(async () => {
   ({ verifyRegistration } = require('./verifyRegistration'));
   ({ NetworkService } = require('../../services/NetworkService'));
-  backOfficeClient = require('../../services/backOfficeClient');
   ({ AnalyticsStore } = require('../../services/AnalyticsStore'));
   ({ cloudFiles } = require('../../platform/cloudFiles'));
   ({ readFile } = require('../../platform/deviceFiles'));
@@ -68,14 +65,16 @@ const pass = (extra: Partial<RegistrationPass> = {}): RegistrationPass => ({
 async function verify(
   registration: RegistrationPass,
 ): Promise<{ result: string | undefined; invoiceNo: string; invoicesMade: number }> {
-  const getInvoice = jest.spyOn(backOfficeClient, 'getInvoice');
-  const result = await verifyRegistration({
+  const getInvoice = jest.spyOn(require('../../services/backOfficeClient'), 'getInvoice');
+  const outcome = await verifyRegistration({
     pass: registration,
     membership: '',
     normalised: normaliseFormData(registration.formDetails),
     price: registration.amount,
   });
-  const invoiceNo = getInvoice.mock.calls[0]?.[0]?.invoiceNo ?? '';
+  const result = outcome.kind === 'sent' ? outcome.invoiceNo : undefined;
+  const invoiceNo =
+    (getInvoice.mock.calls[0]?.[0] as { invoiceNo?: string } | undefined)?.invoiceNo ?? '';
   // The local PDF is removed after the upload without anyone waiting for it.
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { result, invoiceNo, invoicesMade: getInvoice.mock.calls.length };
@@ -224,8 +223,8 @@ describe('what remains when a step fails', () => {
     }
     if (outage === 'relay unreachable') {
       jest
-        .spyOn(backOfficeClient, 'InsertIntoSpreadSheet')
-        .mockRejectedValueOnce(new TypeError('fetch failed'));
+        .spyOn(require('../../services/backOfficeClient'), 'appendSheetRow')
+        .mockRejectedValue(new TypeError('fetch failed'));
     }
     if (outage === 'sheet full') await fillColumns(String(extra.sheetid));
     const { result, invoiceNo, invoicesMade } = await verify(pass(extra));
@@ -244,120 +243,20 @@ describe('what remains when a step fails', () => {
   });
 });
 
-describe('a retry counts once', () => {
-  const day = () => require('@orva/rules').dateText(new Date()) as string;
-
-  /** The volunteer's totals of today, as the document store holds them. */
-  async function totalsToday(): Promise<{ amount: number; count: number }> {
-    const { auth } = require('../../platform/auth');
-    const { token } = await auth.getIdTokenResult(false);
-    const reply = await fetch(
-      `${backOffice.current().url}/local/cloud/docs/Registrations/${encodeURIComponent(day())}/docs`,
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    const { docs } = (await reply.json()) as { docs: { id: string; data: never }[] };
-    return docs.find((doc) => doc.id === 'Desk Volunteer')?.data ?? { amount: 0, count: 0 };
-  }
-
-  /** One "Verify" of the pass with the screen's `attempts`, waiting for its totals update too. */
-  async function attempt(registration: RegistrationPass, attempts: VerificationAttempts) {
-    const { FirebaseService } = require('../../services/FirebaseService');
-    const totals = jest.spyOn(FirebaseService, 'UpdateData');
-    const result = await verifyRegistration(
-      {
-        pass: registration,
-        membership: '',
-        normalised: normaliseFormData(registration.formDetails),
-        price: registration.amount,
-      },
-      attempts,
-    );
-    await Promise.allSettled(totals.mock.results.map(({ value }) => value));
-    totals.mockRestore();
+describe('a number another desk took', () => {
+  /** One "Verify" of the pass, as a desk of its own: no other verification kept on its phone. */
+  async function attempt(registration: RegistrationPass) {
+    await require('../../platform/keyValue').keyValue.remove('DeskOutbox');
+    const outcome = await verifyRegistration({
+      pass: registration,
+      membership: '',
+      normalised: normaliseFormData(registration.formDetails),
+      price: registration.amount,
+    });
     // The local PDF is removed after the upload without anyone waiting for it.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    return result;
+    return outcome.kind === 'sent' ? outcome.invoiceNo : undefined;
   }
-
-  /** A step that completes on the back office but whose answer never reaches the desk. */
-  const answerLost =
-    <A extends unknown[]>(step: (...args: A) => Promise<unknown>) =>
-    async (...args: A) => {
-      await step(...args);
-      throw new TypeError('Network request failed');
-    };
-
-  test.each<[string, () => void]>([
-    [
-      'the invoice generator cannot be reached',
-      () => {
-        jest
-          .spyOn(backOfficeClient, 'getInvoice')
-          .mockRejectedValueOnce(new TypeError('Network request failed'));
-      },
-    ],
-    [
-      'the relay does not accept the row',
-      () => {
-        jest.spyOn(backOfficeClient, 'InsertIntoSpreadSheet').mockResolvedValueOnce(false);
-      },
-    ],
-    [
-      'the relay cannot be reached',
-      () => {
-        jest
-          .spyOn(backOfficeClient, 'InsertIntoSpreadSheet')
-          .mockRejectedValueOnce(new TypeError('Network request failed'));
-      },
-    ],
-    [
-      'the row is stored but its answer is lost',
-      () => {
-        const insert = NetworkService.InsertIntoSpreadSheet;
-        jest
-          .spyOn(backOfficeClient, 'InsertIntoSpreadSheet')
-          .mockImplementationOnce(answerLost(insert));
-      },
-    ],
-    [
-      'the upload fails',
-      () => {
-        jest.spyOn(cloudFiles, 'upload').mockRejectedValueOnce(new Error('storage unavailable'));
-      },
-    ],
-    [
-      'the file is stored but its answer is lost',
-      () => {
-        const upload = cloudFiles.upload.bind(cloudFiles);
-        jest.spyOn(cloudFiles, 'upload').mockImplementationOnce(answerLost(upload));
-      },
-    ],
-  ])('%s, then the retry succeeds: one row, one receipt, one count', async (_case, fault) => {
-    const registration = pass({ sheetid: 'retried-sheet', amount: 175 });
-    const before = await totalsToday();
-    const attempts: VerificationAttempts = {};
-    fault();
-    await expect(attempt(registration, attempts)).resolves.toBeUndefined();
-    const invoiceNo = await attempt(registration, attempts);
-
-    expect(invoiceNo).toBe(attempts.kept?.invoiceNo);
-    const { rows, files, receipts } = storedFor(invoiceNo ?? '');
-    expect([rows.length, files.length, receipts.length]).toEqual([1, 1, 1]);
-    expect(rows[0]?.amount).toBe(175);
-    expect(await totalsToday()).toEqual({ amount: before.amount + 175, count: before.count + 1 });
-  });
-
-  test('the same verification sent twice leaves one of every record', async () => {
-    const registration = pass({ sheetid: 'twice-sheet', amount: 60 });
-    const before = await totalsToday();
-    const attempts: VerificationAttempts = {};
-    const first = await attempt(registration, attempts);
-    const second = await attempt(registration, attempts);
-    expect(second).toBe(first);
-    const { rows, files, receipts } = storedFor(first ?? '');
-    expect([rows.length, files.length, receipts.length]).toEqual([1, 1, 1]);
-    expect(await totalsToday()).toEqual({ amount: before.amount + 60, count: before.count + 1 });
-  });
 
   test('two desks making the same number in the same millisecond: both verified, apart', async () => {
     const now = new Date();
@@ -383,8 +282,8 @@ describe('a retry counts once', () => {
         userUid: 'poster',
         formDetails: [['Full Name', 'Grace Hopper']],
       });
-      const first = await attempt(ada, {});
-      const second = await attempt(grace, {});
+      const first = await attempt(ada);
+      const second = await attempt(grace);
 
       expect(first).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);
       expect(second).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);

@@ -1,14 +1,16 @@
 import type { RegistrationPass } from '../pass/registrationPass';
+import { fullDateText } from '@orva/rules';
 import { auth } from '../../platform/auth';
 import { deleteFile } from '../../platform/deviceFiles';
+import { ServerRefusal } from '../../platform/http';
 import { AnalyticsStore } from '../../services/AnalyticsStore';
-import { FirebaseService } from '../../services/FirebaseService';
 import * as backOfficeClient from '../../services/backOfficeClient';
-import {
-  type Verification,
-  type VerificationAttempts,
-  verifyRegistration,
-} from './verifyRegistration';
+import { InvoiceNumberTaken } from '../../services/backOfficeClient';
+import { readOutbox } from './outbox/outboxStore';
+import { sendOutbox } from './outbox/sendOutbox';
+import * as firebaseService from '../../services/FirebaseService';
+import { FirebaseService } from '../../services/FirebaseService';
+import { type Verification, verifyRegistration } from './verifyRegistration';
 import { normaliseFormData } from './verificationRecords';
 
 jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
@@ -33,18 +35,24 @@ const unchosen: Verification = { pass, membership: '', normalised, price: 150 };
 
 let steps: string[];
 const spies = () => ({
-  getInvoice: jest.spyOn(backOfficeClient, 'getInvoice'),
-  insert: jest.spyOn(backOfficeClient, 'InsertIntoSpreadSheet'),
+  invoice: jest.spyOn(backOfficeClient, 'getInvoice'),
+  row: jest.spyOn(backOfficeClient, 'appendSheetRow'),
   upload: jest.spyOn(FirebaseService, 'uploadInvoice'),
-  receipt: jest.spyOn(FirebaseService, 'addReceiptForUser'),
-  totals: jest.spyOn(FirebaseService, 'UpdateData'),
+  receipt: jest.spyOn(firebaseService, 'fileReceipt'),
+  totals: jest.spyOn(firebaseService, 'countInTotals'),
   log: jest.spyOn(AnalyticsStore, 'Add'),
-  notify: jest.spyOn(backOfficeClient, 'sendNotificationToDevice'),
+  push: jest.spyOn(backOfficeClient, 'sendNotificationToDevice'),
 });
 let s: ReturnType<typeof spies>;
+type Step = keyof ReturnType<typeof spies>;
 
-beforeEach(() => {
+const refusal = (status: number) =>
+  new ServerRefusal(`The relay answered ${status}`, { status, body: '{"error":"Not for you"}' });
+
+beforeEach(async () => {
   jest.restoreAllMocks();
+  await require('../../platform/keyValue').keyValue.remove('DeskOutbox');
+  AnalyticsStore.Analytics = {};
   jest
     .mocked(auth.currentUser)
     .mockReturnValue({ uid: 'volunteer', displayName: 'Desk Volunteer', email: 'v@orva.test' });
@@ -56,8 +64,8 @@ beforeEach(() => {
       steps.push(name);
       return value;
     };
-  s.getInvoice.mockImplementation(step('invoice', 'file:///docs/X.pdf'));
-  s.insert.mockImplementation(step('sheet', true));
+  s.invoice.mockImplementation(step('invoice', 'file:///docs/X.pdf'));
+  s.row.mockImplementation(step('row', undefined));
   s.upload.mockImplementation(step('upload', 'https://files/X.pdf'));
   s.receipt.mockImplementation(step('receipt', { id: 'r1' }));
   s.totals.mockImplementation(step('totals', undefined));
@@ -66,17 +74,21 @@ beforeEach(() => {
     .mocked(deleteFile)
     .mockReset()
     .mockImplementation(async (path) => void steps.push(`delete ${path}`));
-  s.notify.mockImplementation(step('notify', { status: 200, body: '' }));
+  s.push.mockImplementation(step('push', { status: 200, body: '' }));
 });
 
+const ALL_STEPS = ['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'];
+const sentRow = (call: number) => s.row.mock.calls[call]?.[2] as ReadonlyMap<string, unknown>;
+
 test('a member is charged mcost and every step runs in order, the uids where they belong', async () => {
-  const invoiceNo = await verifyRegistration(asMember);
+  const result = await verifyRegistration(asMember);
+  expect(result.kind).toBe('sent');
+  const invoiceNo = result.kind === 'sent' ? result.invoiceNo : '';
   expect(invoiceNo).toMatch(/^TCHF\d{4}[0-9A-Z]{8}$/);
-  expect(steps).toEqual(['invoice', 'sheet', 'upload', 'receipt', 'totals', 'log', 'notify']);
-  expect(s.getInvoice.mock.calls[0]?.[2]).toBe('volunteer');
-  expect(s.insert.mock.calls[0]?.slice(0, 2)).toEqual(['volunteer', 'tech-fest']);
-  const row = s.insert.mock.calls[0]?.[2] as ReadonlyMap<string, unknown>;
-  expect([row.get('amount'), row.get('invoiceid')]).toEqual([100, invoiceNo]);
+  expect(steps).toEqual(ALL_STEPS);
+  expect(s.invoice.mock.calls[0]?.[2]).toBe('volunteer');
+  expect(s.row.mock.calls[0]?.slice(0, 2)).toEqual(['volunteer', 'tech-fest']);
+  expect([sentRow(0).get('amount'), sentRow(0).get('invoiceid')]).toEqual([100, invoiceNo]);
   expect(s.upload).toHaveBeenCalledWith('file:///docs/X.pdf', 'Tech Fest', 'student');
   expect(s.receipt.mock.calls[0]?.[0]).toBe('student');
   expect(s.receipt.mock.calls[0]?.[1]).toMatchObject({
@@ -84,9 +96,9 @@ test('a member is charged mcost and every step runs in order, the uids where the
     invoiceNo,
     url: 'https://files/X.pdf',
   });
-  expect(s.totals).toHaveBeenCalledWith(100, 'Desk Volunteer', invoiceNo);
+  expect(s.totals.mock.calls[0]?.slice(0, 3)).toEqual([100, 'Desk Volunteer', invoiceNo]);
   expect(s.log.mock.calls[0]?.[0]).toBe('Tech Fest');
-  expect(s.notify).toHaveBeenCalledWith(
+  expect(s.push).toHaveBeenCalledWith(
     'volunteer',
     {
       token: 'dev-token',
@@ -95,176 +107,138 @@ test('a member is charged mcost and every step runs in order, the uids where the
     },
     invoiceNo,
   );
+  expect((await readOutbox())[0]?.sentAt).toBeDefined();
 });
 
-test.each([
-  ['the invoice fails', 'getInvoice', 'reject', ['invoice']],
-  ['the sheet refuses the row', 'insert', false, ['invoice', 'sheet']],
-  ['the sheet request fails', 'insert', 'reject', ['invoice', 'sheet']],
-  ['the upload fails', 'upload', 'reject', ['invoice', 'sheet', 'upload']],
-] as const)(
-  'when %s the result is failure and nothing later runs',
-  async (_case, spy, outcome, ran) => {
-    const target = s[spy] as jest.SpyInstance;
-    target.mockImplementation(async () => {
-      steps.push(ran[ran.length - 1] ?? '');
-      if (outcome === 'reject') throw new Error('down');
-      return outcome;
-    });
-    await expect(verifyRegistration(unchosen)).resolves.toBeUndefined();
-    expect(steps).toEqual(ran);
-  },
-);
-
-const sentRow = (call: number) => s.insert.mock.calls[call]?.[2] as ReadonlyMap<string, unknown>;
-
-test.each([
-  ['the invoice fails', 'getInvoice', 'reject'],
-  ['the sheet refuses the row', 'insert', false],
-  ['the sheet request fails', 'insert', 'reject'],
-  ['the upload fails', 'upload', 'reject'],
-] as const)(
-  'a retry after %s sends the same invoice number and times',
-  async (_case, spy, outcome) => {
-    const target = s[spy] as jest.SpyInstance;
-    if (outcome === 'reject') target.mockRejectedValueOnce(new Error('down'));
-    else target.mockResolvedValueOnce(outcome);
-    const attempts = {};
-    await expect(verifyRegistration(unchosen, attempts)).resolves.toBeUndefined();
-    const invoiceNo = await verifyRegistration(unchosen, attempts);
-
-    expect(invoiceNo).toMatch(/^TCHF/);
-    const [first, retry] = s.getInvoice.mock.calls.map(([data]) => data);
-    expect(retry).toEqual(first);
-    const rows = s.insert.mock.calls.map((_call, index) => sentRow(index));
-    expect(new Set(rows.map((row) => row.get('invoiceid')))).toEqual(new Set([invoiceNo]));
-    expect(new Set(rows.map((row) => row.get('timestamp'))).size).toBe(1);
-    expect(s.totals.mock.calls).toEqual([[150, 'Desk Volunteer', invoiceNo]]);
-  },
-);
-
-describe('a retry with another membership or price', () => {
-  // the failing step, whether the sheet may hold the row after it
-  test.each([
-    ['the invoice fails', 'getInvoice', 'reject', false],
-    ['the sheet refuses the row', 'insert', false, false],
-    ['the sheet request fails', 'insert', 'reject', true],
-    ['the upload fails', 'upload', 'reject', true],
-  ] as const)('after %s', async (_case, spy, outcome, rowMayBeHeld) => {
-    const target = s[spy] as jest.SpyInstance;
-    if (outcome === 'reject') target.mockRejectedValueOnce(new Error('down'));
-    else target.mockResolvedValueOnce(outcome);
-    const attempts: VerificationAttempts = {};
-    await expect(verifyRegistration(unchosen, attempts)).resolves.toBeUndefined();
-    expect(attempts.sent).toBe(rowMayBeHeld ? unchosen : undefined);
-    const invoiceNo = await verifyRegistration(asMember, attempts);
-
-    const [first, retry] = s.getInvoice.mock.calls;
-    const row = sentRow(s.insert.mock.calls.length - 1);
-    if (rowMayBeHeld) {
-      // The terms the sheet may hold: the same number, price and membership everywhere.
-      expect(retry).toEqual(first);
-      expect([row.get('invoiceid'), row.get('amount'), row.get('membership')]).toEqual([
-        invoiceNo,
-        150,
-        '',
-      ]);
-      expect(s.totals.mock.calls).toEqual([[150, 'Desk Volunteer', invoiceNo]]);
-    } else {
-      expect(retry?.[0]?.invoiceNo).not.toBe(first?.[0]?.invoiceNo);
-      expect([row.get('invoiceid'), row.get('amount'), row.get('membership')]).toEqual([
-        invoiceNo,
-        100,
-        'ORVA MEMBER',
-      ]);
-      expect(s.totals.mock.calls).toEqual([[100, 'Desk Volunteer', invoiceNo]]);
-    }
+// the failing step, what it fails with, what the verification is then, the steps that ran
+test.each<[Step, unknown, string, string[]]>([
+  ['invoice', new TypeError('fetch failed'), 'waiting', ['invoice']],
+  ['invoice', refusal(400), 'stopped', ['invoice']],
+  ['row', refusal(503), 'waiting', ['invoice', 'row']],
+  ['row', refusal(429), 'waiting', ['invoice', 'row']],
+  ['row', refusal(408), 'waiting', ['invoice', 'row']],
+  ['row', refusal(422), 'stopped', ['invoice', 'row']],
+  ['upload', { code: 'storage/unauthorized', message: 'no' }, 'stopped', ALL_STEPS.slice(0, 3)],
+  [
+    'upload',
+    { code: 'storage/retry-limit-exceeded', message: 'slow' },
+    'waiting',
+    ALL_STEPS.slice(0, 3),
+  ],
+  ['receipt', refusal(403), 'stopped', ALL_STEPS.slice(0, 4)],
+  ['totals', new TypeError('Network request failed'), 'waiting', ALL_STEPS.slice(0, 5)],
+  ['push', refusal(500), 'waiting', ALL_STEPS],
+  ['push', refusal(401), 'stopped', ALL_STEPS],
+])('the %s step failing with %p leaves it %s', async (step, error, kind, ran) => {
+  (s[step] as jest.SpyInstance).mockImplementation(async () => {
+    steps.push(step);
+    throw error;
   });
-
-  test('a price changed before any row was sent makes a new number', async () => {
-    s.getInvoice.mockRejectedValueOnce(new Error('down'));
-    const attempts: VerificationAttempts = {};
-    await verifyRegistration(unchosen, attempts);
-    const invoiceNo = await verifyRegistration({ ...unchosen, price: 120 }, attempts);
-    expect(s.getInvoice.mock.calls[0]?.[0]?.invoiceNo).not.toBe(invoiceNo);
-    expect(sentRow(0).get('amount')).toBe(120);
-  });
+  const result = await verifyRegistration(unchosen);
+  expect(result.kind).toBe(kind);
+  if (result.kind === 'stopped') expect(result.reason).not.toBe('');
+  // A failure that may pass is sent again twice within the same pass before the entry waits.
+  expect(steps).toEqual(kind === 'waiting' ? [...ran, step, step] : ran);
 });
 
-test('a number the sheet holds for another registrant is replaced and the sequence starts again', async () => {
-  s.getInvoice.mockImplementationOnce(async () => {
+test('one failure that passes is sent again at once, and the verification goes through', async () => {
+  s.row.mockRejectedValueOnce(new TypeError('fetch failed'));
+  await expect(verifyRegistration(unchosen)).resolves.toMatchObject({ kind: 'sent' });
+  expect(s.row).toHaveBeenCalledTimes(2);
+});
+
+test('a retry sends only the steps not yet acknowledged, with the times of the confirmation', async () => {
+  for (let time = 0; time < 3; time += 1) {
+    s.receipt.mockRejectedValueOnce(new TypeError('fetch failed'));
+  }
+  const first = await verifyRegistration(unchosen);
+  expect(first.kind).toBe('waiting');
+  const [entry] = await readOutbox();
+  steps = [];
+  const later = jest.spyOn(Date, 'now').mockReturnValue((entry?.confirmedAt ?? 0) + 3_600_000);
+  await sendOutbox('volunteer', { now: true });
+  later.mockRestore();
+
+  expect(steps).toEqual(['receipt', 'totals', 'log', 'push']);
+  expect(new Set(s.receipt.mock.calls.map(([, receipt]) => receipt.timestamp))).toEqual(
+    new Set([entry?.timestamp]),
+  );
+  expect(s.totals.mock.calls[0]?.[3]).toEqual(new Date(entry?.confirmedAt ?? 0));
+  const logged = s.log.mock.calls[0]?.[1] as ReadonlyMap<string, unknown>;
+  expect(logged.get('timestamp')).toBe(fullDateText(new Date(entry?.confirmedAt ?? 0)));
+  expect(sentRow(0).get('timestamp')).toBe(entry?.timestamp);
+});
+
+test('a number the sheet holds for another registrant is replaced and the invoice made again', async () => {
+  s.invoice.mockImplementationOnce(async () => {
     steps.push('invoice');
     return 'file:///docs/TAKEN.pdf';
   });
-  s.insert.mockImplementationOnce(async () => {
-    steps.push('sheet');
-    throw new backOfficeClient.InvoiceNumberTaken();
+  s.row.mockImplementationOnce(async () => {
+    steps.push('row');
+    throw new InvoiceNumberTaken();
   });
-  const attempts: VerificationAttempts = {};
-  const invoiceNo = await verifyRegistration(unchosen, attempts);
+  const result = await verifyRegistration(unchosen);
 
-  expect(steps).toEqual([
-    'invoice',
-    'sheet',
-    'delete file:///docs/TAKEN.pdf',
-    'invoice',
-    'sheet',
-    'upload',
-    'receipt',
-    'totals',
-    'log',
-    'notify',
-  ]);
-  const [taken, fresh] = s.getInvoice.mock.calls.map(([data]) => data?.invoiceNo);
+  expect(steps).toEqual(['invoice', 'row', 'delete file:///docs/TAKEN.pdf', ...ALL_STEPS]);
+  const [taken, fresh] = s.invoice.mock.calls.map(([data]) => data?.invoiceNo);
   expect(fresh).not.toBe(taken);
-  expect(invoiceNo).toBe(fresh);
+  expect(result).toEqual({ kind: 'sent', invoiceNo: fresh });
   expect(sentRow(1).get('invoiceid')).toBe(fresh);
-  expect(attempts.kept?.invoiceNo).toBe(fresh);
 });
 
-test('when every new number is taken too, the attempt fails after a few', async () => {
-  s.insert.mockRejectedValue(new backOfficeClient.InvoiceNumberTaken());
-  await expect(verifyRegistration(unchosen)).resolves.toBeUndefined();
-  const numbers = s.getInvoice.mock.calls.map(([data]) => data?.invoiceNo);
+test('when every new number is taken too, the entry stops after a few', async () => {
+  s.row.mockRejectedValue(new InvoiceNumberTaken());
+  const result = await verifyRegistration(unchosen);
+  expect(result.kind).toBe('stopped');
+  const numbers = s.invoice.mock.calls.map(([data]) => data?.invoiceNo);
   expect(numbers).toHaveLength(6);
   expect(new Set(numbers).size).toBe(6);
   expect(s.upload).not.toHaveBeenCalled();
-  expect(deleteFile).toHaveBeenCalledTimes(6);
+  expect(deleteFile).toHaveBeenCalledTimes(5);
 });
 
 test('an invoice of a taken number that cannot be removed does not stop the next number', async () => {
-  s.insert.mockRejectedValueOnce(new backOfficeClient.InvoiceNumberTaken());
+  s.row.mockRejectedValueOnce(new InvoiceNumberTaken());
   jest.mocked(deleteFile).mockRejectedValueOnce(new Error('read-only storage'));
-  await expect(verifyRegistration(unchosen)).resolves.toMatch(/^TCHF/);
-  expect(s.getInvoice).toHaveBeenCalledTimes(2);
+  await expect(verifyRegistration(unchosen)).resolves.toMatchObject({ kind: 'sent' });
+  expect(s.invoice).toHaveBeenCalledTimes(2);
 });
 
-test('a receipt that is not stored, a failing totals update, log or notification still succeed', async () => {
-  s.receipt.mockResolvedValue(undefined);
-  s.totals.mockRejectedValue(new Error('offline'));
-  s.log.mockImplementation(() => {
-    throw new Error('full');
+test('without a push token, or a registrant, their steps have nothing to send', async () => {
+  const { fcmToken: _none, userUid: _nobody, ...anonymous } = pass;
+  await expect(verifyRegistration({ ...unchosen, pass: anonymous })).resolves.toMatchObject({
+    kind: 'sent',
   });
-  s.notify.mockRejectedValue(new Error('offline'));
-  await expect(verifyRegistration(unchosen)).resolves.toMatch(/^TCHF/);
-});
-
-test('without a push token there is no notification', async () => {
-  const { fcmToken: _none, ...withoutToken } = pass;
-  await verifyRegistration({ ...unchosen, pass: withoutToken });
-  expect(s.notify).not.toHaveBeenCalled();
+  expect(s.push).not.toHaveBeenCalled();
+  expect(s.receipt).not.toHaveBeenCalled();
 });
 
 test('the price charged is the one given, on the row, the invoice, the totals and the log', async () => {
-  const invoiceNo = await verifyRegistration({ ...unchosen, price: '175' });
+  const result = await verifyRegistration({ ...unchosen, price: '175' });
   expect(sentRow(0).get('amount')).toBe('175');
-  expect(s.getInvoice.mock.calls[0]?.[0]?.amount).toBe('175');
-  expect(s.totals).toHaveBeenCalledWith('175', 'Desk Volunteer', invoiceNo);
+  expect(s.invoice.mock.calls[0]?.[0]?.amount).toBe('175');
+  expect(s.totals.mock.calls[0]?.slice(0, 3)).toEqual([
+    '175',
+    'Desk Volunteer',
+    result.kind === 'sent' ? result.invoiceNo : '',
+  ]);
   expect((s.log.mock.calls[0]?.[1] as ReadonlyMap<string, unknown>).get('amount')).toBe('175');
 });
 
-test('without a signed-in volunteer nothing is sent', async () => {
+test('without a signed-in volunteer nothing is kept or sent', async () => {
   jest.mocked(auth.currentUser).mockReturnValue(null);
-  await expect(verifyRegistration(unchosen)).resolves.toBeUndefined();
+  await expect(verifyRegistration(unchosen)).resolves.toEqual({ kind: 'failed' });
   expect(steps).toEqual([]);
+  expect(await readOutbox()).toEqual([]);
+});
+
+test('a log entry already made for the invoice is not made twice', async () => {
+  s.push.mockRejectedValue(new TypeError('fetch failed'));
+  s.log.mockRestore();
+  await verifyRegistration(unchosen);
+  s.push.mockResolvedValue({ status: 200, body: '' });
+  await sendOutbox('volunteer', { now: true });
+  expect((await readOutbox())[0]?.sentAt).toBeDefined();
+  expect(AnalyticsStore.Analytics['Tech Fest']).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { CloudDocsPort } from './types';
 
-export type { CloudDoc } from './types';
+export type { CloudDoc, TotalsUpdate } from './types';
 
 // The bundler inlines the build's backend and folds this test away, so a build holds one variant.
 export const cloudDocs: CloudDocsPort =

@@ -1,13 +1,14 @@
 import { config } from '../../core/config';
 import type { CloudDocsPort } from './types';
-import { http, type HttpReply, isSuccess } from '../http';
+import { http, type HttpReply, isSuccess, ServerRefusal } from '../http';
 
 function documentsUrl(path: readonly string[]): string {
   return `${config.backOfficeUrl}/local/cloud/docs/${path.map(encodeURIComponent).join('/')}`;
 }
 
 function parsed<T>(reply: HttpReply): T {
-  if (!isSuccess(reply.status)) throw new Error(`The document store answered ${reply.status}`);
+  if (!isSuccess(reply.status))
+    throw new ServerRefusal(`The document store answered ${reply.status}`, reply);
   return JSON.parse(reply.body) as T;
 }
 

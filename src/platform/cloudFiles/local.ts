@@ -1,7 +1,7 @@
 import { config } from '../../core/config';
 import type { CloudFilesPort } from './types';
 import { readFile } from '../deviceFiles';
-import { http, isSuccess } from '../http';
+import { http, isSuccess, ServerRefusal } from '../http';
 
 /** The back office's file store. */
 export const localCloudFiles: CloudFilesPort = {
@@ -16,7 +16,8 @@ export const localCloudFiles: CloudFilesPort = {
       `${config.backOfficeUrl}/local/cloud/files/${encodeURIComponent(objectPath)}${registrant}`,
       { form: [['file', file, objectPath.slice(objectPath.lastIndexOf('/') + 1)]] },
     );
-    if (!isSuccess(reply.status)) throw new Error(`The file store answered ${reply.status}`);
+    if (!isSuccess(reply.status))
+      throw new ServerRefusal(`The file store answered ${reply.status}`, reply);
     return (JSON.parse(reply.body) as { downloadUrl: string }).downloadUrl;
   },
   async exists(objectPath) {
@@ -25,7 +26,8 @@ export const localCloudFiles: CloudFilesPort = {
       `${config.backOfficeUrl}/local/cloud/metadata/${encodeURIComponent(objectPath)}`,
     );
     if (reply.status === 404) return false;
-    if (!isSuccess(reply.status)) throw new Error(`The file store answered ${reply.status}`);
+    if (!isSuccess(reply.status))
+      throw new ServerRefusal(`The file store answered ${reply.status}`, reply);
     return true;
   },
   async deleteByUrl(downloadUrl) {
@@ -34,6 +36,7 @@ export const localCloudFiles: CloudFilesPort = {
       throw new Error('Not an address of the file store');
     }
     const reply = await http.send('DELETE', downloadUrl);
-    if (!isSuccess(reply.status)) throw new Error(`The file store answered ${reply.status}`);
+    if (!isSuccess(reply.status))
+      throw new ServerRefusal(`The file store answered ${reply.status}`, reply);
   },
 };

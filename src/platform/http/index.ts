@@ -4,6 +4,7 @@ import { auth } from '../auth';
 import type { HttpPort, RequestBody } from './types';
 
 export type { FormField, HttpReply, RequestBody } from './types';
+export { ServerRefusal } from './ServerRefusal';
 
 /** Whether a status counts as a success. */
 export function isSuccess(status: number): boolean {

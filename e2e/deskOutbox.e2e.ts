@@ -1,0 +1,190 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+
+import { browserWithCamera, type CameraBrowser } from './cameraBrowser';
+import { e2ePassPhrase } from './passOpener';
+import { signInAs } from './session';
+
+// The desk's camera plays one pass at a time.
+test.describe.configure({ mode: 'serial' });
+
+const baseURL = () => process.env.ORVA_E2E_URL ?? '';
+
+interface Registrant {
+  uid: string;
+  token: string;
+  picture: Buffer;
+}
+
+/** A phone for the registrant's push, and the registrant's pass sealed as the form seals it. */
+async function registrant(name: string): Promise<Registrant> {
+  const uid = `${name.toLowerCase().replace(/\W+/g, '-')}-${Date.now()}`;
+  const registered = await fetch(`${baseURL()}/local/devices`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  const { token } = (await registered.json()) as { token: string };
+  const pass = {
+    formDetails: { 'Full Name': name, Email: `${uid}@college.test` },
+    userUid: uid,
+    title: 'Code Sprint',
+    sheetid: 'code-sprint-2027',
+    amount: '50',
+    mcost: '50',
+    membership: null,
+    fcmToken: token,
+  };
+  const sealed = execFileSync(
+    'openssl',
+    ['enc', '-aes-256-cbc', '-md', 'md5', '-salt', '-a', '-A', '-pass', 'env:ORVA_PASS'],
+    {
+      input: JSON.stringify(pass),
+      env: { ...process.env, ORVA_PASS: e2ePassPhrase },
+      stdio: ['pipe', 'pipe', 'ignore'],
+    },
+  ).toString();
+  return { uid, token, picture: await QRCode.toBuffer(sealed, { width: 600, margin: 4 }) };
+}
+
+async function desk(
+  first: Registrant,
+): Promise<{ camera: CameraBrowser; page: Page; context: BrowserContext }> {
+  const camera = await browserWithCamera(first.picture);
+  const context = await camera.browser.newContext({
+    baseURL: baseURL(),
+    viewport: { width: 412, height: 860 },
+  });
+  await context.grantPermissions(['camera']);
+  const page = await context.newPage();
+  await signInAs(page, 'Desk Volunteer');
+  await page.getByRole('tab', { name: /Events/ }).click();
+  await page.getByText('Scan QR').click();
+  await expect(page.getByTestId('viewfinder')).toBeVisible();
+  return { camera, page, context };
+}
+
+/** Verifies the pass before the camera; the alert's title. */
+async function verifyShown(page: Page): Promise<string> {
+  const verify = page.getByRole('button', { name: 'Verify' });
+  await expect(verify).toBeVisible({ timeout: 30_000 });
+  await verify.click();
+  await page.getByLabel('PIN', { exact: true }).fill('1234');
+  const alert = page.getByText(/^(Verification Successful|Saved on this phone)$/);
+  await expect(alert).toBeVisible({ timeout: 30_000 });
+  const title = (await alert.textContent()) ?? '';
+  await page.getByRole('button', { name: 'OKAY' }).click();
+  await expect(page.getByTestId('viewfinder')).toBeVisible();
+  return title;
+}
+
+/** What the back office holds of each registrant: rows, receipts, invoice files, pushes. */
+function held(registrants: readonly Registrant[]) {
+  const db = new Database(join(process.env.ORVA_E2E_DATA_DIR ?? '', 'orva.sqlite'), {
+    readonly: true,
+  });
+  try {
+    const count = (sql: string, ...args: unknown[]) =>
+      (db
+        .prepare(sql)
+        .pluck()
+        .get(...args) as number) ?? 0;
+    return registrants.map(({ uid, token }) => {
+      const rows = db
+        .prepare("SELECT row_json FROM sheet_rows WHERE row_json LIKE '%' || ? || '%'")
+        .pluck()
+        .all(`"${uid}"`) as string[];
+      const invoiceNo =
+        rows.length === 1 ? (JSON.parse(rows[0] ?? '{}') as { invoiceid: string }).invoiceid : '';
+      return {
+        rows: rows.length,
+        receipts: count(
+          'SELECT count(*) FROM cloud_docs WHERE parent = ?',
+          `Invoices/${uid}/invoices`,
+        ),
+        files: count("SELECT count(*) FROM cloud_files WHERE path LIKE '%' || ? || '%'", invoiceNo),
+        counted: count(
+          "SELECT count(*) FROM cloud_docs WHERE parent LIKE 'Registrations/%/invoices' AND id = ?",
+          invoiceNo,
+        ),
+        pushes: count('SELECT count(*) FROM device_messages WHERE token = ?', token),
+      };
+    });
+  } finally {
+    db.close();
+  }
+}
+
+const once = { rows: 1, receipts: 1, files: 1, counted: 1, pushes: 1 };
+
+test('offline, the desk keeps its verifications and sends every one once the network is back', async () => {
+  test.setTimeout(240_000);
+  const registrants = await Promise.all(
+    ['Ada Offline', 'Grace Offline', 'Alan Offline', 'Edsger Offline', 'Barbara Offline'].map(
+      registrant,
+    ),
+  );
+  const { camera, page, context } = await desk(registrants[0] as Registrant);
+  try {
+    await context.setOffline(true);
+    for (const [index, each] of registrants.entries()) {
+      if (index > 0) camera.show(each.picture);
+      expect(await verifyShown(page)).toBe('Saved on this phone');
+    }
+    await expect(page.getByText('5 waiting to be sent')).toBeVisible();
+    await page.getByText('5 waiting to be sent').click();
+    await expect(page.getByText('Grace Offline', { exact: true })).toBeVisible();
+    await expect(page.getByText('Waiting at: Invoice').first()).toBeVisible();
+    await page.goBack();
+
+    const backOnline = Date.now();
+    await context.setOffline(false);
+    await expect(page.getByText(/waiting to be sent/)).toHaveCount(0, { timeout: 60_000 });
+    expect(held(registrants)).toEqual(registrants.map(() => once));
+    // Each record carries the time it was confirmed, before the network came back.
+    const db = new Database(join(process.env.ORVA_E2E_DATA_DIR ?? '', 'orva.sqlite'), {
+      readonly: true,
+    });
+    const confirmed = registrants.map(({ uid }) => {
+      const row = db
+        .prepare("SELECT row_json FROM sheet_rows WHERE row_json LIKE '%' || ? || '%'")
+        .pluck()
+        .get(`"${uid}"`) as string;
+      return new Date((JSON.parse(row) as { timestamp: string }).timestamp).getTime();
+    });
+    db.close();
+    for (const time of confirmed) expect(time).toBeLessThanOrEqual(backOnline);
+  } finally {
+    await camera.browser.close();
+  }
+});
+
+test('answers lost after the back office did the work: every record still once', async () => {
+  test.setTimeout(180_000);
+  const lost = ['/insert?', '/local/cloud/files/Invoices', '/notifyDevice?'];
+  const registrants = await Promise.all(['Ada Lost', 'Grace Lost', 'Alan Lost'].map(registrant));
+  const { camera, page, context } = await desk(registrants[0] as Registrant);
+  try {
+    for (const [index, each] of registrants.entries()) {
+      let done = false;
+      await context.route(
+        (url) => !done && url.href.includes(lost[index] ?? ''),
+        async (route) => {
+          done = true;
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+      );
+      if (index > 0) camera.show(each.picture);
+      expect(await verifyShown(page)).toBe('Saved on this phone');
+      await context.unrouteAll();
+    }
+    await expect(page.getByText(/waiting to be sent/)).toHaveCount(0, { timeout: 60_000 });
+    expect(held(registrants)).toEqual(registrants.map(() => once));
+  } finally {
+    await camera.browser.close();
+  }
+});

@@ -1,0 +1,140 @@
+import type { Member, OrderedRecord } from '@orva/rules';
+import { invoiceNumberFrom } from '../invoiceNumber';
+import type { RegistrationPass } from '../../pass/registrationPass';
+
+/** The steps of a verification, in the order they are sent. */
+export const DESK_STEPS = ['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'] as const;
+export type DeskStep = (typeof DESK_STEPS)[number];
+
+/** What a step is waiting for, as the volunteer reads it. */
+export const STEP_NAMES: Record<DeskStep, string> = {
+  invoice: 'Invoice',
+  row: 'Sheet row',
+  upload: 'Invoice upload',
+  receipt: 'Receipt',
+  totals: "Day's totals",
+  log: 'Verification log',
+  push: 'Notification',
+};
+
+/** What the volunteer confirmed for one registrant. */
+export interface Verification {
+  pass: RegistrationPass;
+  membership: string;
+  normalised: OrderedRecord;
+  /** What is charged, as the pass or the events feed holds it (number or text). */
+  price: unknown;
+}
+
+/**
+ * One confirmed verification kept on the device until the back office holds all of it. Every
+ * record it makes carries the times of the confirmation, not of the sending.
+ */
+export interface OutboxEntry {
+  /** The first invoice number made for it; stays when a taken number is replaced. */
+  id: string;
+  invoiceNo: string;
+  /** The milliseconds the invoice number was made from. */
+  madeAt: number;
+  confirmedAt: number;
+  /** The locale date-and-time text of the confirmation (the row's and the receipt's). */
+  timestamp: string;
+  /** The locale date text of the confirmation (the invoice's). */
+  date: string;
+  volunteer: { uid: string; name: string };
+  pass: RegistrationPass;
+  membership: string;
+  /** The normalised form data as it was when the screen opened. */
+  normalised: Member[];
+  price: unknown;
+  done: DeskStep[];
+  pdfPath?: string;
+  url?: string;
+  /** How often a taken invoice number was replaced. */
+  renumbered: number;
+  /** Failures in a row since the last step went through. */
+  failures: number;
+  nextAttemptAt: number;
+  lastError?: string;
+  /** A refusal that retrying would only repeat: the entry waits for the volunteer. */
+  stopped?: string;
+  /** When the last step went through; the entry then only records what this desk sent. */
+  sentAt?: number;
+}
+
+/**
+ * A new entry for the verification the volunteer's code confirmed `now`. Its invoice number is
+ * made after every number of the `kept` entries, so no two entries of this phone share one.
+ */
+export function newOutboxEntry(
+  verification: Verification,
+  volunteer: { uid: string; name: string },
+  now: Date,
+  kept: readonly OutboxEntry[] = [],
+): OutboxEntry {
+  const notBefore = Math.max(now.getTime(), ...kept.map((entry) => entry.madeAt + 1));
+  const { invoiceNo, madeAt } = invoiceNumberFrom(verification.pass.title, notBefore);
+  return {
+    id: invoiceNo,
+    invoiceNo,
+    madeAt,
+    confirmedAt: now.getTime(),
+    timestamp: now.toLocaleString(),
+    date: now.toLocaleDateString(),
+    volunteer,
+    pass: verification.pass,
+    membership: verification.membership,
+    normalised: [...verification.normalised],
+    price: verification.price,
+    done: [],
+    renumbered: 0,
+    failures: 0,
+    nextAttemptAt: now.getTime(),
+  };
+}
+
+/** The first step not yet acknowledged; undefined once every step went through. */
+export function nextStep(entry: OutboxEntry): DeskStep | undefined {
+  return DESK_STEPS.find((step) => !entry.done.includes(step));
+}
+
+export const isWaiting = (entry: OutboxEntry) =>
+  entry.sentAt === undefined && entry.stopped === undefined;
+
+/** How long a failed entry waits: a few seconds, doubling, at most a minute. */
+export function retryDelay(failures: number): number {
+  return Math.min(60_000, 2_000 * 2 ** Math.max(0, failures - 1));
+}
+
+/** How often a taken invoice number is replaced before the entry needs the volunteer. */
+export const MOST_NEW_NUMBERS = 5;
+
+/**
+ * The entry under a new invoice number, after the sheet answered that another registrant holds
+ * the old one: only the invoice is made again, since nothing after it was sent.
+ */
+export function renumbered(entry: OutboxEntry): OutboxEntry {
+  const { invoiceNo, madeAt } = invoiceNumberFrom(entry.pass.title, entry.madeAt + 1);
+  return {
+    ...entry,
+    invoiceNo,
+    madeAt,
+    renumbered: entry.renumbered + 1,
+    done: [],
+    pdfPath: undefined,
+  };
+}
+
+/** Who the entry is for, as the desk's list names the registrant. */
+export function registrantName(entry: OutboxEntry): string {
+  const named = entry.normalised.find(([name]) => ['fullname', 'name'].includes(name));
+  return named === undefined ? String(entry.pass.userUid ?? '') : String(named[1]);
+}
+
+/** Whether the entry verified this pass: the same registrant for the same sheet. */
+export function verifiesPass(entry: OutboxEntry, pass: RegistrationPass): boolean {
+  return (
+    String(entry.pass.userUid ?? '') === String(pass.userUid ?? '') &&
+    String(entry.pass.sheetid ?? '') === String(pass.sheetid ?? '')
+  );
+}
