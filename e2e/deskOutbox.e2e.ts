@@ -169,11 +169,12 @@ test('answers lost after the back office did the work: every record still once',
   const { camera, page, context } = await desk(registrants[0] as Registrant);
   try {
     for (const [index, each] of registrants.entries()) {
-      let done = false;
+      // More times than the desk sends a step again at once, so the verification waits.
+      let lostLeft = 3;
       await context.route(
-        (url) => !done && url.href.includes(lost[index] ?? ''),
+        (url) => lostLeft > 0 && url.href.includes(lost[index] ?? ''),
         async (route) => {
-          done = true;
+          lostLeft -= 1;
           await route.fetch();
           await route.abort('connectionreset');
         },

@@ -182,7 +182,7 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
   }
 });
 
-test('when the relay fails the desk sees "Verification Failed"; the retry then counts once', async ({
+test('when the relay fails the verification is saved on the phone, then sent once the relay is back', async ({
   page,
 }) => {
   const picture = await (await registerForRobotics(page)).screenshot();
@@ -198,17 +198,17 @@ test('when the relay fails the desk sees "Verification Failed"; the retry then c
     const before = await sheet();
     const receiptsBefore = await studentReceipts();
     await enterCode(desk, '1234');
-    await expect(desk.getByText('Verification Failed')).toBeVisible({ timeout: 30_000 });
-    await expect(desk.getByText('Please try again')).toBeVisible();
+    await expect(desk.getByText('Saved on this phone')).toBeVisible({ timeout: 30_000 });
+    const saved = (await desk.getByText(/^Receipt No\. .* will be sent/).textContent()) ?? '';
+    const invoiceNo = saved.slice(12, saved.indexOf(' will be sent'));
     await desk.getByRole('button', { name: 'OKAY' }).click();
-    await expect(desk.getByText('Verify')).toBeVisible();
+    await expect(desk.getByText('1 waiting to be sent')).toBeVisible();
     expect(await sheet()).toEqual(before);
     expect(await studentReceipts()).toEqual(receiptsBefore);
 
     relayUp();
-    await enterCode(desk, '1234');
-    await expect(desk.getByText('Verification Successful')).toBeVisible({ timeout: 30_000 });
-    const invoiceNo = ((await desk.getByText(/^Receipt No\. /).textContent()) ?? '').slice(12);
+    await desk.getByRole('button', { name: 'Send now' }).click();
+    await expect(desk.getByText(/waiting to be sent/)).toHaveCount(0, { timeout: 30_000 });
     const after = await sheet();
     expect(after).toHaveLength(before.length + 1);
     expect(after.at(-1)?.endsWith(`,${invoiceNo}`)).toBe(true);
