@@ -1,5 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
+import { writeServiceWorker } from '../scripts/serviceWorker.js';
+import { startServer } from '../server/src/core/startServer';
 import { goBackInApp, signInAs } from './session';
 
 test.use({ serviceWorkers: 'allow' });
@@ -20,6 +25,7 @@ test('a desk reloaded offline comes back signed in with its events and its scann
   await page.getByRole('button', { name: 'Scan QR' }).click();
   await expect(page.getByRole('button', { name: 'Allow camera' })).toBeVisible();
   await goBackInApp(page);
+  await expect(page).toHaveURL(/\/events$/);
 
   await context.setOffline(true);
   await page.reload();
@@ -57,4 +63,52 @@ test("the back office's own addresses are never answered with the kept app", asy
   const screen = await page.goto('/events');
   expect(screen?.fromServiceWorker()).toBe(true);
   await expect(page.getByRole('tab')).toHaveCount(5);
+});
+
+test('a new build replaces the kept one at the next start, offline too', async ({
+  page,
+  context,
+}) => {
+  // A back office of its own, on a copy of the build that this test deploys again.
+  const folder = mkdtempSync(join(tmpdir(), 'orva-next-build-'));
+  const webDir = join(folder, 'web');
+  cpSync(resolve(__dirname, '..', 'dist-e2e'), webDir, { recursive: true });
+  const server = await startServer({ port: 0, dataDir: join(folder, 'data'), webDir });
+  try {
+    const nextBuild = page.locator('meta[name="orva-build"]');
+    await page.goto(server.url);
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    await keptByWorker(page);
+
+    const index = join(webDir, 'index.html');
+    const next = readFileSync(index, 'utf8').replace(
+      '</head>',
+      '<meta name="orva-build" content="next"></head>',
+    );
+    writeFileSync(index, next);
+    for (const copy of ['index.html.br', 'index.html.gz', 'sw.js.br', 'sw.js.gz']) {
+      rmSync(join(webDir, copy), { force: true });
+    }
+    await writeServiceWorker(webDir);
+    // What the browser does at each start: it asks for the worker again, and the new one, which
+    // keeps the new build, takes over this page without waiting for it to close.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const takenOver = new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+      await registration?.update();
+      await takenOver;
+    });
+    await expect(nextBuild).toHaveCount(0);
+    await page.reload();
+    await expect(nextBuild).toHaveCount(1);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(nextBuild).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  } finally {
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
 });
