@@ -14,6 +14,10 @@ export default defineConfig({
   use: {
     baseURL: process.env.ORVA_E2E_URL,
     viewport: { width: 412, height: 860 },
+    // Requests the app's worker answers pass by page.route, and its precaching fetches every file of
+    // the build: the tests that watch or hold requests see the network only. The worker's own tests
+    // allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,

@@ -13,6 +13,7 @@ const {
 const { basename, join, resolve } = require('node:path');
 
 const { compressWebBuild } = require('./compressWebBuild');
+const { writeServiceWorker } = require('./serviceWorker');
 const { webBuildFingerprint } = require('./webBuildFingerprint');
 
 const root = resolve(__dirname, '..');
@@ -80,6 +81,9 @@ async function buildWeb(outputDir = join(root, 'dist'), { quiet = false } = {}) 
   copyFileSync(decoder, join(outputDir, basename(decoder)));
   const index = join(outputDir, 'index.html');
   writeFileSync(index, withHeadLinks(readFileSync(index, 'utf8')));
+  // Last of the files it keeps, so it keeps them as served; before compression, so it keeps each
+  // file once and is compressed itself.
+  for (const warning of await writeServiceWorker(outputDir)) console.warn(warning);
   await compressWebBuild(outputDir);
 
   mkdirSync(join(record, '..'), { recursive: true });

@@ -20,6 +20,7 @@ const SOURCE_FILES = [
   'scripts/buildSettings.js',
   'scripts/buildWeb.js',
   'scripts/compressWebBuild.js',
+  'scripts/serviceWorker.js',
   'scripts/webBuildFingerprint.js',
 ];
 

@@ -5,6 +5,7 @@ import { registerApp } from '../platform/registerApp';
 import { Navigator } from './Navigator';
 import { returnToStartWithoutSession } from './returnToStart';
 import { runStart } from '../platform/runStart';
+import { registerServiceWorker } from '../platform/serviceWorker';
 
 runStart(() => {
   // The log loads in the background; nothing waits for it, and a failure leaves it empty.
@@ -13,4 +14,5 @@ runStart(() => {
   startPushListener();
   returnToStartWithoutSession();
   registerApp('orva', Navigator);
+  registerServiceWorker();
 });

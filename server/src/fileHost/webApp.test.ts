@@ -68,6 +68,7 @@ describe('serving the web build', () => {
     write('wasm/sqlite.wasm', 'wasm');
     write('fonts/Inter.ttf', 'ttf');
     write('photo.jpg', 'jpg');
+    write('sw.js', 'self.addEventListener("fetch", () => {})');
     const outside = path.dirname(web);
     fs.writeFileSync(path.join(outside, 'secret.txt'), SECRET);
     fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(web, 'leak.txt'));
@@ -99,6 +100,7 @@ describe('serving the web build', () => {
     ['/favicon.ico', 'image/x-icon'],
     ['/wasm/sqlite.wasm', 'application/wasm'],
     ['/fonts/Inter.ttf', 'font/ttf'],
+    ['/sw.js', 'text/javascript; charset=utf-8'],
   ])('%s is served as %s', async (target, type) => {
     const response = await rawGet(server.url, target);
     expect(response.status).toBe(200);
@@ -173,6 +175,7 @@ describe('a compressed, cached build', () => {
     write(`assets/icons/close.${HASH}@2x.png`, 'png');
     write('assets/icons/plain.png', 'png');
     write('zxing_reader.wasm', 'wasm');
+    write('sw.js', 'self.addEventListener("fetch", () => {})');
     server = await startServer(temp.settings);
   });
 
@@ -233,6 +236,8 @@ describe('a compressed, cached build', () => {
     [`/assets/icons/close.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
     ['/assets/icons/plain.png', 'no-cache'],
     ['/zxing_reader.wasm', 'no-cache'],
+    // The worker decides which build the browser keeps, so a new one must be seen at once.
+    ['/sw.js', 'no-cache'],
   ])('%s is cached as %s', async (target, policy) => {
     const reply = await rawGet(server.url, target, { 'accept-encoding': 'br, gzip' });
     expect(reply.status).toBe(200);

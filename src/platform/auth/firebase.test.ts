@@ -58,6 +58,29 @@ test('the ID token result comes from the current user with the refresh flag pass
   expect(user.getIdTokenResult).toHaveBeenCalledWith(true);
 });
 
+describe('a forced refresh that fails', () => {
+  const refusal = (code: string) => Object.assign(new Error(code), { code });
+  const kept = { token: 'kept', claims: { validate: 1 } };
+
+  beforeEach(() => {
+    (sdkAuth as { currentUser: User | null }).currentUser = user;
+  });
+
+  test('for lack of network answers with the token the SDK keeps', async () => {
+    jest.mocked(user.getIdTokenResult).mockImplementation(async (force) => {
+      if (force) throw refusal('auth/network-request-failed');
+      return kept as never;
+    });
+    await expect(createFirebaseAuth().getIdTokenResult(true)).resolves.toEqual(kept);
+  });
+
+  test.each(['auth/user-token-expired', 'auth/user-disabled'])('with %s fails', async (code) => {
+    jest.mocked(user.getIdTokenResult).mockRejectedValue(refusal(code));
+    await expect(createFirebaseAuth().getIdTokenResult(true)).rejects.toMatchObject({ code });
+    expect(user.getIdTokenResult).toHaveBeenCalledTimes(1);
+  });
+});
+
 test('the ID token result fails with nobody signed in', async () => {
   await expect(createFirebaseAuth().getIdTokenResult(true)).rejects.toThrow('No user');
 });

@@ -6,6 +6,12 @@ import { startBackOfficeForTests } from '../../testing/backOfficeForTests';
 import type { createLocalAuth as CreateLocalAuth } from './local';
 import type { AuthUser } from './types';
 
+// What the app would run once the device's network comes back; the tests bring it back.
+const mockWhenNetworkReturns: (() => void)[] = [];
+jest.mock('./networkReturn', () => ({
+  afterNetworkReturns: (then: () => void) => mockWhenNetworkReturns.push(then),
+}));
+
 const backOffice = startBackOfficeForTests();
 let createLocalAuth: typeof CreateLocalAuth;
 
@@ -157,6 +163,86 @@ describe('a refresh whose answer comes after the session ended', () => {
     ]);
     expect([first.claims.sub, second.claims.sub]).toEqual(['helper', 'helper']);
     expect(auth.currentUser()?.uid).toBe('helper');
+  });
+});
+
+describe('a refresh without a network', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockWhenNetworkReturns.length = 0;
+  });
+
+  /**
+   * Fetch fails as it does offline until `comeBack`, which also runs what waited for the network;
+   * `renewals` counts the token requests that reached the back office.
+   */
+  function goOffline(): { comeBack: () => void; renewals: () => number } {
+    const realFetch = globalThis.fetch;
+    let online = false;
+    let renewals = 0;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      if (!online) throw new TypeError('fetch failed');
+      if (String(args[0]).endsWith('/local/auth/token')) renewals += 1;
+      return realFetch(...args);
+    });
+    return {
+      comeBack() {
+        online = true;
+        mockWhenNetworkReturns.splice(0).forEach((then) => then());
+      },
+      renewals: () => renewals,
+    };
+  }
+
+  function signedOut(auth: ReturnType<typeof CreateLocalAuth>): Promise<void> {
+    return new Promise((resolve) => auth.onAuthStateChanged((user) => !user && resolve()));
+  }
+
+  test('keeps the user signed in on the kept token, also in a run started offline', async () => {
+    const auth = await signedInAs('volunteer');
+    const kept = await auth.getIdTokenResult(false);
+    goOffline();
+
+    await expect(auth.getIdTokenResult(true)).resolves.toEqual(kept);
+    expect(auth.currentUser()?.uid).toBe('volunteer');
+    const nextRun = createLocalAuth();
+    await expect(firstState(nextRun)).resolves.toMatchObject({ uid: 'volunteer' });
+    const { claims } = await nextRun.getIdTokenResult(true);
+    expect(claims).toMatchObject({ validate: 1, code: 1234, sub: 'volunteer' });
+    expect(nextRun.currentUser()?.uid).toBe('volunteer');
+  });
+
+  test('renews the token once the network is back', async () => {
+    const auth = await signedInAs('helper');
+    const network = goOffline();
+    await auth.getIdTokenResult(true);
+    await auth.getIdTokenResult(true);
+    expect(network.renewals()).toBe(0);
+
+    network.comeBack();
+    await expect(eventually(async () => network.renewals(), 1)).resolves.toBe(1);
+    expect(auth.currentUser()?.uid).toBe('helper');
+  });
+
+  test('signs the user out once the network is back if the session ended meanwhile', async () => {
+    const auth = await signedInAs('uploader');
+    const stored = JSON.parse((await AsyncStorage.getItem('orva.localAuth')) ?? '{}');
+    const realFetch = globalThis.fetch;
+    const network = goOffline();
+    await auth.getIdTokenResult(true);
+    expect(auth.currentUser()?.uid).toBe('uploader');
+
+    // Signed out elsewhere while this device was offline.
+    await realFetch(`${backOffice.current().url}/local/auth/signOut`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken: stored.refreshToken }),
+    });
+    const ended = signedOut(auth);
+    network.comeBack();
+    await ended;
+    expect(auth.currentUser()).toBeNull();
+    expect(await AsyncStorage.getItem('orva.localAuth')).toBeNull();
   });
 });
 

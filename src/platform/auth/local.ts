@@ -2,6 +2,7 @@ import { debugLog } from '../../core/log';
 import { BackOfficeError, backOffice } from '../backOffice';
 import { keyValue } from '../keyValue';
 import { jwtPayload } from './jwtPayload';
+import { afterNetworkReturns } from './networkReturn';
 import type { AuthPort, AuthUser, IdTokenResult } from './types';
 
 type Session = { user: AuthUser; idToken: string; refreshToken: string };
@@ -42,6 +43,20 @@ export function createLocalAuth(): AuthPort {
     })
     .catch((error: unknown) => debugLog('Stored session unreadable', error));
 
+  let waitingForNetwork = false;
+  /** Renews the token once the network returns; an ended session then signs the user out. */
+  function renewWhenOnline(): void {
+    if (waitingForNetwork) return;
+    waitingForNetwork = true;
+    afterNetworkReturns(() => {
+      waitingForNetwork = false;
+      if (!session) return;
+      port
+        .getIdTokenResult(true)
+        .catch((error: unknown) => debugLog('Token not renewed after the network returned', error));
+    });
+  }
+
   function notify(): void {
     const user = session?.user ?? null;
     listeners.forEach((listener) => listener(user));
@@ -53,7 +68,7 @@ export function createLocalAuth(): AuthPort {
     else await keyValue.remove(sessionName);
   }
 
-  return {
+  const port: AuthPort = {
     currentUser: () => session?.user ?? null,
 
     onAuthStateChanged(listener) {
@@ -92,8 +107,15 @@ export function createLocalAuth(): AuthPort {
             refreshToken: current.refreshToken,
           });
         } catch (error) {
+          const answered = error instanceof BackOfficeError;
+          if (!answered && stillCurrent()) {
+            // No answer at all: the device is offline. The user stays signed in on the token kept
+            // on the device, whose claims still say what the user may do, until the network is back.
+            renewWhenOnline();
+            return { token, claims: jwtPayload(token) };
+          }
           // A revoked session or a removed account signs the user out, as Firebase does.
-          if (error instanceof BackOfficeError && error.status === 401 && stillCurrent()) {
+          if (answered && error.status === 401 && stillCurrent()) {
             await store(null);
             notify();
           }
@@ -118,4 +140,5 @@ export function createLocalAuth(): AuthPort {
       }
     },
   };
+  return port;
 }

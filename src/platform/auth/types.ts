@@ -22,3 +22,6 @@ export interface AuthPort {
   getIdTokenResult(forceRefresh: boolean): Promise<IdTokenResult>;
   signOut(): Promise<void>;
 }
+
+/** Runs `then` once, the next time the device's network comes back. */
+export type AfterNetworkReturns = (then: () => void) => void;
