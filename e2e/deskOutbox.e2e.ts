@@ -57,6 +57,8 @@ async function desk(
   const context = await camera.browser.newContext({
     baseURL: baseURL(),
     viewport: { width: 412, height: 860 },
+    // The app's service worker brings it back when the page is reloaded offline.
+    serviceWorkers: 'allow',
   });
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
@@ -64,6 +66,7 @@ async function desk(
   await page.getByRole('tab', { name: /Events/ }).click();
   await page.getByText('Scan QR').click();
   await expect(page.getByTestId('viewfinder')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   return { camera, page, context };
 }
 
@@ -120,7 +123,7 @@ function held(registrants: readonly Registrant[]) {
 
 const once = { rows: 1, receipts: 1, files: 1, counted: 1, pushes: 1 };
 
-test('offline, the desk keeps its verifications and sends every one once the network is back', async () => {
+test('offline, the desk keeps its verifications through a reload and sends every one once the network is back', async () => {
   test.setTimeout(240_000);
   const registrants = await Promise.all(
     ['Ada Offline', 'Grace Offline', 'Alan Offline', 'Edsger Offline', 'Barbara Offline'].map(
@@ -135,6 +138,9 @@ test('offline, the desk keeps its verifications and sends every one once the net
       expect(await verifyShown(page)).toBe('Saved on this phone');
     }
     await expect(page.getByText('5 waiting to be sent')).toBeVisible();
+    // Reloaded while offline, the desk comes back signed in, its outbox kept.
+    await page.reload();
+    await expect(page.getByText('5 waiting to be sent')).toBeVisible({ timeout: 30_000 });
     await page.getByText('5 waiting to be sent').click();
     await expect(page.getByText('Grace Offline', { exact: true })).toBeVisible();
     await expect(page.getByText('Waiting at: Invoice').first()).toBeVisible();

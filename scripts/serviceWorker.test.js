@@ -4,7 +4,7 @@ const { tmpdir } = require('node:os');
 const { dirname, join } = require('node:path');
 
 const { buildServer } = require('../server/src/core/buildServer');
-const { makeTempSettings } = require('../server/src/testing');
+const { makeTempSettings } = require('../server/src/testing/testing');
 const { isBackOfficeAddress, writeServiceWorker } = require('./serviceWorker');
 
 /** Every path the back office routes itself, parameters filled in, from Fastify's route tree. */

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import type { RegisterServiceWorker } from './types';
 
 /** Written into the build's root by the web build, so its scope is the whole app. */
