@@ -51,6 +51,7 @@ describe('a database made before each service owned its tables', () => {
         (entry) => (entry as { name: string }).name !== 'schema_versions',
       ),
       versions: db.prepare('SELECT module, version FROM schema_versions ORDER BY module').all(),
+      userVersion: db.pragma('user_version', { simple: true }),
       rows: {
         devices: db.prepare('SELECT token FROM devices').pluck().all(),
         topics: db.prepare('SELECT topic, token FROM topic_subscriptions').all(),
@@ -66,6 +67,10 @@ describe('a database made before each service owned its tables', () => {
       news: ['u'],
       seeded: ['news'],
     });
+    // The file's header counts the migrations applied, every module's together.
+    expect(migrated.userVersion).toBe(
+      STORE_MODULES.reduce((sum, { migrations }) => sum + migrations.length, 0),
+    );
     expect(migrated.versions).toEqual(
       STORE_MODULES.map(({ name, migrations }) => ({
         module: name,

@@ -44,4 +44,8 @@ export function runMigrations(db: Database.Database, modules: readonly StoreModu
         writeVersion.run(module.name, module.migrations.length);
     })();
   }
+  // The file's own header counts every migration applied, so that SQLite's tools (and a glance
+  // with `PRAGMA user_version`) tell one schema from the next without reading the table.
+  const total = modules.reduce((sum, module) => sum + module.migrations.length, 0);
+  db.pragma(`user_version = ${total}`);
 }
