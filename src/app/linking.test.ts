@@ -34,7 +34,7 @@ describe('stateForAddress', () => {
       },
     ],
     ['/receipts', above('profile', { name: 'ReceiptScreen' })],
-    ['/verifications', above('profile', { name: 'MyVerifications' })],
+    ['/my-verifications', above('profile', { name: 'MyVerifications' })],
     ['/upload', above('profile', { name: 'DocumentUploadScreen' })],
     ['/scan', above('events', { name: 'QRScanner' })],
     ['/notes', above('more', { name: 'StudyMaterial' })],

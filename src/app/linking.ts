@@ -1,44 +1,12 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-  type PathConfigMap,
-} from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { device } from '../platform/device';
 import { config } from './config';
 import type { HomeTabParamList, RootStackParamList } from './routes';
+import { screens } from './screenAddresses';
 
 type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
 type Route = NavigationState['routes'][number];
-
-/** Each screen's address; the tabs of `Home` sit at the top level, the news at the bare origin. */
-const screens: PathConfigMap<RootStackParamList> = {
-  StartScreen: 'start',
-  Home: {
-    path: '',
-    screens: {
-      news: '',
-      events: 'events',
-      profile: 'profile',
-      learn: { path: 'learn', screens: { departments: '', courses: 'courses', videos: 'videos' } },
-      more: { path: 'more', screens: { home: '' } },
-    },
-  },
-  notices: 'notices',
-  eBooks: 'ebooks',
-  sponsors: 'sponsors',
-  StudyMaterial: 'notes',
-  ReceiptScreen: 'receipts',
-  VerificationScreen: 'verification',
-  PdfViewer: 'pdf',
-  QRScreen: 'pass',
-  QRScanner: 'scan',
-  Form: 'form',
-  BrowserScreen: 'browser',
-  DocumentUploadScreen: 'upload',
-  MyVerifications: 'verifications',
-};
 
 const options = { screens };
 
