@@ -32,4 +32,5 @@ export const screens: PathConfigMap<RootStackParamList> = {
   BrowserScreen: 'browser',
   DocumentUploadScreen: 'upload',
   MyVerifications: 'my-verifications',
+  MyPasses: 'passes',
 };

@@ -20,6 +20,7 @@ export const screenTitles: Partial<Record<keyof RootStackParamList, string>> = {
   QRScanner: 'Scan QR',
   BrowserScreen: 'Browser',
   MyVerifications: 'My Verifications',
+  MyPasses: 'My passes',
 };
 
 /** The name of Home's header: the tab it shows, the news tab when none is chosen yet. */

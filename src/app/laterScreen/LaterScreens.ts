@@ -4,6 +4,7 @@ export { BrowserScreen } from '../../screens/BrowserScreen';
 export { DocumentUploadScreen } from '../../screens/DocumentUploadScreen';
 export { EBooksScreen } from '../../screens/EBooksScreen';
 export { FormScreen } from '../../screens/FormScreen';
+export { MyPassesScreen } from '../../screens/MyPassesScreen';
 export { MyVerifications } from '../../screens/MyVerifications';
 export { NoticesScreen } from '../../screens/NoticesScreen';
 export { PdfViewer } from '../../screens/PdfViewer';
