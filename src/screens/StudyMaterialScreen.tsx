@@ -11,6 +11,7 @@ import { ListRefreshControl } from '../components/ListRefreshControl';
 import { showAlert, showToast } from '../platform/alerts';
 import { AuthService } from '../services/AuthService';
 import { deleteStudyNotes } from '../services/deleteStudyNotes';
+import { ListAnnouncements } from '../services/ListAnnouncements';
 import { NetworkService } from '../services/NetworkService';
 import { type FollowedClass, NotesSubscription } from '../services/NotesSubscription';
 import { ANY, applyFilter, type StudyMaterialItem } from '../services/studyNotes';
@@ -69,10 +70,12 @@ export function StudyMaterialScreen({ navigation }: Props) {
       (current) => mounted.current && setFollowed(current),
       (error: unknown) => debugLog('Followed notes not read', error),
     );
+    const stop = ListAnnouncements.subscribe('studyNotes', refresh);
     return () => {
       mounted.current = false;
+      stop();
     };
-    // Loaded once per opening; a pull loads again.
+    // Loaded once per opening, and again on a pull or a push announcing new notes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
