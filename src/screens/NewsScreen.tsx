@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { Images } from '../app/Images';
@@ -10,25 +10,53 @@ import { showToast } from '../platform/alerts';
 import { device } from '../platform/device';
 import { AuthService } from '../services/AuthService';
 import { equalsOneLoosely } from '../services/claimRules';
-import { NetworkService, type NewsItem } from '../services/NetworkService';
+import { NetworkService } from '../services/NetworkService';
+import { firstNewsPage, type NewsPages, withNewsPage } from '../services/newsPages';
 import { NewsCard } from './NewsCard';
 
-// Only the first page is ever asked for: the server's page size bounds the cards.
-const currentPage = 1;
+const signedInUid = () => AuthService.getCurrentUserSync()?.uid ?? '';
 
-/** The chapter's news posts as a column of cards, and the add button for members who may post. */
+/**
+ * The chapter's news posts as a list of cards, a page at a time as the user scrolls to its end,
+ * and the add button for members who may post.
+ */
 export function NewsScreen() {
   const [canModify, setCanModify] = useState(false);
+  // Page 1's answer, whatever it is: it tells an empty feed from one not loaded.
   const [newsData, setNewsData] = useState<unknown>(undefined);
+  const [pages, setPages] = useState<NewsPages>();
   const [refreshing, setRefreshing] = useState(true);
+  const [loadingPage, setLoadingPage] = useState<number>();
   const mounted = useRef(true);
+  // Counts page 1's answers: a later page asked for before the last of them belongs to an older
+  // list and is dropped.
+  const firstPages = useRef(0);
+  const asking = useRef<number | undefined>(undefined);
 
   function fetchNews(): void {
-    const uid = AuthService.getCurrentUserSync()?.uid ?? '';
-    NetworkService.fetchNews(uid, currentPage).then((answer) => {
+    // Overlapping loads are not cancelled: the answer that arrives last is the list.
+    NetworkService.fetchNews(signedInUid(), 1).then((answer) => {
       if (!mounted.current) return;
+      firstPages.current += 1;
+      asking.current = undefined;
       setNewsData(answer);
+      setPages(Array.isArray(answer) && answer.length > 0 ? firstNewsPage(answer) : undefined);
+      setLoadingPage(undefined);
       setRefreshing(false);
+    });
+  }
+
+  function loadNextPage(): void {
+    const page = pages?.nextPage;
+    if (page === undefined || refreshing || asking.current !== undefined) return;
+    asking.current = page;
+    setLoadingPage(page);
+    const list = firstPages.current;
+    NetworkService.fetchNews(signedInUid(), page).then((answer) => {
+      if (!mounted.current || list !== firstPages.current) return;
+      asking.current = undefined;
+      setLoadingPage(undefined);
+      setPages((current) => current && withNewsPage(current, page, answer));
     });
   }
 
@@ -63,19 +91,24 @@ export function NewsScreen() {
     );
   }
 
-  const posts = Array.isArray(newsData) && newsData.length > 0 ? (newsData as NewsItem[]) : null;
-  const empty = newsData !== undefined && newsData !== null && posts === null;
+  const empty = newsData !== undefined && newsData !== null && pages === undefined;
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
+        data={pages?.posts ?? []}
+        keyExtractor={(post) => String(post.id)}
+        renderItem={({ item }) => <NewsCard news={item} onDelete={refresh} />}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={1}
+        ListEmptyComponent={empty ? <EmptyView /> : null}
+        ListFooterComponent={
+          loadingPage !== undefined ? (
+            <ActivityIndicator style={styles.more} color="black" aria-label="Loading more news" />
+          ) : null
+        }
         contentContainerStyle={empty ? styles.fill : undefined}
         refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        {posts?.map((post) => (
-          <NewsCard key={String(post.id)} news={post} onDelete={refresh} />
-        ))}
-        {empty ? <EmptyView /> : null}
-      </ScrollView>
+      />
       {canModify ? (
         <FloatingButton label="Add News" icon={Images.add} iconSize={56} onPress={addNews} />
       ) : null}
@@ -86,4 +119,5 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
   fill: { flexGrow: 1 },
+  more: { padding: 16 },
 });
