@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { OverlayHost } from '../components/OverlayHost';
@@ -38,10 +39,13 @@ function withClaims(claims: Record<string, unknown> | Error): void {
   else jest.mocked(auth.getIdTokenResult).mockResolvedValue({ token: 't', claims });
 }
 
+let navigation: { navigate: jest.Mock };
+
 async function open() {
+  const props = { navigation, route: {} } as unknown as ComponentProps<typeof NewsScreen>;
   render(
     <>
-      <NewsScreen />
+      <NewsScreen {...props} />
       <OverlayHost />
     </>,
   );
@@ -54,6 +58,7 @@ const cardTitles = () => screen.queryAllByText(/^Page /).map((text) => text.prop
 
 beforeEach(() => {
   jest.resetAllMocks();
+  navigation = { navigate: jest.fn() };
   jest.mocked(auth.currentUser).mockReturnValue({ uid: 'poster', displayName: 'P', email: null });
   withClaims({});
   fetchNews = jest.spyOn(NetworkService, 'fetchNews');
@@ -165,6 +170,15 @@ describe('the next page', () => {
     await pull();
     await act(async () => second.resolve([page(2)]));
     expect(cardTitles()).toEqual(['Page 4', 'Page 3']);
+  });
+});
+
+test("a posted document's card opens the PDF viewer", async () => {
+  answerNews([{ id: 9, uid: 'poster', newsUrl: 'https://chapter.test/docs/drive.pdf' }]);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Open document drive.pdf' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('PdfViewer', {
+    url: 'https://chapter.test/docs/drive.pdf',
   });
 });
 

@@ -1,8 +1,12 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../app/EmptyView';
 import { Images } from '../app/Images';
+import type { HomeTabParamList, RootStackParamList } from '../app/routes';
 import { DialogService } from '../components/DialogService';
 import { FloatingButton } from '../components/FloatingButton';
 import { ListRefreshControl } from '../components/ListRefreshControl';
@@ -14,13 +18,18 @@ import { NetworkService } from '../services/NetworkService';
 import { firstNewsPage, type NewsPages, withNewsPage } from '../services/newsPages';
 import { NewsCard } from './NewsCard';
 
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, 'news'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
 const signedInUid = () => AuthService.getCurrentUserSync()?.uid ?? '';
 
 /**
  * The chapter's news posts as a list of cards, a page at a time as the user scrolls to its end,
  * and the add button for members who may post.
  */
-export function NewsScreen() {
+export function NewsScreen({ navigation }: Props) {
   const [canModify, setCanModify] = useState(false);
   // Page 1's answer, whatever it is: it tells an empty feed from one not loaded.
   const [newsData, setNewsData] = useState<unknown>(undefined);
@@ -97,7 +106,13 @@ export function NewsScreen() {
       <FlatList
         data={pages?.posts ?? []}
         keyExtractor={(post) => String(post.id)}
-        renderItem={({ item }) => <NewsCard news={item} onDelete={refresh} />}
+        renderItem={({ item }) => (
+          <NewsCard
+            news={item}
+            onDelete={refresh}
+            onOpenDocument={(url) => navigation.navigate('PdfViewer', { url })}
+          />
+        )}
         onEndReached={loadNextPage}
         onEndReachedThreshold={1}
         ListEmptyComponent={empty ? <EmptyView /> : null}
