@@ -70,7 +70,11 @@ test(`the news column: ${posts} posts, each needing a preview from the back offi
     NetworkService: typeof Service;
   };
   const { NewsCard } = require('../src/features/news/NewsCard') as {
-    NewsCard: ComponentType<{ news: NewsItem; onDelete(): void }>;
+    NewsCard: ComponentType<{
+      news: NewsItem;
+      onDelete(): void;
+      onOpenDocument(url: string): void;
+    }>;
   };
   const { getLinkPreview } = require('../src/platform/linkPreview') as {
     getLinkPreview: GetLinkPreview;
@@ -95,7 +99,12 @@ test(`the news column: ${posts} posts, each needing a preview from the back offi
     const view = render(
       <ScrollView>
         {news.map((item) => (
-          <NewsCard key={String(item.id)} news={item} onDelete={() => {}} />
+          <NewsCard
+            key={String(item.id)}
+            news={item}
+            onDelete={() => {}}
+            onOpenDocument={() => {}}
+          />
         ))}
       </ScrollView>,
     );

@@ -244,6 +244,12 @@ test('the news and study notes dialogs open and close with the keyboard', async 
 
 test('axe finds nothing critical or serious on the main screens', async ({ page, browser }) => {
   test.setTimeout(120_000);
+  // The browser lists a camera, as a phone's does, so the scanner asks to be allowed one.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.enumerateDevices = async () => [
+      { kind: 'videoinput', deviceId: '', groupId: '', label: '', toJSON: () => ({}) },
+    ];
+  });
   await signInAs(page, 'Desk Volunteer');
   await expect(page.getByTestId('link-card').first()).toBeVisible();
   // The header's logo is the screen's heading, named after the screen.

@@ -40,25 +40,33 @@ test('notices open in the PDF viewer, and their download buttons hand the file o
   await expect(page.getByRole('button', { name: 'Holiday List 2027', exact: true })).toBeVisible();
 });
 
-test('a notice that is a web page goes to the system, and the viewer closes by itself', async ({
-  page,
-}) => {
+test('a notice that is a web page goes to the system, and no viewer opens', async ({ page }) => {
   await openFromMenu(page, 'Notices');
   const pageUrl = `${files()}/pages/robotics-workshop.html`;
-  // The viewer asks what the address serves before it shows anything.
-  const viewerAsked = page.waitForRequest(
-    (request) => request.method() === 'HEAD' && request.url() === pageUrl,
-  );
   await page
     .getByRole('button', { name: 'Robotics Workshop: Registrations Open', exact: true })
     .click();
   await expect.poll(() => handedOver(page)).toEqual([pageUrl]);
-  await viewerAsked;
   await expect(viewer(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Holiday List 2027', exact: true })).toBeVisible();
 });
 
-test('an e-book that is not a PDF does nothing; an upper-case .PDF opens', async ({ page }) => {
+test('a notice whose PDF cannot be loaded says so', async ({ page }) => {
+  await page.route('**/files/docs/exam-schedule.pdf', (route) =>
+    route.fulfill({ status: 404, body: 'gone' }),
+  );
+  await openFromMenu(page, 'Notices');
+  await page
+    .getByRole('button', { name: 'End Semester Examination Schedule', exact: true })
+    .click();
+  await expect(page.getByRole('alert')).toHaveText('This document could not be opened');
+  await goBackInApp(page);
+  await expect(page.getByRole('button', { name: 'Holiday List 2027', exact: true })).toBeVisible();
+});
+
+test('an e-book that is a web page opens in the in-app browser; an upper-case .PDF in the viewer', async ({
+  page,
+}) => {
   // Every address the viewer was asked to show.
   const viewed: string[] = [];
   page.on('request', (request) => {
@@ -66,6 +74,11 @@ test('an e-book that is not a PDF does nothing; an upper-case .PDF opens', async
   });
   await openFromMenu(page, 'e-Books');
   await page.getByRole('button', { name: 'Open Textbook Library (web page)' }).click();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute(
+    'src',
+    `${files()}/pages/open-textbooks.html`,
+  );
+  await goBackInApp(page);
   await page.getByRole('button', { name: 'Basic Electronics Handbook' }).click();
   await expectShownInViewer(page, `${files()}/docs/BASIC-ELECTRONICS.PDF`);
   await goBackInApp(page);

@@ -28,7 +28,8 @@ test('the News Poster sees every kind of sample post, posts a page and deletes i
   expect(await loadedPicture(openDay)).toMatch(/\/files\/news\/lab-open-day\.png$/);
   expect(await loadedPicture(page.getByTestId('image-card'))).toMatch(/hackathon-winners\.png$/);
 
-  // Four cards for five posts: the PDF shows none.
+  // A card for each of the five posts, the PDF's a document card.
+  await expect(page.getByTestId('document-card')).toHaveCount(1);
   await expect(page.getByTestId('video-card')).toHaveCount(1);
   await expect(page.getByTestId('image-card')).toHaveCount(1);
   await expect(linkCards(page)).toHaveCount(2);
@@ -77,4 +78,14 @@ test('a student has no add button, and cannot delete the poster’s post', async
   await page.reload();
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(page.getByTestId('image-card')).toBeVisible();
+});
+
+test("a posted PDF's document card opens it in the viewer", async ({ page, baseURL }) => {
+  await signInAs(page, 'Student');
+  await page.getByRole('button', { name: 'Open document membership-drive.pdf' }).click();
+  await expect(page.locator('iframe[title="PDF document"]')).toHaveAttribute(
+    'src',
+    `${baseURL}/files/docs/membership-drive.pdf`,
+  );
+  await expect(page.getByTestId('pdf-loading')).toHaveCount(0);
 });

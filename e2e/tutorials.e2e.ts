@@ -59,7 +59,7 @@ test("a course's videos show as previews with their titles, and a tap hands the 
     .toEqual([`${process.env.ORVA_E2E_URL}/files/videos/flip-flops.html`]);
 });
 
-test('a course without videos shows no rows', async ({ page }) => {
+test('a course without videos says so, and shows no rows', async ({ page }) => {
   // The news tab asks for previews of its own; only the videos' would come from this course.
   const videoPreviews: string[] = [];
   page.on('request', (request) => {
@@ -74,6 +74,8 @@ test('a course without videos shows no rows', async ({ page }) => {
   await page.getByRole('button', { name: 'Mechanical Engineering' }).click();
   await page.getByRole('button', { name: 'Engineering Mechanics' }).click();
   await expect(page.getByRole('button', { name: 'Engineering Mechanics' })).toHaveCount(0);
+  await expect(page.getByText('No videos yet')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   await expect(page.getByRole('link')).toHaveCount(0);
   expect(videoPreviews).toEqual([]);
 });

@@ -21,6 +21,7 @@ const BACK_OFFICE_ADDRESSES = [
   /^\/notify/,
   /^\/(?:un)?subscribeTopic(?:[/?]|$)/,
   /^\/office(?:[/?]|$)/,
+  /^\/verifications(?:[/?]|$)/,
   /^[^?]*\.php(?:\?|$)/,
 ];
 

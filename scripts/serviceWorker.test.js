@@ -37,9 +37,8 @@ describe('navigations the worker answers with the app', () => {
   });
 
   test('every address the back office routes reaches the back office', () => {
-    // `*` is the app itself; the volunteer's verifications screen shares its address with the
-    // list of a registrant's verifications, which the app only ever fetches.
-    const own = routed.filter((path) => !path.endsWith('*') && path !== '/verifications');
+    // `*` is the app itself.
+    const own = routed.filter((path) => !path.endsWith('*'));
     expect(own.length).toBeGreaterThan(20);
     expect(own.filter((path) => !isBackOfficeAddress(path))).toEqual([]);
   });
@@ -62,7 +61,8 @@ describe('navigations the worker answers with the app', () => {
     ['/scan', false],
     ['/profile?tab=rights', false],
     ['/learn/courses', false],
-    ['/verifications', false],
+    ['/verifications', true],
+    ['/my-verifications', false],
     ['/localnews', false],
     ['/sitemap', false],
     ['/news?about=.php', false],

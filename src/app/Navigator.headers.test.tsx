@@ -73,6 +73,7 @@ const pushed: {
   BrowserScreen: [{}, 'Browser'],
   DocumentUploadScreen: [undefined, 'Upload Study Material'],
   MyVerifications: [undefined, 'My Verifications'],
+  MyPasses: [undefined, 'My passes'],
 };
 
 /** The headings within one screen of the root stack, by their names, those behind a dialog too;

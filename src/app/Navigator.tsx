@@ -26,6 +26,7 @@ const BrowserScreen = laterScreen('BrowserScreen');
 const DocumentUploadScreen = laterScreen('DocumentUploadScreen');
 const EBooksScreen = laterScreen('EBooksScreen');
 const FormScreen = laterScreen('FormScreen');
+const MyPassesScreen = laterScreen('MyPassesScreen');
 const MyVerifications = laterScreen('MyVerifications');
 const NoticesScreen = laterScreen('NoticesScreen');
 const PdfViewer = laterScreen('PdfViewer');
@@ -111,6 +112,7 @@ export function Navigator() {
               options={OwnHeadingHeader}
             />
             <Stack.Screen name="MyVerifications" component={MyVerifications} />
+            <Stack.Screen name="MyPasses" component={MyPassesScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </BehindOverlay>

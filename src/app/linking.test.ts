@@ -34,8 +34,17 @@ describe('stateForAddress', () => {
       },
     ],
     ['/receipts', above('profile', { name: 'ReceiptScreen' })],
-    ['/verifications', above('profile', { name: 'MyVerifications' })],
+    ['/my-verifications', above('profile', { name: 'MyVerifications' })],
     ['/upload', above('profile', { name: 'DocumentUploadScreen' })],
+    ['/passes', above('profile', { name: 'MyPasses' })],
+    [
+      '/pass?title=Code%20Sprint',
+      above('events', { name: 'QRScreen', params: { title: 'Code Sprint' } }),
+    ],
+    [
+      '/pass?data=U2FsdGVkX1&title=Code%20Sprint',
+      above('events', { name: 'QRScreen', params: { title: 'Code Sprint' } }),
+    ],
     ['/scan', above('events', { name: 'QRScanner' })],
     ['/notes', above('more', { name: 'StudyMaterial' })],
     [
@@ -49,8 +58,8 @@ describe('stateForAddress', () => {
   });
 
   test.each([
-    ['a pass', '/pass'],
-    ['a pass with its text', '/pass?data=U2FsdGVkX1&title=Code%20Sprint'],
+    ['a pass without its event', '/pass'],
+    ['a pass with an empty event', '/pass?title='],
     ['a verification', '/verification'],
     ['a form', '/form'],
     ["a department's courses", '/learn/courses'],
@@ -94,9 +103,9 @@ describe('addressForState', () => {
       '/browser',
     ],
     [
-      'a pass, without its text',
+      "a pass, by its event's title and without its text",
       above('events', { name: 'QRScreen', params: { data: 'U2FsdGVkX1', title: 'Code Sprint' } }),
-      '/pass',
+      '/pass?title=Code%20Sprint',
     ],
     [
       'a form, without its event',

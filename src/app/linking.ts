@@ -1,59 +1,28 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-  type PathConfigMap,
-} from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { device } from '../platform/device';
 import { config } from '../core/config';
 import type { HomeTabParamList, RootStackParamList } from '../features/routes';
+import { screens } from './screenAddresses';
 
 type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
 type Route = NavigationState['routes'][number];
 
-/** Each screen's address; the tabs of `Home` sit at the top level, the news at the bare origin. */
-const screens: PathConfigMap<RootStackParamList> = {
-  StartScreen: 'start',
-  Home: {
-    path: '',
-    screens: {
-      news: '',
-      events: 'events',
-      profile: 'profile',
-      learn: { path: 'learn', screens: { departments: '', courses: 'courses', videos: 'videos' } },
-      more: { path: 'more', screens: { home: '' } },
-    },
-  },
-  notices: 'notices',
-  eBooks: 'ebooks',
-  sponsors: 'sponsors',
-  StudyMaterial: 'notes',
-  ReceiptScreen: 'receipts',
-  VerificationScreen: 'verification',
-  PdfViewer: 'pdf',
-  QRScreen: 'pass',
-  QRScanner: 'scan',
-  DeskOutbox: 'outbox',
-  Form: 'form',
-  BrowserScreen: 'browser',
-  DocumentUploadScreen: 'upload',
-  MyVerifications: 'verifications',
-};
-
 const options = { screens };
 
 /**
- * Screens whose parameters are records an address cannot carry (an event, a sealed or an opened
- * pass, a department's courses): their addresses name the screen only, so no pass or answer ends
- * up in the browser's history, and such an address opens `Home`.
+ * Screens whose parameters are records an address cannot carry (an event, an opened pass, a
+ * department's courses): their addresses name the screen only, so no pass or answer ends up in
+ * the browser's history, and such an address opens `Home`.
  */
-const recordParams = new Set(['VerificationScreen', 'QRScreen', 'Form', 'courses', 'videos']);
+const recordParams = new Set(['VerificationScreen', 'Form', 'courses', 'videos']);
 
 /** The tab a root screen is reached from, beneath it again when its address is opened. */
 const reachedFrom: Partial<Record<keyof RootStackParamList, keyof HomeTabParamList>> = {
   ReceiptScreen: 'profile',
   MyVerifications: 'profile',
+  MyPasses: 'profile',
+  QRScreen: 'events',
   DocumentUploadScreen: 'profile',
   QRScanner: 'events',
   DeskOutbox: 'events',
@@ -82,6 +51,17 @@ function opensOwnPage(route: Route): boolean {
   return typeof url === 'string' && chapterBases.some((base) => url.startsWith(base));
 }
 
+/**
+ * A pass screen's address names its event only, never the pass: the screen shows the pass kept on
+ * the device for that event. Without an event it names nothing to show.
+ */
+function passScreenByTitle(route: Route): Route | undefined {
+  if (route.name !== 'QRScreen') return route;
+  const title = (route.params as { title?: unknown } | undefined)?.title;
+  if (typeof title !== 'string' || title === '') return undefined;
+  return { ...route, params: { title } };
+}
+
 function namesRecordScreen(route: Route): boolean {
   if (recordParams.has(route.name)) return true;
   const focused = route.state?.routes.at(route.state.index ?? -1);
@@ -94,7 +74,10 @@ function namesRecordScreen(route: Route): boolean {
  */
 function withoutRecords(route: Route): Route {
   const { params: _params, ...rest } = route;
-  const kept = recordParams.has(route.name) || !opensOwnPage(route) ? rest : route;
+  const kept =
+    recordParams.has(route.name) || !opensOwnPage(route)
+      ? rest
+      : (passScreenByTitle(route) ?? rest);
   if (!route.state) return kept;
   return { ...kept, state: { ...route.state, routes: route.state.routes.map(withoutRecords) } };
 }
@@ -106,7 +89,8 @@ function withoutRecords(route: Route): Route {
  */
 export function stateForAddress(path: string): NavigationState {
   const state = getStateFromPath<RootStackParamList>(path, options);
-  const route = state?.routes.at(-1);
+  const named = state?.routes.at(-1);
+  const route = named && passScreenByTitle(named);
   if (!state || !route || namesRecordScreen(route)) return home;
   if (route.name === 'StartScreen' || route.name === 'Home') return { routes: [route] };
   if (!opensOwnPage(route)) return home;

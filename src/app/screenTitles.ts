@@ -21,6 +21,7 @@ export const screenTitles: Partial<Record<keyof RootStackParamList, string>> = {
   DeskOutbox: 'Waiting to be sent',
   BrowserScreen: 'Browser',
   MyVerifications: 'My Verifications',
+  MyPasses: 'My passes',
 };
 
 /** The name of Home's header: the tab it shows, the news tab when none is chosen yet. */

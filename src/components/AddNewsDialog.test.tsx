@@ -58,6 +58,22 @@ test.each([
   expect(postNews).not.toHaveBeenCalled();
 });
 
+test('an address without its scheme is refused with a hint, until it is corrected', async () => {
+  postNews.mockResolvedValue({ status: 201, body: '' });
+  type('www.example.org/news');
+  press('Post');
+  expect(postNews).not.toHaveBeenCalled();
+  expect(shown()).toBe(true);
+  expect(screen.getByRole('alert')).toHaveTextContent(/^Begin the address with https:\/\//);
+
+  type('https://www.example.org/news ');
+  expect(screen.queryByRole('alert')).toBeNull();
+  press('Post');
+  await act(async () => {});
+  expect(postNews).toHaveBeenCalledWith('poster', 'https://www.example.org/news');
+  expect(shown()).toBe(false);
+});
+
 test('"Post" closes the dialog at once, before the server answers', async () => {
   postNews.mockReturnValue(new Promise(() => {}));
   type('https://chapter.test/news');

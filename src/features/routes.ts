@@ -36,13 +36,15 @@ export type RootStackParamList = {
   ReceiptScreen: undefined;
   VerificationScreen: { data: RegistrationPass };
   PdfViewer: { url: string };
-  QRScreen: { data: string; title: string };
+  /** Without `data`, the pass kept on the device for the event `title`. */
+  QRScreen: { data?: string; title: string };
   QRScanner: undefined;
   DeskOutbox: undefined;
   Form: { event: Event };
   BrowserScreen: { url?: string };
   DocumentUploadScreen: undefined;
   MyVerifications: undefined;
+  MyPasses: undefined;
 };
 
 export type LearnScreenProps<Name extends keyof LearnStackParamList> = NativeStackScreenProps<

@@ -13,6 +13,12 @@ export interface DeviceNotification {
   message: string;
 }
 
+/** What the registrant's phone is told once the receipt is ready. */
+export const RECEIPT_READY = {
+  title: 'Verification Successful!',
+  message: 'You can find receipt in your profile.',
+} as const;
+
 /** A push notification for the subscribers of a topic. */
 export interface TopicNotification {
   topic: string;

@@ -3,6 +3,7 @@ import type { AuthPort } from '../platform/auth/types';
 import type { CloudFilesPort } from '../platform/cloudFiles/types';
 import type { GoogleSignInPort } from '../platform/googleSignIn/types';
 import type { HttpPort } from '../platform/http/types';
+import type { KeyValuePort } from '../platform/keyValue/types';
 import type { MessagingPort } from '../platform/messaging/types';
 
 type Fake<Port> = { [Name in keyof Port]: jest.Mock };
@@ -49,4 +50,21 @@ export function fakeAlertsModule(): {
   showToast: jest.Mock<void, Parameters<ShowToast>>;
 } {
   return { showAlert: jest.fn(), showToast: jest.fn() };
+}
+
+/** The key-value store as a plain map, which `jest.resetAllMocks` leaves working. */
+export function memoryKeyValueModule(): { keyValue: KeyValuePort & { clear(): void } } {
+  const entries = new Map<string, string>();
+  return {
+    keyValue: {
+      read: async (name) => entries.get(name) ?? null,
+      replace: async (name, text) => {
+        entries.set(name, text);
+      },
+      remove: async (name) => {
+        entries.delete(name);
+      },
+      clear: () => entries.clear(),
+    },
+  };
 }

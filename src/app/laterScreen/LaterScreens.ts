@@ -5,6 +5,7 @@ export { DeskOutboxScreen } from '../../features/desk/DeskOutboxScreen';
 export { DocumentUploadScreen } from '../../features/notes/DocumentUploadScreen';
 export { EBooksScreen } from '../../features/library/EBooksScreen';
 export { FormScreen } from '../../features/events/FormScreen';
+export { MyPassesScreen } from '../../features/pass/MyPassesScreen';
 export { MyVerifications } from '../../features/desk/MyVerifications';
 export { NoticesScreen } from '../../features/library/NoticesScreen';
 export { PdfViewer } from '../../features/library/PdfViewer';

@@ -43,6 +43,7 @@ async function openInApp() {
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="ReceiptScreen" component={RoutePlaceholder} />
           <Stack.Screen name="MyVerifications" component={RoutePlaceholder} />
+          <Stack.Screen name="MyPasses" component={RoutePlaceholder} />
           <Stack.Screen name="DocumentUploadScreen" component={RoutePlaceholder} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -85,14 +86,17 @@ test.each([
 });
 
 test.each([
-  [{ validate: 1, allowUploads: 1 }, ['Receipts', 'My Verifications', 'Add Notes', 'LOG OUT']],
+  [
+    { validate: 1, allowUploads: 1 },
+    ['Receipts', 'My passes', 'My Verifications', 'Add Notes', 'LOG OUT'],
+  ],
   [
     { validate: true, allowUploads: ' 1 ' },
-    ['Receipts', 'My Verifications', 'Add Notes', 'LOG OUT'],
+    ['Receipts', 'My passes', 'My Verifications', 'Add Notes', 'LOG OUT'],
   ],
-  [{}, ['Receipts', 'LOG OUT']],
-  [{ validate: 2, allowUploads: 0 }, ['Receipts', 'LOG OUT']],
-  [{ validate: 'yes', allowUploads: 1 }, ['Receipts', 'Add Notes', 'LOG OUT']],
+  [{}, ['Receipts', 'My passes', 'LOG OUT']],
+  [{ validate: 2, allowUploads: 0 }, ['Receipts', 'My passes', 'LOG OUT']],
+  [{ validate: 'yes', allowUploads: 1 }, ['Receipts', 'My passes', 'Add Notes', 'LOG OUT']],
 ])('claims %j show %j', async (claims, shown) => {
   jest.mocked(auth.getIdTokenResult).mockResolvedValue({ token: 't', claims });
   openAlone();
@@ -108,11 +112,11 @@ test('uses the cached claims without fetching', async () => {
   expect(screen.getByText('My Verifications')).toBeOnTheScreen();
 });
 
-test('claims that cannot be fetched leave only Receipts and LOG OUT', async () => {
+test('claims that cannot be fetched leave only Receipts, My passes and LOG OUT', async () => {
   jest.mocked(auth.getIdTokenResult).mockRejectedValue(new Error('offline'));
   openAlone();
   await act(async () => {});
-  expect(controls()).toEqual(['Receipts', 'LOG OUT']);
+  expect(controls()).toEqual(['Receipts', 'My passes', 'LOG OUT']);
 });
 
 test('a user missing after the screen closed sends nobody anywhere', async () => {
@@ -125,6 +129,7 @@ test('a user missing after the screen closed sends nobody anywhere', async () =>
 
 test.each([
   ['Receipts', 'ReceiptScreen'],
+  ['My passes', 'MyPasses'],
   ['My Verifications', 'MyVerifications'],
   ['Add Notes', 'DocumentUploadScreen'],
 ])('"%s" opens %s', async (row, route) => {

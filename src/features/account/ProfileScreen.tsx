@@ -111,6 +111,7 @@ export function ProfileScreen({ navigation }: Props) {
       </ImageBackground>
       <View style={styles.rows}>
         <ArrowRow title="Receipts" onPress={() => navigation.navigate('ReceiptScreen')} />
+        <ArrowRow title="My passes" onPress={() => navigation.navigate('MyPasses')} />
         {UserClaims && equalsOneLoosely(UserClaims.validate) ? (
           <ArrowRow
             title="My Verifications"

@@ -6,6 +6,9 @@ import { auth } from '../../platform/auth';
 import { cloudDocs, type CloudDoc } from '../../platform/cloudDocs';
 import { device } from '../../platform/device';
 import { openUrl } from '../../platform/urlOpener';
+import { ListAnnouncements } from '../../services/ListAnnouncements';
+import { notesNotification } from '../../services/studyNotes';
+import { deviceNotification } from '../desk/verificationRecords';
 import { ReceiptScreen } from './ReceiptScreen';
 
 jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
@@ -153,4 +156,39 @@ test("a fetch still under way when the cache is emptied does not leave the old u
   expect(cloudDocs.readCollection).toHaveBeenCalledTimes(2);
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   expect(screen.queryByText('Robotics Workshop')).toBeNull();
+});
+
+describe('a push announcing a receipt', () => {
+  const receiptPush = () => act(async () => ListAnnouncements.fromPush(deviceNotification('t')));
+
+  test('reloads the list on the screen, with the new receipt', async () => {
+    jest.mocked(cloudDocs.readCollection).mockResolvedValueOnce([workshop]);
+    await open();
+    jest.mocked(cloudDocs.readCollection).mockResolvedValueOnce([visit, workshop]);
+    await receiptPush();
+    expect(screen.getByText('Industrial Visit')).toBeOnTheScreen();
+    expect(refreshing()).toBe(false);
+  });
+
+  test('while the screen is closed, makes the next visit fetch instead of showing the cache', async () => {
+    jest.mocked(cloudDocs.readCollection).mockResolvedValueOnce([workshop]);
+    (await open()).unmount();
+    await receiptPush();
+    expect(cloudDocs.readCollection).toHaveBeenCalledTimes(1);
+    jest.mocked(cloudDocs.readCollection).mockResolvedValueOnce([visit, workshop]);
+    await open();
+    expect(screen.getByText('Industrial Visit')).toBeOnTheScreen();
+    // Fetched after the push, the list is current again: the next visit shows it as it is.
+    (await open()).unmount();
+    expect(cloudDocs.readCollection).toHaveBeenCalledTimes(2);
+  });
+
+  test('other pushes leave the cached list alone', async () => {
+    jest.mocked(cloudDocs.readCollection).mockResolvedValue([workshop]);
+    (await open()).unmount();
+    ListAnnouncements.fromPush(notesNotification('EXTC', 'T.E', 'Ada'));
+    ListAnnouncements.fromPush({ title: 'Verification Successful!', message: 'Welcome' });
+    await open();
+    expect(cloudDocs.readCollection).toHaveBeenCalledTimes(1);
+  });
 });

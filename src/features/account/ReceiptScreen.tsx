@@ -6,6 +6,7 @@ import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
 import { type CloudDoc, FirebaseService, type ReceiptRecord } from '../../services/FirebaseService';
+import { ListAnnouncements } from '../../services/ListAnnouncements';
 import { receiptsBackground } from '../../core/Colors';
 import { Invoice } from './Invoice';
 
@@ -15,6 +16,8 @@ type Props = RootScreenProps<'ReceiptScreen'>;
 let cache: CloudDoc[] | undefined;
 // Bumped when the cache is emptied, so a fetch started for the previous user cannot refill it.
 let generation = 0;
+// The receipts announced by push when the cache was filled; a later one makes it out of date.
+let cachedAfter = 0;
 
 async function fetchReceipts(): Promise<CloudDoc[]> {
   const user = AuthService.getCurrentUserSync();
@@ -30,9 +33,13 @@ export function ReceiptScreen({ navigation }: Props) {
 
   function refresh(): void {
     const started = generation;
+    const announced = ListAnnouncements.count('receipts');
     void fetchReceipts().then((list) => {
       const current = started === generation;
-      if (current) cache = list;
+      if (current) {
+        cache = list;
+        cachedAfter = announced;
+      }
       if (!mounted.current) return;
       if (current) setReceipts(list);
       setRefreshing(false);
@@ -42,9 +49,11 @@ export function ReceiptScreen({ navigation }: Props) {
   useEffect(() => {
     mounted.current = true;
     device.setStatusBarBackground('black');
-    if (cache === undefined) refresh();
+    if (cache === undefined || cachedAfter < ListAnnouncements.count('receipts')) refresh();
+    const stop = ListAnnouncements.subscribe('receipts', refresh);
     return () => {
       mounted.current = false;
+      stop();
     };
   }, []);
 

@@ -4,7 +4,11 @@
 
 import { equalsOneLoosely, isTruthyClaim, type Member, type OrderedRecord } from '@orva/rules';
 import type { RegistrationPass } from '../pass/registrationPass';
-import type { DeviceNotification, InvoiceData } from '../../services/backOfficeRecords';
+import {
+  type DeviceNotification,
+  type InvoiceData,
+  RECEIPT_READY,
+} from '../../services/backOfficeRecords';
 import type { ReceiptRecord } from '../../services/FirebaseService';
 
 export const MEMBER = 'ORVA MEMBER';
@@ -124,9 +128,5 @@ export function buildLogEntry(args: {
 
 /** The push notification telling the registrant that the receipt is ready. */
 export function deviceNotification(token: string): DeviceNotification {
-  return {
-    token,
-    title: 'Verification Successful!',
-    message: 'You can find receipt in your profile.',
-  };
+  return { token, ...RECEIPT_READY };
 }

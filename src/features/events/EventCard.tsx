@@ -10,10 +10,12 @@ type Props = {
   event: Event;
   /** Opens the in-app form; used when the event's form is a list of fields. */
   onRegister?: () => void;
+  /** Opens the pass kept on the device for this event; given only when one is kept. */
+  onShowPass?: () => void;
 };
 
 /** An event's picture, its details and the "More Info" / "Register" bar. */
-export function EventCard({ event, onRegister }: Props) {
+export function EventCard({ event, onRegister, onShowPass }: Props) {
   const description = useMemo(() => eventDescription(event.data), [event]);
   const { MoreInfoUrl: moreInfoUrl, Form: form } = event;
   // The title is drawn only inside the picture, so the picture and the actions carry it; the
@@ -55,6 +57,19 @@ export function EventCard({ event, onRegister }: Props) {
           >
             <Text style={styles.actionText}>Register</Text>
           </Pressable>
+        ) : null}
+        {onShowPass ? (
+          <>
+            <View style={styles.divider} />
+            <Pressable
+              accessibilityRole="button"
+              aria-label={title ? `Show pass for ${title}` : 'Show pass'}
+              style={styles.action}
+              onPress={onShowPass}
+            >
+              <Text style={styles.actionText}>Show pass</Text>
+            </Pressable>
+          </>
         ) : null}
       </View>
     </View>

@@ -5,13 +5,18 @@ import { RefreshControl } from 'react-native';
 import { auth } from '../../platform/auth';
 import { http } from '../../platform/http';
 import { openUrl } from '../../platform/urlOpener';
+import { keyValue } from '../../platform/keyValue';
 import { AuthService } from '../../services/AuthService';
+import { KeptPasses } from '../pass/KeptPasses';
 import type { Event } from '../../services/NetworkService';
 import { EventsScreen } from './EventsScreen';
 
 jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
 jest.mock('../../platform/http', () => ({ http: { get: jest.fn() } }));
 jest.mock('../../platform/urlOpener', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/keyValue', () =>
+  require('../../testing/portFakes').memoryKeyValueModule(),
+);
 
 const inAppForm: Event = {
   title: 'Robotics Workshop',
@@ -27,7 +32,12 @@ const outsideForm: Event = {
 };
 const pictureOnly: Event = { title: 'Guest Lecture', ImageUrl: 'http://host/lecture.png' };
 
-let navigation: { navigate: jest.Mock };
+let navigation: { navigate: jest.Mock; addListener: jest.Mock };
+/** What the tab does when it comes back into view. */
+const focusListeners = () =>
+  navigation.addListener.mock.calls
+    .filter(([event]) => event === 'focus')
+    .map(([, listener]) => listener as () => void);
 
 function replyWith(body: string): void {
   jest.mocked(http.get).mockResolvedValue({ status: 200, body });
@@ -44,7 +54,9 @@ const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshin
 beforeEach(() => {
   jest.resetAllMocks();
   AuthService.UserClaims = undefined;
-  navigation = { navigate: jest.fn() };
+  navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
+  (keyValue as typeof keyValue & { clear(): void }).clear();
+  jest.mocked(auth.currentUser).mockReturnValue({ uid: 'ada', displayName: 'Ada', email: 'a@x' });
   jest.mocked(auth.getIdTokenResult).mockResolvedValue({ token: 't', claims: {} });
 });
 
@@ -75,6 +87,27 @@ test('each card offers what its event has, and its actions go where they should'
   expect(navigation.navigate).toHaveBeenCalledWith('Form', { event: inAppForm });
   fireEvent.press(screen.getAllByText('Register')[1]!);
   expect(openUrl).toHaveBeenLastCalledWith('http://host/visit-registration.html');
+});
+
+test('"Show pass" is offered for each event with a kept pass, and opens that pass', async () => {
+  await KeptPasses.keep({ title: 'Robotics Workshop', data: 'U2FsdGVkX1+robotics' });
+  replyWith(JSON.stringify([inAppForm, outsideForm, pictureOnly]));
+  await showEvents();
+  expect(screen.getAllByText('Show pass')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Show pass for Robotics Workshop' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('QRScreen', {
+    title: 'Robotics Workshop',
+    data: 'U2FsdGVkX1+robotics',
+  });
+});
+
+test('a pass made while the tab was out of view is offered when it comes back', async () => {
+  replyWith(JSON.stringify([inAppForm, pictureOnly]));
+  await showEvents();
+  expect(screen.queryByText('Show pass')).toBeNull();
+  await KeptPasses.keep({ title: 'Guest Lecture', data: 'U2FsdGVkX1+lecture' });
+  await act(async () => focusListeners().forEach((listener) => listener()));
+  expect(screen.getByRole('button', { name: 'Show pass for Guest Lecture' })).toBeOnTheScreen();
 });
 
 test('a failed feed ends the indicator with a message, and a pull tries again', async () => {

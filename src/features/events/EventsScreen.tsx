@@ -4,13 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTruthyClaim } from '@orva/rules';
-import { descriptionTextColor, screenBackground } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
+import { descriptionTextColor, screenBackground } from '../../core/Colors';
 import { debugLog } from '../../core/log';
 import type { HomeTabParamList, RootStackParamList } from '../routes';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { AuthService, type Claims } from '../../services/AuthService';
+import { isTruthyClaim } from '@orva/rules';
+import { KeptPasses } from '../pass/KeptPasses';
 import { NetworkService, type Event } from '../../services/NetworkService';
 import { EventCard } from './EventCard';
 
@@ -25,6 +26,8 @@ export function EventsScreen({ navigation }: Props) {
   const [claims, setClaims] = useState<Claims | undefined>(AuthService.UserClaims);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The pass kept on the device for each event's title.
+  const [keptPasses, setKeptPasses] = useState<ReadonlyMap<string, string>>(new Map());
   const mounted = useRef(true);
 
   function refresh(): void {
@@ -58,9 +61,30 @@ export function EventsScreen({ navigation }: Props) {
     };
   }, []);
 
+  // Read again each time the tab comes back, since a pass is made on a screen above it.
+  useEffect(() => {
+    let shown = true;
+    const readKept = () =>
+      KeptPasses.all().then(
+        (passes) => shown && setKeptPasses(new Map(passes.map(({ title, data }) => [title, data]))),
+        (error: unknown) => debugLog('Kept passes not read', error),
+      );
+    void readKept();
+    const stop = navigation.addListener('focus', () => void readKept());
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [navigation]);
+
   function pull(): void {
     setRefreshing(true);
     refresh();
+  }
+
+  function passOpener(title: string): (() => void) | undefined {
+    const data = keptPasses.get(title);
+    return data === undefined ? undefined : () => navigation.navigate('QRScreen', { title, data });
   }
 
   const waitingForFirstList = events === undefined && !failed;
@@ -70,7 +94,11 @@ export function EventsScreen({ navigation }: Props) {
         data={events ?? []}
         keyExtractor={(_event, index) => String(index)}
         renderItem={({ item }) => (
-          <EventCard event={item} onRegister={() => navigation.navigate('Form', { event: item })} />
+          <EventCard
+            event={item}
+            onRegister={() => navigation.navigate('Form', { event: item })}
+            onShowPass={passOpener(item.title)}
+          />
         )}
         refreshControl={
           <ListRefreshControl refreshing={refreshing || waitingForFirstList} onRefresh={pull} />

@@ -9,6 +9,8 @@ import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { showAlert } from '../../platform/alerts';
 import { auth } from '../../platform/auth';
 import { messaging } from '../../platform/messaging';
+import { keyValue } from '../../platform/keyValue';
+import { KeptPasses } from '../pass/KeptPasses';
 import type { Event, FormItem } from '../../services/NetworkService';
 import { FormScreen } from './FormScreen';
 
@@ -17,6 +19,9 @@ jest.mock('../../platform/messaging', () =>
   require('../../testing/portFakes').fakeMessagingModule(),
 );
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../../platform/keyValue', () =>
+  require('../../testing/portFakes').memoryKeyValueModule(),
+);
 
 let navigation: { navigate: jest.Mock };
 
@@ -55,6 +60,7 @@ beforeEach(() => {
     .spyOn(View.prototype, 'measureInWindow')
     .mockImplementation((callback) => callback(10, 120, 300, 40));
   navigation = { navigate: jest.fn() };
+  (keyValue as typeof keyValue & { clear(): void }).clear();
   jest.mocked(auth.currentUser).mockReturnValue({ uid: 'student', displayName: 'S', email: 'e' });
   jest.mocked(messaging.getToken).mockResolvedValue('dev-token');
 });
@@ -160,6 +166,15 @@ test('a device without a push token gets a pass without fcmToken', async () => {
   await showForm(eventWith([]));
   submit();
   expect(submittedPass()).not.toHaveProperty('fcmToken');
+});
+
+test("the pass shown is kept on the device as the event's, the newest in place of the last", async () => {
+  await showForm(eventWith([]));
+  submit();
+  submit();
+  await act(async () => {});
+  const shown = navigation.navigate.mock.calls.at(-1)?.[1];
+  await expect(KeptPasses.all()).resolves.toEqual([{ title: 'Code Sprint', data: shown.data }]);
 });
 
 test('submitting twice gives two texts that open to the same pass', async () => {

@@ -8,6 +8,7 @@ import type { RootScreenProps } from '../routes';
 import { showAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
+import { KeptPasses } from '../pass/KeptPasses';
 import type { FormItem } from '../../services/NetworkService';
 import { fieldNames } from './fieldNames';
 import { FormItemField } from './FormItemField';
@@ -77,6 +78,10 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
       debugLog('Pass not sealed', error);
       return;
     }
+    // Kept on the device so that the pass outlives the screen; the pass is shown all the same.
+    KeptPasses.keep({ title: event.title, data: sealed }).catch((error: unknown) =>
+      debugLog('Pass not kept', error),
+    );
     navigation.navigate('QRScreen', { data: sealed, title: event.title });
   }
 

@@ -50,11 +50,12 @@ test.each([
   expect(navigation.navigate).toHaveBeenCalledWith('PdfViewer', { url });
 });
 
-test.each(['Open textbooks', 'Scanned notes'])(
-  '%s, not a PDF address, does nothing when tapped',
-  async (name) => {
-    await open();
-    fireEvent.press(screen.getByRole('button', { name }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  },
-);
+test.each([
+  ['Open textbooks', 'http://host/pages/open-textbooks.html'],
+  ['Scanned notes', 'http://host/download?format=pdf'],
+])('%s, not a PDF address, opens in the in-app browser', async (name, url) => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(navigation.navigate).toHaveBeenCalledWith('BrowserScreen', { url });
+  expect(navigation.navigate).not.toHaveBeenCalledWith('PdfViewer', expect.anything());
+});

@@ -9,7 +9,10 @@ import { CachedFeedList, type FeedCache } from './CachedFeedList';
 // request. They are the chapter's public documents, nothing personal, so LOG OUT leaves them.
 export const eBookList: FeedCache<EBookRecord> = {};
 
-/** The chapter's e-books; a book whose address is a PDF opens in the PDF viewer. */
+/**
+ * The chapter's e-books; a book whose address is a PDF opens in the PDF viewer, any other (a web
+ * page) in the in-app browser.
+ */
 export function EBooksScreen({ navigation }: RootScreenProps<'eBooks'>) {
   return (
     <CachedFeedList
@@ -21,11 +24,11 @@ export function EBooksScreen({ navigation }: RootScreenProps<'eBooks'>) {
           accessibilityRole="button"
           accessibilityLabel={book.name}
           style={styles.row}
-          onPress={() => {
-            if (isPdfAddress(book.downloadUrl)) {
-              navigation.navigate('PdfViewer', { url: book.downloadUrl });
-            }
-          }}
+          onPress={() =>
+            isPdfAddress(book.downloadUrl)
+              ? navigation.navigate('PdfViewer', { url: book.downloadUrl })
+              : navigation.navigate('BrowserScreen', { url: book.downloadUrl })
+          }
         >
           <Text style={styles.name}>{book.name}</Text>
         </Pressable>

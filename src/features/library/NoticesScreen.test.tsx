@@ -56,11 +56,7 @@ test.each([
     'Membership drive',
     ['PdfViewer http://host/docs/membership.pdf?download=1'],
   ],
-  [
-    'a web page',
-    'Workshop photos',
-    ['system http://host/pages/workshop.html', 'PdfViewer http://host/pages/workshop.html'],
-  ],
+  ['a web page', 'Workshop photos', ['system http://host/pages/workshop.html']],
 ])('a tap on a notice with %s hands over %j', async (_case, title, expected) => {
   await open();
   fireEvent.press(screen.getByRole('button', { name: title }));

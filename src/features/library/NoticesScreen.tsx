@@ -14,9 +14,12 @@ export const notices: FeedCache<NoticeRecord> = {};
 /** The chapter's notices; each opens in the PDF viewer, and its button hands the file over. */
 export function NoticesScreen({ navigation }: RootScreenProps<'notices'>) {
   function open(notice: NoticeRecord): void {
-    // The viewer goes back by itself when the address serves no PDF, leaving the system's app.
-    if (!isPdfAddress(notice.downloadUrl)) openUrl(notice.downloadUrl);
-    navigation.navigate('PdfViewer', { url: notice.downloadUrl });
+    // Any other address is the system's to open; the viewer would only say it is no document.
+    if (isPdfAddress(notice.downloadUrl)) {
+      navigation.navigate('PdfViewer', { url: notice.downloadUrl });
+    } else {
+      openUrl(notice.downloadUrl);
+    }
   }
 
   return (

@@ -42,15 +42,16 @@ test('shows the document at the route address under a busy indicator until it is
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
-test('an error goes back at once, without a message, and only once', () => {
+test('an error says so in place of the document, and leaves the way back to the user', () => {
   openViewer();
   act(() => document().onError(new Error('not a PDF')));
   act(() => document().onError(new Error('again')));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent('This document could not be opened');
+  expect(screen.queryByTestId('pdf-loading')).toBeNull();
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
-test('an error reported after the viewer closed does not go back from another screen', () => {
+test('an error reported after the viewer closed changes nothing', () => {
   const { unmount } = openViewer();
   const { onError } = document();
   unmount();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../core/log';
 import type { RootScreenProps } from '../routes';
@@ -7,17 +7,19 @@ import { PdfDocument } from '../../platform/PdfDocument';
 
 const fadeInMs = 250;
 
-/** Shows the PDF at the route's `url`; a document that cannot be shown sends the user back. */
-export function PdfViewer({ navigation, route }: RootScreenProps<'PdfViewer'>) {
+const NOT_OPENED = 'This document could not be opened';
+
+/** Shows the PDF at the route's `url`, or says that it cannot be shown. */
+export function PdfViewer({ route }: RootScreenProps<'PdfViewer'>) {
   const [Url] = useState(route.params.url);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
-  // A failure reported after the user left, or a second one, must not pop another screen.
-  const leaving = useRef(false);
+  const shown = useRef(true);
 
   useEffect(
     () => () => {
-      leaving.current = true;
+      shown.current = false;
     },
     [],
   );
@@ -33,10 +35,20 @@ export function PdfViewer({ navigation, route }: RootScreenProps<'PdfViewer'>) {
 
   const onError = (error: unknown) => {
     debugLog(`PdfViewer: cannot show ${Url}`, error);
-    if (leaving.current) return;
-    leaving.current = true;
-    navigation.goBack();
+    if (!shown.current) return;
+    setFailed(true);
+    setLoading(false);
   };
+
+  if (failed) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <Text style={styles.message} accessibilityRole="alert">
+          {NOT_OPENED}
+        </Text>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -55,5 +67,7 @@ export function PdfViewer({ navigation, route }: RootScreenProps<'PdfViewer'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   document: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

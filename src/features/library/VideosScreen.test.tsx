@@ -80,11 +80,19 @@ test('a preview that fails is left out; when it is the last one the indicator st
   expect(rows()).toEqual(['Title flip-flops']);
 });
 
-test('a course without videos shows an empty list whose indicator keeps turning', () => {
+test('a course without videos says so, with no indicator turning', () => {
   open([]);
   expect(getLinkPreview).not.toHaveBeenCalled();
-  expect(refreshing()).toBe(true);
+  expect(refreshing()).toBe(false);
   expect(rows()).toEqual([]);
+  expect(screen.getByText('No videos yet')).toBeOnTheScreen();
+});
+
+test('a course with videos does not say it has none, also while its previews are on their way', async () => {
+  open();
+  expect(screen.queryByText('No videos yet')).toBeNull();
+  await act(async () => answers.gates!.resolve(preview('gates')));
+  expect(screen.queryByText('No videos yet')).toBeNull();
 });
 
 test('a row shows the first picture, 120 by 90, the title and the description', async () => {

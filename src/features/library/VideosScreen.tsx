@@ -40,13 +40,14 @@ function VideoRow({ preview }: { preview: LinkPreview }) {
 export function VideosScreen({ route }: LearnScreenProps<'videos'>) {
   const [videos] = useState(() => feedList(route.params.videos));
   const [VideosData, setVideosData] = useState<LinkPreview[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
+  const [refreshing, setRefreshing] = useState(videos.length > 0);
   const mounted = useRef(true);
 
   // Every preview is asked for at once. The indicator follows the last video of the list alone,
-  // so it stops with that one even while others are still on their way, and it keeps turning
-  // for a course without videos.
+  // so it stops with that one even while others are still on their way; a course without videos
+  // has nothing to wait for.
   const generateData = useEffectEvent(() => {
+    if (videos.length === 0) return;
     if (mounted.current) setRefreshing(true);
     const arrived: LinkPreview[] = [];
     videos.forEach((video, index) => {
@@ -79,6 +80,9 @@ export function VideosScreen({ route }: LearnScreenProps<'videos'>) {
         keyExtractor={(_preview, index) => String(index)}
         renderItem={({ item }) => <VideoRow preview={item} />}
         refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={ignorePull} />}
+        ListEmptyComponent={
+          videos.length === 0 ? <Text style={styles.none}>No videos yet</Text> : null
+        }
       />
     </View>
   );
@@ -97,4 +101,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16 },
   description: { fontSize: 14, color: descriptionTextColor, marginTop: 4 },
+  none: { fontSize: 16, textAlign: 'center', padding: 24 },
 });

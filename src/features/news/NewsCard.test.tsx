@@ -33,8 +33,10 @@ function signedInAs(uid: string): void {
   jest.mocked(auth.currentUser).mockReturnValue({ uid, displayName: uid, email: null });
 }
 
+const onOpenDocument = jest.fn();
+
 async function showCard(news: NewsItem, onDelete = jest.fn()) {
-  const view = render(<NewsCard news={news} onDelete={onDelete} />);
+  const view = render(<NewsCard news={news} onDelete={onDelete} onOpenDocument={onOpenDocument} />);
   await act(async () => {});
   return { view, onDelete };
 }
@@ -82,7 +84,29 @@ describe('what a post shows', () => {
   });
 
   test.each([
-    ['a PDF', { url: 'https://host/a', contentType: 'application/pdf', mediaType: 'application' }],
+    [
+      'a .pdf address, known from the address alone',
+      'https://host/docs/Membership%20Drive.pdf',
+      null,
+    ],
+    [
+      'an address the extractor finds a PDF at',
+      'https://host/download?id=4',
+      { url: 'https://host/files/Membership%20Drive.pdf', contentType: 'application/pdf' },
+    ],
+  ])('%s shows a document card that opens the viewer', async (_case, url, preview) => {
+    if (preview)
+      jest.mocked(getLinkPreview).mockResolvedValue({ ...preview, mediaType: 'application' });
+    await showCard(post(url));
+    if (!preview) expect(getLinkPreview).not.toHaveBeenCalled();
+    const card = screen.getByRole('button', { name: 'Open document Membership Drive.pdf' });
+    fireEvent.press(card);
+    expect(onOpenDocument).toHaveBeenCalledWith(preview?.url ?? url);
+    fireEvent(card, 'longPress');
+    expect(showAlert).toHaveBeenCalledWith('Delete News', expect.any(String), expect.any(Array));
+  });
+
+  test.each([
     ['a sound', { url: 'https://host/a', contentType: 'audio/mpeg', mediaType: 'audio' }],
     ['plain text', { url: 'https://host/a', contentType: 'text/plain', mediaType: 'website' }],
   ])('%s shows nothing', async (_case, preview) => {
@@ -111,7 +135,13 @@ describe('what a post shows', () => {
   test('the card classifies once: a changed address does not ask again', async () => {
     jest.mocked(getLinkPreview).mockResolvedValue(page);
     const { view } = await showCard(post('https://chapter.test/news'));
-    view.rerender(<NewsCard news={post('https://host/clip.mp4')} onDelete={jest.fn()} />);
+    view.rerender(
+      <NewsCard
+        news={post('https://host/clip.mp4')}
+        onDelete={jest.fn()}
+        onOpenDocument={onOpenDocument}
+      />,
+    );
     await act(async () => {});
     expect(getLinkPreview).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Robotics Workshop 2027')).toBeOnTheScreen();

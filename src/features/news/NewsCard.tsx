@@ -7,6 +7,8 @@ import { AuthService } from '../../services/AuthService';
 import type { NewsItem } from '../../services/NetworkService';
 import { deleteNews } from '../../services/newsClient';
 import { classifyNewsUrl } from './newsMedia';
+import { isPdfAddress } from '../library/pdfAddress';
+import { DocumentCard } from './DocumentCard';
 import { ImageCard } from './ImageCard';
 import { LinkCard } from './LinkCard';
 import { VideoView } from './VideoView';
@@ -15,18 +17,26 @@ type Props = {
   news: NewsItem;
   /** Runs once the server has answered a deletion of this post. */
   onDelete(): void;
+  /** Opens a posted document in the viewer. */
+  onOpenDocument(url: string): void;
 };
 
-/** Videos and images are known from the address alone; anything else needs the extractor. */
+const PDF = 'application/pdf';
+
+/**
+ * Videos, images and PDF documents are known from the address alone; anything else needs the
+ * extractor, which may find a PDF too.
+ */
 function builtRecord(url: string): LinkPreview | undefined {
   const kind = classifyNewsUrl(url);
   if (kind === 'video') return { url, mediaType: 'video', contentType: 'video/' };
   if (kind === 'image') return { url, mediaType: 'image', contentType: 'image/' };
+  if (isPdfAddress(url)) return { url, mediaType: 'application', contentType: PDF };
   return undefined;
 }
 
-/** One news post: a video, a picture, or a link card; a long press offers to delete it. */
-export function NewsCard({ news, onDelete }: Props) {
+/** One news post: a video, a picture, a document or a link card; a long press offers to delete it. */
+export function NewsCard({ news, onDelete, onOpenDocument }: Props) {
   // Classified once, when the card is first shown; a later change of `news` does not repeat it.
   const [data, setData] = useState<LinkPreview | undefined>(() => builtRecord(news.newsUrl));
 
@@ -67,5 +77,14 @@ export function NewsCard({ news, onDelete }: Props) {
     return <LinkCard preview={data} onLongPress={askToDelete} />;
   if (contentType.includes('video/')) return <VideoView data={data} onDelete={askToDelete} />;
   if (contentType.includes('image/')) return <ImageCard url={data.url} onLongPress={askToDelete} />;
+  if (contentType.includes(PDF)) {
+    return (
+      <DocumentCard
+        url={data.url}
+        onOpen={() => onOpenDocument(data.url)}
+        onLongPress={askToDelete}
+      />
+    );
+  }
   return null;
 }

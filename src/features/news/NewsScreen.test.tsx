@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import type { ComponentProps } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { showAlert, showToast } from '../../platform/alerts';
@@ -39,10 +40,13 @@ function withClaims(claims: Record<string, unknown> | Error): void {
   else jest.mocked(auth.getIdTokenResult).mockResolvedValue({ token: 't', claims });
 }
 
+let navigation: { navigate: jest.Mock };
+
 async function open() {
+  const props = { navigation, route: {} } as unknown as ComponentProps<typeof NewsScreen>;
   render(
     <>
-      <NewsScreen />
+      <NewsScreen {...props} />
       <OverlayHost />
     </>,
   );
@@ -55,6 +59,7 @@ const cardTitles = () => screen.queryAllByText(/^Page /).map((text) => text.prop
 
 beforeEach(() => {
   jest.resetAllMocks();
+  navigation = { navigate: jest.fn() };
   jest.mocked(auth.currentUser).mockReturnValue({ uid: 'poster', displayName: 'P', email: null });
   withClaims({});
   fetchNews = jest.spyOn(newsClient, 'fetchNews');
@@ -124,6 +129,58 @@ test('overlapping loads: the answer that arrives last wins', async () => {
   await act(async () => second.resolve([page(2)]));
   await act(async () => first.resolve([page(1)]));
   expect(cardTitles()).toEqual(['Page 1']);
+});
+
+describe('the next page', () => {
+  const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  const loadingMore = () => screen.queryByLabelText('Loading more news');
+
+  test('shows progress while it loads, and is asked for once however often the end is reached', async () => {
+    const second = deferred<unknown>();
+    fetchNews.mockResolvedValueOnce([page(2)]).mockReturnValueOnce(second.promise);
+    await open();
+    await reachEnd();
+    await reachEnd();
+    expect(fetchNews.mock.calls).toEqual([
+      ['poster', 1],
+      ['poster', 2],
+    ]);
+    expect(loadingMore()).toBeOnTheScreen();
+    await act(async () => second.resolve([page(1)]));
+    expect(loadingMore()).toBeNull();
+    expect(cardTitles()).toEqual(['Page 2', 'Page 1']);
+  });
+
+  test('that fails is asked for again at the next end, keeping the cards', async () => {
+    answerNews([page(2)], undefined, [page(1)]);
+    await open();
+    await reachEnd();
+    expect(cardTitles()).toEqual(['Page 2']);
+    expect(loadingMore()).toBeNull();
+    await reachEnd();
+    expect(fetchNews).toHaveBeenLastCalledWith('poster', 2);
+    expect(cardTitles()).toEqual(['Page 2', 'Page 1']);
+  });
+
+  test('arriving after a pull has answered is dropped: the pull starts the list again', async () => {
+    const second = deferred<unknown>();
+    fetchNews.mockResolvedValueOnce([page(3)]).mockReturnValueOnce(second.promise);
+    await open();
+    await reachEnd();
+    answerNews([page(4), page(3)]);
+    await pull();
+    await act(async () => second.resolve([page(2)]));
+    expect(cardTitles()).toEqual(['Page 4', 'Page 3']);
+  });
+});
+
+test("a posted document's card opens the PDF viewer", async () => {
+  answerNews([{ id: 9, uid: 'poster', newsUrl: 'https://chapter.test/docs/drive.pdf' }]);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Open document drive.pdf' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('PdfViewer', {
+    url: 'https://chapter.test/docs/drive.pdf',
+  });
 });
 
 test('a deletion reported by a card reloads the feed', async () => {

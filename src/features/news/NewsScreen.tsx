@@ -1,43 +1,79 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { equalsOneLoosely } from '@orva/rules';
-import { screenBackground } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
 import { Images } from '../../core/Images';
+import type { HomeTabParamList, RootStackParamList } from '../routes';
 import { DialogService } from '../../components/DialogService';
 import { FloatingButton } from '../../components/FloatingButton';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { showToast } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
-import type { NewsItem } from '../../services/NetworkService';
-import { fetchNews } from '../../services/newsClient';
+import { equalsOneLoosely } from '@orva/rules';
+import { screenBackground } from '../../core/Colors';
+import { NetworkService } from '../../services/NetworkService';
+import { firstNewsPage, type NewsPages, withNewsPage } from './newsPages';
 import { NewsCard } from './NewsCard';
 import { postAsSignedInUser } from './postAsSignedInUser';
 
-// Only the first page is ever asked for: the server's page size bounds the cards.
-const currentPage = 1;
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, 'news'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
 
-/** The chapter's news posts as a column of cards, and the add button for members who may post. */
-export function NewsScreen() {
+const signedInUid = () => AuthService.getCurrentUserSync()?.uid ?? '';
+
+/**
+ * The chapter's news posts as a list of cards, a page at a time as the user scrolls to its end,
+ * and the add button for members who may post.
+ */
+export function NewsScreen({ navigation }: Props) {
   const [canModify, setCanModify] = useState(false);
+  // Page 1's answer, whatever it is: it tells an empty feed from one not loaded.
   const [newsData, setNewsData] = useState<unknown>(undefined);
+  const [pages, setPages] = useState<NewsPages>();
   const [refreshing, setRefreshing] = useState(true);
+  const [loadingPage, setLoadingPage] = useState<number>();
   const mounted = useRef(true);
+  // Counts page 1's answers: a later page asked for before the last of them belongs to an older
+  // list and is dropped.
+  const firstPages = useRef(0);
+  const asking = useRef<number | undefined>(undefined);
 
-  function loadNews(): void {
-    const uid = AuthService.getCurrentUserSync()?.uid ?? '';
-    fetchNews(uid, currentPage).then((answer) => {
+  function fetchNews(): void {
+    // Overlapping loads are not cancelled: the answer that arrives last is the list.
+    NetworkService.fetchNews(signedInUid(), 1).then((answer) => {
       if (!mounted.current) return;
+      firstPages.current += 1;
+      asking.current = undefined;
       setNewsData(answer);
+      setPages(Array.isArray(answer) && answer.length > 0 ? firstNewsPage(answer) : undefined);
+      setLoadingPage(undefined);
       setRefreshing(false);
+    });
+  }
+
+  function loadNextPage(): void {
+    const page = pages?.nextPage;
+    if (page === undefined || refreshing || asking.current !== undefined) return;
+    asking.current = page;
+    setLoadingPage(page);
+    const list = firstPages.current;
+    NetworkService.fetchNews(signedInUid(), page).then((answer) => {
+      if (!mounted.current || list !== firstPages.current) return;
+      asking.current = undefined;
+      setLoadingPage(undefined);
+      setPages((current) => current && withNewsPage(current, page, answer));
     });
   }
 
   function refresh(): void {
     setRefreshing(true);
-    loadNews();
+    fetchNews();
   }
 
   useEffect(() => {
@@ -49,7 +85,7 @@ export function NewsScreen() {
       },
       () => {},
     );
-    loadNews();
+    fetchNews();
     return () => {
       mounted.current = false;
     };
@@ -67,19 +103,30 @@ export function NewsScreen() {
     );
   }
 
-  const posts = Array.isArray(newsData) && newsData.length > 0 ? (newsData as NewsItem[]) : null;
-  const empty = newsData !== undefined && newsData !== null && posts === null;
+  const empty = newsData !== undefined && newsData !== null && pages === undefined;
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
+        data={pages?.posts ?? []}
+        keyExtractor={(post) => String(post.id)}
+        renderItem={({ item }) => (
+          <NewsCard
+            news={item}
+            onDelete={refresh}
+            onOpenDocument={(url) => navigation.navigate('PdfViewer', { url })}
+          />
+        )}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={1}
+        ListEmptyComponent={empty ? <EmptyView /> : null}
+        ListFooterComponent={
+          loadingPage !== undefined ? (
+            <ActivityIndicator style={styles.more} color="black" aria-label="Loading more news" />
+          ) : null
+        }
         contentContainerStyle={empty ? styles.fill : undefined}
         refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        {posts?.map((post) => (
-          <NewsCard key={String(post.id)} news={post} onDelete={refresh} />
-        ))}
-        {empty ? <EmptyView /> : null}
-      </ScrollView>
+      />
       {canModify ? (
         <FloatingButton label="Add News" icon={Images.add} iconSize={56} onPress={addNews} />
       ) : null}
@@ -90,4 +137,5 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground },
   fill: { flexGrow: 1 },
+  more: { padding: 16 },
 });

@@ -9,7 +9,9 @@ import { auth } from '../../platform/auth';
 import { cloudFiles } from '../../platform/cloudFiles';
 import { http, type HttpReply } from '../../platform/http';
 import { topics } from '../../platform/topics';
-import type { StudyMaterialItem } from '../../services/studyNotes';
+import { ListAnnouncements } from '../../services/ListAnnouncements';
+import { notesNotification, type StudyMaterialItem } from '../../services/studyNotes';
+import { deviceNotification } from '../desk/verificationRecords';
 import { StudyMaterialScreen } from './StudyMaterialScreen';
 
 jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
@@ -247,6 +249,21 @@ test('a list that arrives after the screen closed is kept for the next opening',
   lists = [() => new Promise(() => {})];
   await open();
   expect(screen.getByTestId('empty-view')).toBeOnTheScreen();
+});
+
+test('a push announcing new notes reloads the open list, with the filter kept', async () => {
+  await open();
+  await filterWith('EXTC', 'T.E', 'Apply');
+  expect(titles()).toEqual(['Notes 2', 'Notes 3']);
+  lists = [reply(200, [...notes, note(5, 'T.E')])];
+  await act(async () => ListAnnouncements.fromPush(notesNotification('EXTC', 'T.E', 'Ada')));
+  expect(titles()).toEqual(['Notes 2', 'Notes 3', 'Notes 5']);
+
+  // Another push, or one after the screen closed, asks for nothing.
+  await act(async () => ListAnnouncements.fromPush(deviceNotification('t')));
+  screen.unmount();
+  await act(async () => ListAnnouncements.fromPush(notesNotification('EXTC', 'T.E', 'Ada')));
+  expect(listRequests()).toHaveLength(2);
 });
 
 test('a list that cannot be loaded leaves the indicator turning after a pull', async () => {

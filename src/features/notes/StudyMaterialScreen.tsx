@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { screenBackground } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
 import { Images } from '../../core/Images';
 import { FloatingButton } from '../../components/FloatingButton';
@@ -12,6 +11,8 @@ import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { showAlert, showToast } from '../../platform/alerts';
 import { AuthService } from '../../services/AuthService';
 import { deleteStudyNotes } from './deleteStudyNotes';
+import { ListAnnouncements } from '../../services/ListAnnouncements';
+import { screenBackground } from '../../core/Colors';
 import { fetchStudyMaterial } from '../../services/studyMaterialClient';
 import { type FollowedClass, NotesSubscription } from './NotesSubscription';
 import { ANY, applyFilter, type StudyMaterialItem } from '../../services/studyNotes';
@@ -70,10 +71,12 @@ export function StudyMaterialScreen({ navigation }: Props) {
       (current) => mounted.current && setFollowed(current),
       (error: unknown) => debugLog('Followed notes not read', error),
     );
+    const stop = ListAnnouncements.subscribe('studyNotes', refresh);
     return () => {
       mounted.current = false;
+      stop();
     };
-    // Loaded once per opening; a pull loads again.
+    // Loaded once per opening, and again on a pull or a push announcing new notes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

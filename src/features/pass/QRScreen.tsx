@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -9,16 +9,41 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { debugLog } from '../../core/log';
 import type { RootScreenProps } from '../routes';
 import { device } from '../../platform/device';
+import { KeptPasses } from './KeptPasses';
 import { passCodeSize, QUIET_ZONE } from './passCodeSize';
 
 const instruction =
   "Show this QRCode at the ORVA Desk.You may take a Screenshot of this page in case you don't have an ORVA Desk near you and show it later.Also if you have made any mistake in the form feel free to generate a new QRCode.";
 
-/** The sealed pass as a QR code, to be shown at the desk. */
+const NOT_KEPT = 'No pass for this event is kept on this device. Register again to make one.';
+
+/**
+ * The sealed pass as a QR code, to be shown at the desk. Opened from its address alone (a reload)
+ * it shows the pass kept on the device for the event.
+ */
 export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
-  const { data, title } = route.params;
+  const { title } = route.params;
+  const given = route.params.data;
+  const [kept, setKept] = useState<string | null>();
+  const data = given ?? kept ?? undefined;
+
+  useEffect(() => {
+    if (given !== undefined) return;
+    let shown = true;
+    KeptPasses.of(title).then(
+      (pass) => shown && setKept(pass?.data ?? null),
+      (error: unknown) => {
+        debugLog('Kept pass not read', error);
+        if (shown) setKept(null);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [given, title]);
   const { width, height } = useWindowDimensions();
   const size = passCodeSize(width, height);
   const box = { width: size + 2 * QUIET_ZONE, height: size + 2 * QUIET_ZONE };
@@ -35,11 +60,15 @@ export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
           style={[styles.code, box]}
           role="img"
           aria-label="Registration pass QR code"
-          aria-busy={!data}
+          aria-busy={!data && kept !== null}
           testID="pass-qr"
         >
           {data ? (
             <QRCode value={data} size={size} quietZone={QUIET_ZONE} ecl="M" />
+          ) : kept === null ? (
+            <Text style={styles.notKept} accessibilityRole="alert">
+              {NOT_KEPT}
+            </Text>
           ) : (
             <ActivityIndicator size="large" color="black" aria-label="Loading" />
           )}
@@ -64,5 +93,6 @@ const styles = StyleSheet.create({
   },
   panel: { alignItems: 'center', padding: 16 },
   code: { alignItems: 'center', justifyContent: 'center' },
+  notKept: { fontSize: 16, textAlign: 'center' },
   instruction: { color: 'gray', textAlign: 'center', marginTop: 16 },
 });

@@ -22,7 +22,7 @@ function showNotification(title: string, message: string): void {
  * Receives this browser's push notifications from the back office's device registry as they
  * happen, and shows each with its title and message. The firebase backend has no web push here.
  */
-export const startPushListener: StartPushListener = () => {
+export const startPushListener: StartPushListener = (onPush) => {
   if (config.backend !== 'local' || typeof EventSource === 'undefined') return;
   getPushToken().then(
     (token) => {
@@ -36,6 +36,7 @@ export const startPushListener: StartPushListener = () => {
             message: string;
           };
           showNotification(title, message);
+          onPush({ title, message });
         } catch (error) {
           debugLog('Unreadable notification', error);
         }
