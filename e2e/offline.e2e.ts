@@ -18,6 +18,12 @@ test('a desk reloaded offline comes back signed in with its events and its scann
   page,
   context,
 }) => {
+  // The browser lists a camera, as a phone's does, so the scanner asks to be allowed one.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.enumerateDevices = async () => [
+      { kind: 'videoinput', deviceId: '', groupId: '', label: '', toJSON: () => ({}) },
+    ];
+  });
   await signInAs(page, 'Desk Volunteer');
   await keptByWorker(page);
   await page.getByRole('tab', { name: /Events/ }).click();

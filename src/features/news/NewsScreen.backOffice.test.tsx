@@ -44,7 +44,7 @@ const shows = (urls: string[]) => waitFor(() => expect(shownUrls()).toEqual(urls
 const reachEnd = () => act(async () => list().props.onEndReached());
 
 test('scrolling to the end loads page after page until a short one; a pull starts again', async () => {
-  const pagesAsked = jest.spyOn(NetworkService, 'fetchNews');
+  const pagesAsked = jest.spyOn(require('../../services/newsClient'), 'fetchNews');
   render(<NewsScreen />);
   const newestFirst = [...postedUrls].reverse();
   await shows(newestFirst.slice(0, 20));

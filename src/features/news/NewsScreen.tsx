@@ -15,7 +15,7 @@ import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
 import { equalsOneLoosely } from '@orva/rules';
 import { screenBackground } from '../../core/Colors';
-import { NetworkService } from '../../services/NetworkService';
+import { fetchNews } from '../../services/newsClient';
 import { firstNewsPage, type NewsPages, withNewsPage } from './newsPages';
 import { NewsCard } from './NewsCard';
 import { postAsSignedInUser } from './postAsSignedInUser';
@@ -44,9 +44,9 @@ export function NewsScreen({ navigation }: Props) {
   const firstPages = useRef(0);
   const asking = useRef<number | undefined>(undefined);
 
-  function fetchNews(): void {
+  function loadNews(): void {
     // Overlapping loads are not cancelled: the answer that arrives last is the list.
-    NetworkService.fetchNews(signedInUid(), 1).then((answer) => {
+    fetchNews(signedInUid(), 1).then((answer) => {
       if (!mounted.current) return;
       firstPages.current += 1;
       asking.current = undefined;
@@ -63,7 +63,7 @@ export function NewsScreen({ navigation }: Props) {
     asking.current = page;
     setLoadingPage(page);
     const list = firstPages.current;
-    NetworkService.fetchNews(signedInUid(), page).then((answer) => {
+    fetchNews(signedInUid(), page).then((answer) => {
       if (!mounted.current || list !== firstPages.current) return;
       asking.current = undefined;
       setLoadingPage(undefined);
@@ -73,7 +73,7 @@ export function NewsScreen({ navigation }: Props) {
 
   function refresh(): void {
     setRefreshing(true);
-    fetchNews();
+    loadNews();
   }
 
   useEffect(() => {
@@ -85,7 +85,7 @@ export function NewsScreen({ navigation }: Props) {
       },
       () => {},
     );
-    fetchNews();
+    loadNews();
     return () => {
       mounted.current = false;
     };
