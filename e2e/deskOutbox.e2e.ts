@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 
@@ -21,7 +22,7 @@ interface Registrant {
 
 /** A phone for the registrant's push, and the registrant's pass sealed as the form seals it. */
 async function registrant(name: string): Promise<Registrant> {
-  const uid = `${name.toLowerCase().replace(/\W+/g, '-')}-${Date.now()}`;
+  const uid = `${name.toLowerCase().replace(/\W+/g, '-')}-${randomUUID().slice(0, 8)}`;
   const registered = await fetch(`${baseURL()}/local/devices`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -52,13 +53,15 @@ async function registrant(name: string): Promise<Registrant> {
 
 async function desk(
   first: Registrant,
+  serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<{ camera: CameraBrowser; page: Page; context: BrowserContext }> {
   const camera = await browserWithCamera(first.picture);
   const context = await camera.browser.newContext({
     baseURL: baseURL(),
     viewport: { width: 412, height: 860 },
-    // The app's service worker brings it back when the page is reloaded offline.
-    serviceWorkers: 'allow',
+    // The app's service worker brings it back when the page is reloaded offline; the browser's
+    // routes, which lose answers, see only what no worker stands between.
+    serviceWorkers,
   });
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
@@ -66,7 +69,9 @@ async function desk(
   await page.getByRole('tab', { name: /Events/ }).click();
   await page.getByText('Scan QR').click();
   await expect(page.getByTestId('viewfinder')).toBeVisible();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  if (serviceWorkers === 'allow') {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  }
   return { camera, page, context };
 }
 
@@ -130,7 +135,7 @@ test('offline, the desk keeps its verifications through a reload and sends every
       registrant,
     ),
   );
-  const { camera, page, context } = await desk(registrants[0] as Registrant);
+  const { camera, page, context } = await desk(registrants[0] as Registrant, 'allow');
   try {
     await context.setOffline(true);
     for (const [index, each] of registrants.entries()) {
