@@ -93,3 +93,21 @@ test("a registrant's camera photo is uploaded small and the desk sees it beside 
     await camera.browser.close();
   }
 });
+
+test('a photo the file store does not take says so and makes no pass; the next try does', async ({
+  page,
+}) => {
+  await openRoboticsForm(page);
+  await fillAllButThePhoto(page);
+  await choosePhoto(page);
+  const uploads = '**/local/cloud/files/Photos*';
+  await page.route(uploads, (route) => route.fulfill({ status: 503, body: '{}' }));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(/^The photo could not be uploaded\./)).toBeVisible();
+  await expect(page.getByTestId('pass-qr')).toHaveCount(0);
+
+  await page.unroute(uploads);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('pass-qr')).toBeVisible();
+});
