@@ -258,6 +258,19 @@ describe('a form with a photo', () => {
     expect(uploadRegistrantPhoto).toHaveBeenCalledTimes(1);
   });
 
+  test('a form left while its photo uploads shows nothing afterwards', async () => {
+    let finish: (address: string) => void = () => undefined;
+    jest
+      .mocked(uploadRegistrantPhoto)
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await pickPhoto();
+    await submit();
+    screen.unmount();
+    await act(async () => finish(ADDRESS));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   test('a failed upload says so and shows no QR code', async () => {
     jest.mocked(uploadRegistrantPhoto).mockRejectedValue(new Error('The file store answered 503'));
     await pickPhoto();

@@ -43,6 +43,8 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
   const uploaded = useRef(new Map<string, string>());
   // A second press while the photo uploads makes no second pass.
   const submitting = useRef(false);
+  // Left while the photo uploads: the pass is not shown over the screen the user went to.
+  const open = useRef(true);
 
   useEffect(() => {
     device.setStatusBarBackground('black');
@@ -52,6 +54,7 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
     });
     return () => {
       shown = false;
+      open.current = false;
     };
   }, []);
 
@@ -89,6 +92,7 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
   }
 
   function show(outcome: SubmitOutcome): void {
+    if (!open.current) return;
     switch (outcome.kind) {
       case 'sealed':
         navigation.navigate('QRScreen', { data: outcome.sealed, title: event.title });
