@@ -118,7 +118,8 @@ test('a student signs in and registers for an event with the keyboard alone', as
   const passJson = openWithOpenssl(await readQrCode(pass));
   expect(passJson).toContain(
     '{"formDetails":{"Full Name":"Ada Lovelace","Email":"ada@college.edu","Year":"Final Year",' +
-      '"Date of Birth":"Fri Mar 05 2004","College ID Photo":"blob:',
+      '"Date of Birth":"Fri Mar 05 2004",' +
+      `"College ID Photo":"${process.env.ORVA_E2E_URL}/local/cloud/files/Photos%2Fstudent%2F`,
   );
   expect(passJson).toContain('"Phone":"9876543211"}');
 });

@@ -19,7 +19,11 @@ test('a student fills the in-app form and gets a QR pass that openssl opens', as
   const passText = await readQrCode(page.getByTestId('pass-qr'));
   const passJson = openWithOpenssl(passText);
 
-  const photoUri = /"College ID Photo":"(blob:[^"]+)"/.exec(passJson)?.[1];
+  // The photo travels as its address in the chapter's file store, in the registrant's folder.
+  const photoUri = new RegExp(
+    `"College ID Photo":"(${process.env.ORVA_E2E_URL}/local/cloud/files/` +
+      'Photos%2Fstudent%2F[0-9a-f]{24}\\.jpg\\?token=[0-9a-f-]{36})"',
+  ).exec(passJson)?.[1];
   const fcmToken = /"fcmToken":"(dev-[0-9a-f]{32})"}$/.exec(passJson)?.[1];
   expect(photoUri).toBeDefined();
   expect(fcmToken).toBeDefined();

@@ -27,10 +27,11 @@ export async function fillAllButThePhoto(page: Page, fullName = 'Ada Lovelace'):
   await page.getByPlaceholder('Confirm mobile number').fill('9876543211');
 }
 
-export async function choosePhoto(page: Page): Promise<void> {
+/** Chooses the photo, a small picture unless told which file. */
+export async function choosePhoto(page: Page, file = photo): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'College ID Photo, Select Image' }).click();
-  await (await chooser).setFiles(photo);
+  await (await chooser).setFiles(file);
   await expect(page.getByRole('button', { name: 'College ID Photo, photo chosen' })).toBeVisible();
 }
 

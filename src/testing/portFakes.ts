@@ -42,7 +42,14 @@ export function fakeHttpModule(): { http: Fake<HttpPort> } {
 }
 
 export function fakeCloudFilesModule(): { cloudFiles: Fake<CloudFilesPort> } {
-  return { cloudFiles: { upload: jest.fn(), exists: jest.fn(), deleteByUrl: jest.fn() } };
+  return {
+    cloudFiles: {
+      upload: jest.fn(),
+      exists: jest.fn(),
+      deleteByUrl: jest.fn(),
+      objectPathOf: jest.fn(),
+    },
+  };
 }
 
 export function fakeAlertsModule(): {

@@ -364,3 +364,57 @@ describe('the file store', () => {
     });
   });
 });
+
+describe("a registrant's photos", () => {
+  // The start of a JPEG: the store keeps and serves it as an image, whatever follows.
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+  const photoForm = () => fileForm(JPEG, 'image/jpeg');
+  const metadataStatus = async (storedPath: string, uid: string | undefined) => {
+    const url = `${server.url}/local/cloud/metadata/${encodeURIComponent(storedPath)}`;
+    return (await fetch(url, { headers: bearer(uid) })).status;
+  };
+
+  test('the owner stores a photo in their folder and replaces it; it is served as a JPEG', async () => {
+    await uploaded('Photos/student/face.jpg', 'student', photoForm());
+    const again = await uploaded('Photos/student/face.jpg', 'student', photoForm());
+    expect(again.contentType).toBe('image/jpeg');
+    const download = await fetch(again.downloadUrl);
+    expect(download.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await download.arrayBuffer())).toEqual(JPEG);
+  });
+
+  test.each<[string, string, string | undefined, number]>([
+    ['no token', 'Photos/student/x.jpg', undefined, 401],
+    ["another user in the owner's folder", 'Photos/student/x.jpg', 'uploader', 403],
+    ["a validator in a registrant's folder", 'Photos/student/x.jpg', 'volunteer', 403],
+    ['the owner outside a user folder', 'Photos/x.jpg', 'student', 403],
+    ['the owner in a folder below theirs', 'Photos/student/a/x.jpg', 'student', 403],
+  ])('an upload by %s is refused and stores nothing', async (_name, storedPath, uid, status) => {
+    const blobs = storedBlobs();
+    expect((await upload(storedPath, uid, photoForm())).status).toBe(status);
+    expect(storedBlobs()).toEqual(blobs);
+  });
+
+  test("another user can neither replace nor delete the owner's photo", async () => {
+    const photo = await uploaded('Photos/student/kept.jpg', 'student', photoForm());
+    expect((await upload('Photos/student/kept.jpg', 'helper', fileForm('other'))).status).toBe(403);
+    const deletion = await fetch(photo.downloadUrl, {
+      method: 'DELETE',
+      headers: bearer('volunteer'),
+    });
+    expect(deletion.status).toBe(403);
+    expect(Buffer.from(await (await fetch(photo.downloadUrl)).arrayBuffer())).toEqual(JPEG);
+    const own = await fetch(photo.downloadUrl, { method: 'DELETE', headers: bearer('student') });
+    expect(own.status).toBe(204);
+  });
+
+  test.each<[string, string | undefined, number]>([
+    ['the owner', 'student', 200],
+    ['a validator', 'volunteer', 200],
+    ['another student', 'uploader', 200],
+    ['no one signed in', undefined, 401],
+  ])('%s reading a photo gets %d', async (_name, uid, status) => {
+    await uploaded('Photos/student/read.jpg', 'student', photoForm());
+    expect(await metadataStatus('Photos/student/read.jpg', uid)).toBe(status);
+  });
+});

@@ -45,9 +45,9 @@ function attachmentName(filePath: string): string {
 }
 
 /**
- * The local file store standing in for Cloud Storage, under "Documents/" and "Invoices/". The
- * path follows the prefix, percent-encoded as one segment; uploads are multipart with the one
- * file field "file". A download address carries the file's unguessable token and needs no
+ * The local file store standing in for Cloud Storage, under "Documents/", "Photos/" and
+ * "Invoices/". The path follows the prefix, percent-encoded as one segment; uploads are multipart
+ * with the one file field "file". A download address carries the file's unguessable token and needs no
  * sign-in, as a storage download URL does.
  */
 export const cloudFiles: FastifyPluginAsync<FileStoreOptions> = async (app, { db, dataDir }) => {

@@ -346,6 +346,14 @@ const recordsUploader: Condition<FileRequest> = {
   check: ({ token, incoming }) => incoming?.metadata.uploadedBy === token.sub,
 };
 
+const isPathOwner: Condition<FileRequest> = {
+  name: 'isPathOwner',
+  params: ['uid'],
+  note: 'The signed-in user whose folder it is.',
+  rules: ['return request.auth != null && request.auth.uid == uid;'],
+  check: ({ token }, { uid }) => token.sub === uid,
+};
+
 const isUploader: Condition<FileRequest> = {
   name: 'isUploader',
   rules: [
@@ -374,6 +382,19 @@ export const STORAGE_RULES: ServiceRules<FileRequest> = {
         create: [mayUpload, withinSize, recordsUploader],
         update: [mayUpload, withinSize, recordsUploader, isUploader],
         delete: [isUploader],
+      },
+    },
+    {
+      path: 'Photos/{uid}/{name}',
+      note:
+        "Registrants' photos, one folder per user, which only that user fills, replaces and " +
+        'empties. Every signed-in user reads them: the desk compares the face with the ' +
+        'registrant.',
+      allow: {
+        read: [isSignedIn],
+        create: [isPathOwner, withinSize, recordsUploader],
+        update: [isPathOwner, withinSize, recordsUploader],
+        delete: [isPathOwner],
       },
     },
     {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { config } from '../../core/config';
 import { showAlert } from '../../platform/alerts';
 import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { OUTSIDE_TAPS_IGNORED_MS } from '../../components/PinDialog';
@@ -254,6 +255,43 @@ test('the rows follow the form’s order, names like whole numbers included', as
   expect(names).toEqual(['Name', '2025', '1', 'Amount']);
   await verifyWithCode('1234');
   expect([...(verified()?.normalised.keys() ?? [])]).toEqual(['name', '2025', '1']);
+});
+
+describe("the registrant's photo", () => {
+  const files = `${config.backOfficeUrl}/local/cloud/files`;
+  const photo = `${files}/Photos%2Fstudent%2Fa1.jpg?token=t1`;
+  const withPhoto = (value: string): RegistrationPass => ({
+    ...basePass,
+    formDetails: [...basePass.formDetails, ['College ID Photo', value]],
+  });
+
+  test('is shown above the answers in place of its address, which still goes on the record', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue(sent);
+    await show(withPhoto(photo));
+    const shown = screen.getByLabelText("Registrant's photo");
+    expect(shown.props.source).toEqual({ uri: photo });
+    expect(screen.queryByText(photo)).toBeNull();
+    const order = screen
+      .getAllByText(/^(College ID Photo|Full Name)$/)
+      .map((t) => t.props.children);
+    expect(order).toEqual(['College ID Photo', 'Full Name']);
+    await verifyWithCode('1234');
+    expect(verified()?.pass.formDetails).toContainEqual(['College ID Photo', photo]);
+  });
+
+  test('that cannot load says so', async () => {
+    await show(withPhoto(photo));
+    fireEvent(screen.getByLabelText("Registrant's photo"), 'error');
+    expect(screen.getByRole('alert')).toHaveTextContent('The photo could not be loaded');
+    expect(screen.queryByLabelText("Registrant's photo")).toBeNull();
+  });
+
+  test('an address on another host stays a text and loads nothing', async () => {
+    const elsewhere = 'http://elsewhere.test/local/cloud/files/Photos%2Fs%2Fa.jpg';
+    await show(withPhoto(elsewhere));
+    expect(screen.queryByLabelText("Registrant's photo")).toBeNull();
+    expect(screen.getByText(elsewhere)).toBeOnTheScreen();
+  });
 });
 
 describe('before the membership is asked', () => {

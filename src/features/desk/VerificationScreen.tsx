@@ -32,6 +32,8 @@ import { kickOutbox } from './outbox/outboxSender';
 import { readOutbox } from './outbox/outboxStore';
 import { verifyRegistration, type VerifyResult } from './verifyRegistration';
 import { MembershipDialog } from './MembershipDialog';
+import { isPhotoAnswer } from './photoAnswer';
+import { RegistrantPhoto } from './RegistrantPhoto';
 
 /** How long the checks before a verification may take before the screen goes on without them. */
 export const CHECKS_MS = 8000;
@@ -240,7 +242,12 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
             {notice}
           </Text>
         ))}
+        {/* Above the answers, so that the volunteer compares the face before anything else. */}
+        {rows.map(([name, value]) =>
+          isPhotoAnswer(value) ? <RegistrantPhoto key={name} uri={value} itemName={name} /> : null,
+        )}
         {rows.map(([name, value]) => {
+          if (isPhotoAnswer(value)) return null;
           const marked = name === 'Amount' && otherPrice !== undefined;
           const cells = (
             <>

@@ -8,11 +8,13 @@ import { openScannedCode } from '../pass/scannedCode';
 import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { showAlert } from '../../platform/alerts';
 import { auth } from '../../platform/auth';
+import { pickImage } from '../../platform/imagePicker';
 import { messaging } from '../../platform/messaging';
 import { keyValue } from '../../platform/keyValue';
 import { KeptPasses } from '../pass/KeptPasses';
 import type { Event, FormItem } from '../../services/NetworkService';
 import { FormScreen } from './FormScreen';
+import { uploadRegistrantPhoto } from './registrantPhoto';
 
 jest.mock('../../platform/auth', () => require('../../testing/portFakes').fakeAuthModule());
 jest.mock('../../platform/messaging', () =>
@@ -22,6 +24,8 @@ jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jes
 jest.mock('../../platform/keyValue', () =>
   require('../../testing/portFakes').memoryKeyValueModule(),
 );
+jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('./registrantPhoto', () => ({ uploadRegistrantPhoto: jest.fn() }));
 
 let navigation: { navigate: jest.Mock };
 
@@ -51,7 +55,10 @@ function submittedPass(): Record<string, unknown> | undefined {
   return JSON.parse(chapterPassCipher.open(data));
 }
 
-const submit = () => fireEvent.press(screen.getByText('Submit'));
+async function submit(): Promise<void> {
+  fireEvent.press(screen.getByText('Submit'));
+  await act(async () => {});
+}
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -67,7 +74,7 @@ beforeEach(() => {
 
 test('an empty form makes a pass at once', async () => {
   await showForm(eventWith([]));
-  submit();
+  await submit();
   expect(submittedPass()).toEqual({
     formDetails: {},
     userUid: 'student',
@@ -81,11 +88,11 @@ test('an empty form makes a pass at once', async () => {
 
 test('nothing happens until every item is answered; an emptied text counts as an answer', async () => {
   await showForm(eventWith([{ type: 'FormInputField', itemName: 'Full Name' }]));
-  submit();
+  await submit();
   expect(navigation.navigate).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
   fireEvent.changeText(screen.getByLabelText('Full Name'), '');
-  submit();
+  await submit();
   expect(submittedPass()?.formDetails).toEqual({ 'Full Name': '' });
 });
 
@@ -97,12 +104,12 @@ test('a list showing an entry starts with that answer, and a pick replaces it', 
   };
   await showForm(eventWith([language]));
   expect(screen.getByText('Python')).toBeOnTheScreen();
-  submit();
+  await submit();
   expect(submittedPass()?.formDetails).toEqual({ Language: 'Python' });
 
   fireEvent.press(screen.getByText('Python'));
   act(() => fireEvent.press(screen.getByRole('option', { name: 'Java' })));
-  submit();
+  await submit();
   expect(submittedPass()?.formDetails).toEqual({ Language: 'Java' });
 });
 
@@ -122,7 +129,7 @@ test('"Submit" marks each unanswered item and says why; an answer clears its mar
   };
   expect(screen.queryByText('Please fill in every field')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
-  submit();
+  await submit();
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByRole('alert')).toHaveTextContent('Please fill in every field');
   expect(labelBox('Email')).toHaveStyle({ backgroundColor: errorColor });
@@ -144,7 +151,7 @@ test('an item of an unknown type shows nothing and keeps the form from being sub
   );
   expect(screen.queryByText('Resume')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
-  submit();
+  await submit();
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
@@ -157,30 +164,30 @@ test('two items of one name share the answer last entered', async () => {
   );
   fireEvent.changeText(screen.getByPlaceholderText('again'), '222');
   fireEvent.changeText(screen.getByPlaceholderText('first'), '111');
-  submit();
+  await submit();
   expect(submittedPass()?.formDetails).toEqual({ Phone: '111' });
 });
 
 test('a device without a push token gets a pass without fcmToken', async () => {
   jest.mocked(messaging.getToken).mockRejectedValue(new Error('no messaging'));
   await showForm(eventWith([]));
-  submit();
+  await submit();
   expect(submittedPass()).not.toHaveProperty('fcmToken');
 });
 
 test("the pass shown is kept on the device as the event's, the newest in place of the last", async () => {
   await showForm(eventWith([]));
-  submit();
-  submit();
-  await act(async () => {});
+  await submit();
+  await submit();
+  expect(navigation.navigate).toHaveBeenCalledTimes(2);
   const shown = navigation.navigate.mock.calls.at(-1)?.[1];
   await expect(KeptPasses.all()).resolves.toEqual([{ title: 'Code Sprint', data: shown.data }]);
 });
 
 test('submitting twice gives two texts that open to the same pass', async () => {
   await showForm(eventWith([]));
-  submit();
-  submit();
+  await submit();
+  await submit();
   const [first, second] = navigation.navigate.mock.calls.map(([, params]) => params.data);
   expect(first).not.toBe(second);
   expect(chapterPassCipher.open(first)).toBe(chapterPassCipher.open(second));
@@ -196,7 +203,7 @@ describe('a pass the desk would refuse is not made', () => {
   ])('an event with %s says so and shows no QR code', async (_name, change, signedIn) => {
     if (!signedIn) jest.mocked(auth.currentUser).mockReturnValue(null);
     await showForm({ ...eventWith([]), ...change });
-    submit();
+    await submit();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith(
       'Registration Failed',
@@ -207,7 +214,7 @@ describe('a pass the desk would refuse is not made', () => {
   test('the pass the form makes opens at the desk', async () => {
     await showForm(eventWith([{ type: 'FormInputField', itemName: 'Full Name' }]));
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ada');
-    submit();
+    await submit();
     expect(showAlert).not.toHaveBeenCalled();
     const [, { data }] = navigation.navigate.mock.calls.at(-1);
     expect(openScannedCode(data)).toEqual({
@@ -235,4 +242,59 @@ test('each field’s control is named after its label, fields sharing a label by
   });
   expect(screen.getByRole('button', { name: 'Date of Birth, Select Date' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'College ID Photo, Select Image' })).toBeOnTheScreen();
+});
+
+describe('a form with a photo', () => {
+  const PICKED = 'blob:http://127.0.0.1:8080/5a1e0c2b';
+  const ADDRESS = 'http://127.0.0.1:8080/local/cloud/files/Photos%2Fstudent%2Fa1.jpg?token=t1';
+
+  async function pickPhoto(): Promise<void> {
+    await showForm(eventWith([{ type: 'FormImagePicker', itemName: 'College ID Photo' }]));
+    jest.mocked(pickImage).mockResolvedValue({ cancelled: false, uri: PICKED });
+    fireEvent.press(screen.getByRole('button', { name: 'College ID Photo, Select Image' }));
+    await act(async () => {});
+  }
+
+  test('seals the uploaded address, with the upload in progress meanwhile', async () => {
+    let finish: (address: string) => void = () => undefined;
+    jest
+      .mocked(uploadRegistrantPhoto)
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await pickPhoto();
+    await submit();
+    expect(uploadRegistrantPhoto).toHaveBeenCalledWith(PICKED, 'student');
+    expect(screen.getByText('Uploading photo')).toBeOnTheScreen();
+    // A second press while the photo uploads makes no second pass.
+    await submit();
+    await act(async () => finish(ADDRESS));
+    expect(screen.queryByText('Uploading photo')).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(submittedPass()?.formDetails).toEqual({ 'College ID Photo': ADDRESS });
+    expect(uploadRegistrantPhoto).toHaveBeenCalledTimes(1);
+  });
+
+  test('a form left while its photo uploads shows nothing afterwards', async () => {
+    let finish: (address: string) => void = () => undefined;
+    jest
+      .mocked(uploadRegistrantPhoto)
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await pickPhoto();
+    await submit();
+    screen.unmount();
+    await act(async () => finish(ADDRESS));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a failed upload says so and shows no QR code', async () => {
+    jest.mocked(uploadRegistrantPhoto).mockRejectedValue(new Error('The file store answered 503'));
+    await pickPhoto();
+    await submit();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Registration Failed',
+      'The photo could not be uploaded. Please check your connection and submit again.',
+    );
+    expect(screen.queryByText('Uploading photo')).toBeNull();
+  });
 });

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorColor } from '../../core/Colors';
 import { debugLog } from '../../core/log';
-import { chapterPassCipher } from '../pass/chapterPassCipher';
 import type { RootScreenProps } from '../routes';
+import { DialogService } from '../../components/DialogService';
 import { showAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
@@ -12,12 +12,20 @@ import { KeptPasses } from '../pass/KeptPasses';
 import type { FormItem } from '../../services/NetworkService';
 import { fieldNames } from './fieldNames';
 import { FormItemField } from './FormItemField';
-import { passShapeFault } from '../pass/passShape';
 import { startingAnswers, unansweredItems } from '../pass/registrationAnswers';
-import { buildRegistrationPass, writeRegistrationPass } from '../pass/registrationPass';
+import { uploadRegistrantPhoto } from './registrantPhoto';
+import { submitRegistration, type SubmitOutcome } from './submitRegistration';
 
 const REGISTRATION_NOT_SET_UP =
   "This event's registration is not set up correctly. Please tell the chapter.";
+
+const PHOTO_NOT_UPLOADED =
+  'The photo could not be uploaded. Please check your connection and submit again.';
+
+const submitSteps = {
+  uploadPhoto: uploadRegistrantPhoto,
+  showProgress: () => DialogService.ShowProgressDialog('Uploading photo'),
+};
 
 /** An event's in-app registration form; "Submit" seals the answers into a QR pass. */
 export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
@@ -30,6 +38,15 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
   // The names found unanswered by the last "Submit", each unmarked once answered.
   const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
   const pushToken = useRef<string | undefined>(undefined);
+  const photoNames = useRef(
+    new Set(items.filter((item) => item.type === 'FormImagePicker').map((item) => item.itemName)),
+  );
+  // Each picked photo's download address once uploaded, so that submitting again reuses it.
+  const uploaded = useRef(new Map<string, string>());
+  // A second press while the photo uploads makes no second pass.
+  const submitting = useRef(false);
+  // Left while the photo uploads: the pass is not shown over the screen the user went to.
+  const open = useRef(true);
 
   useEffect(() => {
     device.setStatusBarBackground('black');
@@ -39,6 +56,7 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
     });
     return () => {
       shown = false;
+      open.current = false;
     };
   }, []);
 
@@ -56,33 +74,49 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
     const unanswered = unansweredItems(formDetails.current);
     setMissing(new Set(unanswered));
     // Nothing is sent while an answer is missing; the marks say which.
-    if (unanswered.length > 0) return;
-    const pass = buildRegistrationPass(
-      event,
-      formDetails.current,
-      AuthService.getCurrentUserSync()?.uid,
-      pushToken.current,
-    );
-    // The desk refuses a pass of the wrong shape, so none is made: here it can only come from
-    // the event's own record in the feed (a negative price, say) or a user signed out meanwhile.
-    const fault = passShapeFault(pass);
-    if (fault !== undefined) {
-      debugLog('Pass not made', new Error(fault));
-      showAlert('Registration Failed', REGISTRATION_NOT_SET_UP);
-      return;
+    if (unanswered.length > 0 || submitting.current) return;
+    submitting.current = true;
+    submitRegistration(
+      {
+        event,
+        formDetails: formDetails.current,
+        photoNames: photoNames.current,
+        userUid: AuthService.getCurrentUserSync()?.uid,
+        fcmToken: pushToken.current,
+      },
+      submitSteps,
+      uploaded.current,
+    )
+      .then(show)
+      .finally(() => {
+        submitting.current = false;
+      });
+  }
+
+  function show(outcome: SubmitOutcome): void {
+    // Kept on the device so that the pass outlives the screen, even one left meanwhile.
+    if (outcome.kind === 'sealed') {
+      KeptPasses.keep({ title: event.title, data: outcome.sealed }).catch((error: unknown) =>
+        debugLog('Pass not kept', error),
+      );
     }
-    let sealed: string;
-    try {
-      sealed = chapterPassCipher.seal(writeRegistrationPass(pass));
-    } catch (error) {
-      debugLog('Pass not sealed', error);
-      return;
+    if (!open.current) return;
+    switch (outcome.kind) {
+      case 'sealed':
+        navigation.navigate('QRScreen', { data: outcome.sealed, title: event.title });
+        return;
+      // The desk refuses a pass of the wrong shape, so none is made: here it can only come from
+      // the event's own record in the feed (a negative price, say) or a user signed out meanwhile.
+      case 'notSetUp':
+        showAlert('Registration Failed', REGISTRATION_NOT_SET_UP);
+        return;
+      case 'photoNotUploaded':
+        showAlert('Registration Failed', PHOTO_NOT_UPLOADED);
+        return;
+      case 'notSealed':
+        // Logged where it failed; the form keeps its answers for another try.
+        return;
     }
-    // Kept on the device so that the pass outlives the screen; the pass is shown all the same.
-    KeptPasses.keep({ title: event.title, data: sealed }).catch((error: unknown) =>
-      debugLog('Pass not kept', error),
-    );
-    navigation.navigate('QRScreen', { data: sealed, title: event.title });
   }
 
   return (

@@ -54,4 +54,14 @@ export const firebaseCloudFiles: CloudFilesPort = {
   async deleteByUrl(downloadUrl) {
     await deleteObject(ref(getStorage(firebaseApp()), downloadUrl));
   },
+  objectPathOf(text) {
+    // Any other text would be taken as a path below the bucket's root.
+    if (!/^https?:\/\//i.test(text)) return undefined;
+    try {
+      return ref(getStorage(firebaseApp()), text).fullPath;
+    } catch {
+      // Not an address of Cloud Storage.
+      return undefined;
+    }
+  },
 };

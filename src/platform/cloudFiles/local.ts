@@ -3,6 +3,8 @@ import type { CloudFilesPort } from './types';
 import { readFile } from '../deviceFiles';
 import { http, isSuccess, ServerRefusal } from '../http';
 
+const filesAddress = () => `${config.backOfficeUrl}/local/cloud/files/`;
+
 /** The back office's file store. */
 export const localCloudFiles: CloudFilesPort = {
   async upload(localPath, objectPath, options = {}) {
@@ -32,11 +34,22 @@ export const localCloudFiles: CloudFilesPort = {
   },
   async deleteByUrl(downloadUrl) {
     // The address comes from a stored record; only the file store's own addresses are deleted.
-    if (!downloadUrl.startsWith(`${config.backOfficeUrl}/local/cloud/files/`)) {
+    if (!downloadUrl.startsWith(filesAddress())) {
       throw new Error('Not an address of the file store');
     }
     const reply = await http.send('DELETE', downloadUrl);
     if (!isSuccess(reply.status))
       throw new ServerRefusal(`The file store answered ${reply.status}`, reply);
+  },
+  objectPathOf(text) {
+    if (!text.startsWith(filesAddress())) return undefined;
+    // The path is one percent-encoded segment, the download token its query.
+    const segment = text.slice(filesAddress().length).split(/[?#]/)[0] ?? '';
+    try {
+      const path = decodeURIComponent(segment);
+      return path === '' ? undefined : path;
+    } catch {
+      return undefined;
+    }
   },
 };

@@ -17,4 +17,6 @@ export interface CloudFilesPort {
   /** Whether an object is stored at the path; fails when the store cannot say. */
   exists(objectPath: string): Promise<boolean>;
   deleteByUrl(downloadUrl: string): Promise<void>;
+  /** The object path a download address of this store names; undefined for any other text. */
+  objectPathOf(text: string): string | undefined;
 }
