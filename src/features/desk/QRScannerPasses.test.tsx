@@ -116,6 +116,13 @@ describe('the pass shape the desk trusts', () => {
     ['no title', without('title')],
     ['a blank title', withMember('title', '  ')],
     ['a title that is a number', withMember('title', 2027)],
+    ['a title holding a lone surrogate', withMember('title', 'Quiz \ud83d Night')],
+    ['a title ending in half a pair', withMember('title', 'Quiz Night \udc69')],
+    ['a title too long to name a folder', withMember('title', 'T'.repeat(1501))],
+    // Each "%" is stored as "%25": three bytes of the folder's name.
+    ['a title too long once made a folder name', withMember('title', '%'.repeat(501))],
+    ['a title too long in UTF-8', withMember('title', '漢'.repeat(501))],
+    ['no sheetid', without('sheetid')],
     ['an empty sheetid', withMember('sheetid', '')],
     ['a sheetid that is a number', withMember('sheetid', 12)],
     ['a null sheetid', withMember('sheetid', null)],
@@ -129,6 +136,7 @@ describe('the pass shape the desk trusts', () => {
     ['an amount past any finite number', withMember('amount', '1e999')],
     ['a null amount', withMember('amount', null)],
     ['a negative mcost', withMember('mcost', -0.5)],
+    ['a null mcost for an event with memberships', withMember('mcost', null)],
     ['an mcost that is a list', withMember('mcost', [100])],
     ['an fcmToken that is a number', withMember('fcmToken', 7)],
   ])('%s: no pass, no verification, the reason in the debug log', (_name, value) => {
@@ -143,11 +151,14 @@ describe('the pass shape the desk trusts', () => {
 
   test.each<[string, Pass]>([
     ['the pass the form seals', appPass],
-    ['no sheetid', without('sheetid')],
     ['no amount', without('amount')],
     ['no mcost', without('mcost')],
     ['no membership', without('membership')],
     ['no fcmToken', without('fcmToken')],
+    ['a null mcost for an event without memberships', { ...without('membership'), mcost: null }],
+    ['a null mcost for an event whose membership is 0', { ...appPass, membership: 0, mcost: null }],
+    ['a title as long as a folder name can be', withMember('title', 'T'.repeat(1500))],
+    ['a title with an emoji, its pair whole', withMember('title', 'Hack 👩‍💻 Night')],
     ['a null fcmToken', withMember('fcmToken', null)],
     ['a userUid with "__" at one end only', withMember('userUid', '__student')],
     ['a userUid of "___"', withMember('userUid', '___')],
@@ -252,13 +263,21 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
       answersOf(pass).set(name, text());
     },
     (pass) => {
-      delete pass[pick(['sheetid', 'amount', 'mcost', 'membership', 'fcmToken'])];
+      delete pass[pick(['amount', 'mcost', 'membership', 'fcmToken'])];
+      if (pass.mcost === null && pass.membership) delete pass.mcost;
     },
     (pass) => {
       pass[pick(['amount', 'mcost'])] = price();
     },
     (pass) => {
       pass.membership = anyJson();
+      if (pass.mcost === null && pass.membership) delete pass.mcost;
+    },
+    (pass) => {
+      // An event without memberships, whose member price the feed gives as null.
+      if (random() < 0.5) delete pass.membership;
+      else pass.membership = pick<Json>([null, false, 0, '']);
+      pass.mcost = null;
     },
     (pass) => {
       pass.fcmToken = pick([text(30), null]);
@@ -279,10 +298,23 @@ describe('mutated passes, a bounded fuzz with a fixed seed', () => {
     () => pick<Json>([null, true, false, 0, 1, -1, 1e308, '', text(), [], [text()]]),
     (pass) => [pass],
     (pass) => {
-      delete pass[pick(['formDetails', 'title', 'userUid'])];
+      delete pass[pick(['formDetails', 'title', 'userUid', 'sheetid'])];
       return pass;
     },
-    (pass) => ({ ...pass, title: pick<Json>(['', ' ', '\n\t', notText()]) }),
+    (pass) => ({
+      ...pass,
+      title: pick<Json>([
+        '',
+        ' ',
+        '\n\t',
+        notText(),
+        `${filledText()}\ud83d`,
+        `\udc69${filledText()}`,
+        `${filledText()}${'x'.repeat(1500)}`,
+        '/'.repeat(501 + below(100)),
+      ]),
+    }),
+    (pass) => ({ ...pass, mcost: null, membership: pick<Json>([1, '1', true, 'yes']) }),
     (pass) => ({
       ...pass,
       userUid: pick<Json>([

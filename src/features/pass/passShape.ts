@@ -2,7 +2,7 @@
 // another app, an old build or a hand-made one may hold anything, and the verification, the
 // receipt's path and the day's totals all read these members.
 
-import { decimalAmount, isSheetId } from '@orva/rules';
+import { decimalAmount, isSheetId, isTruthyClaim, pathSafeName } from '@orva/rules';
 import type { RegistrationPass } from './registrationPass';
 
 /** The most characters a user id has (Firebase's limit); it names a folder of receipts. */
@@ -27,6 +27,33 @@ function isPathSegment(value: unknown): boolean {
   );
 }
 
+/** The longest name the file store keeps as one part of a path, in UTF-8 bytes. */
+const MAX_NAME_BYTES = 1500;
+
+/**
+ * The UTF-8 length of a text; undefined when it holds a lone surrogate, which has no UTF-8 form
+ * (a store address cannot be made of it).
+ */
+function utf8Bytes(text: string): number | undefined {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    if (code >= 0xd800 && code <= 0xdfff) return undefined;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/**
+ * A title that can name the event's folder of invoices: the invoice is stored under it after the
+ * sheet row is written, so a title the store refuses would leave a row without a receipt.
+ */
+function isEventTitle(value: unknown): boolean {
+  if (!isFilledText(value)) return false;
+  const bytes = utf8Bytes(pathSafeName(value));
+  return bytes !== undefined && bytes <= MAX_NAME_BYTES;
+}
+
 /** A price: a number, or a text of a decimal number, that is finite and not negative. */
 function isPrice(value: unknown): boolean {
   const amount = decimalAmount(value);
@@ -40,14 +67,18 @@ function isPrice(value: unknown): boolean {
 export function passShapeFault(pass: RegistrationPass): string | undefined {
   const members: Readonly<Record<string, unknown>> = { ...pass };
   if (!isFilledText(members.title)) return 'title is not a non-empty text';
+  if (!isEventTitle(members.title)) return 'title cannot name a folder of receipts';
   if (!isPathSegment(members.userUid)) return 'userUid is not a user id';
-  if (members.sheetid !== undefined && !isSheetId(members.sheetid)) {
-    return 'sheetid is not a spreadsheet id';
+  // The row goes to this sheet before anything else is stored: without one it has nowhere to go.
+  if (!isSheetId(members.sheetid)) return 'sheetid is not a spreadsheet id';
+  if (members.amount !== undefined && !isPrice(members.amount)) {
+    return 'amount is not a number that is not negative';
   }
-  for (const name of ['amount', 'mcost']) {
-    if (members[name] !== undefined && !isPrice(members[name])) {
-      return `${name} is not a number that is not negative`;
-    }
+  // The feed's null member price of an event without memberships is sealed as it is; no one is
+  // ever charged it.
+  const memberPriceUnused = members.mcost === null && !isTruthyClaim(members.membership);
+  if (members.mcost !== undefined && !memberPriceUnused && !isPrice(members.mcost)) {
+    return 'mcost is not a number that is not negative';
   }
   const { fcmToken } = members;
   if (fcmToken !== undefined && fcmToken !== null && typeof fcmToken !== 'string') {
