@@ -47,10 +47,16 @@ export function withMembershipChoice(formDetails: Iterable<Member>, membership: 
   return [...ordered([...formDetails, ['membership', membership]])];
 }
 
+/** What an answer named like one of the row's own columns is kept under in the row. */
+function answerColumn(name: string): string {
+  return `${name} (answer)`;
+}
+
 /**
  * The spreadsheet row: useruid, timestamp, verifier, amount, the normalised form data, membership,
- * invoiceid. A registrant item of one of the first four names replaces that value in place; the
- * chosen membership and the invoice number always win.
+ * invoiceid. The row's own columns always hold the desk's values: the receipt and the day's totals
+ * are made from them, and the sheet must agree with both. An answer of such a name is kept under
+ * `answerColumn` of it, which no normalised name can be, as none holds a blank.
  */
 export function buildSheetRecord(args: {
   pass: RegistrationPass;
@@ -61,15 +67,22 @@ export function buildSheetRecord(args: {
   membership: string;
   invoiceNo: string;
 }): OrderedRecord {
-  return ordered([
+  const own: Member[] = [
     ['useruid', args.pass.userUid],
     ['timestamp', args.timestamp],
     ['verifier', args.verifier],
     ['amount', args.price],
-    ...args.normalised,
+  ];
+  const closing: Member[] = [
     ['membership', args.membership],
     ['invoiceid', args.invoiceNo],
+  ];
+  const columns = new Set([...own, ...closing].map(([name]) => name));
+  const answers = Array.from(args.normalised, ([name, value]): Member => [
+    columns.has(name) ? answerColumn(name) : name,
+    value,
   ]);
+  return ordered([...own, ...answers, ...closing]);
 }
 
 /** The invoice header for the invoice generator. */
