@@ -99,7 +99,9 @@ describe('priceOf', () => {
     ['', { amount: 200, mcost: 150 }, 200],
     [MEMBER, { amount: '200', mcost: '150' }, '150'],
     [NON_MEMBER, { amount: '0', mcost: 150 }, '0'],
-    [MEMBER, { amount: 200 }, undefined],
+    // Without a member price, members pay the cost.
+    [MEMBER, { amount: 200 }, 200],
+    [MEMBER, { amount: '200', mcost: null }, '200'],
     ['orva member', { amount: 200, mcost: 150 }, 200],
   ])('membership %j with %j costs %j', (membership, prices, price) => {
     expect(priceOf(pass(prices), membership)).toBe(price);

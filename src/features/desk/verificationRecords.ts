@@ -27,9 +27,12 @@ export function normaliseFormData(formDetails: Iterable<Member>): OrderedRecord 
 /** An event's two prices as a pass carries them: `amount` for non-members, `mcost` for members. */
 export type Prices = Pick<RegistrationPass, 'amount' | 'mcost'>;
 
-/** `mcost` for "ORVA MEMBER", else `amount`, as the prices hold it. */
+/**
+ * `mcost` for "ORVA MEMBER", else `amount`, as the prices hold it. An event without a member price
+ * charges members its cost, as the events list's check does, so a pass without one still verifies.
+ */
 export function priceOf(prices: Prices, membership: string): unknown {
-  return membership === MEMBER ? prices.mcost : prices.amount;
+  return membership === MEMBER && prices.mcost != null ? prices.mcost : prices.amount;
 }
 
 /** Whether the dialog opens at start: the pass's membership is truthy. */
