@@ -14,6 +14,14 @@ const backOfficeUrl = withoutTrailingSlash(
   process.env.EXPO_PUBLIC_BACK_OFFICE_URL || defaultBackOfficeUrl(),
 );
 
+/** The most the desk charges for one registration, unless a setting gives a positive number. */
+export const DEFAULT_MAX_PRICE = 100_000;
+
+export function readMaxPrice(value: string | undefined): number {
+  const most = Number(value);
+  return value?.trim() && Number.isFinite(most) && most > 0 ? most : DEFAULT_MAX_PRICE;
+}
+
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one is
  * read by its full name here and nowhere else.
@@ -37,6 +45,8 @@ export const config = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   /** The chapter website's base address; the menu appends its page paths. */
   websiteUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_WEBSITE_URL || `${backOfficeUrl}/site`),
+  /** A price above it is refused at the desk, whatever the pass or the events list says. */
+  maxPrice: readMaxPrice(process.env.EXPO_PUBLIC_MAX_PRICE),
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'orva.chapter@college.test',
   /** Shown by the in-app browser when it is opened without an address. */
   fallbackPageUrl: process.env.EXPO_PUBLIC_FALLBACK_PAGE_URL || `${backOfficeUrl}/site/not-found/`,

@@ -24,6 +24,7 @@ const pass: RegistrationPass = {
   ],
   userUid: 'student-1',
   title: 'Robotics Workshop',
+  sheetid: 'robotics-workshop',
   amount: 150,
   fcmToken: 'device-token',
 };
@@ -31,6 +32,8 @@ const otherPass: RegistrationPass = {
   formDetails: [['Full Name', 'Ravi']],
   userUid: 'student-2',
   title: 'Code Sprint',
+  sheetid: 'code-sprint',
+  amount: 50,
 };
 const sealed = (value: RegistrationPass) => chapterPassCipher.seal(writeRegistrationPass(value));
 

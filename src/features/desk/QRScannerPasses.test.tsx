@@ -9,6 +9,7 @@ import { debugLog } from '../../core/log';
 import type { Event } from '../../services/NetworkService';
 import { buildRegistrationPass, writeRegistrationPass } from '../pass/registrationPass';
 import { readQRCode } from '../../testing/qrCodeReaderFake';
+import { appPass, type Json, type Pass, passMutator } from '../../testing/mutatedPasses';
 import { QRScanner } from './QRScanner';
 import { VerificationScreen } from './VerificationScreen';
 
@@ -20,26 +21,6 @@ jest.mock('../../platform/device', () => ({ device: { setStatusBarBackground: je
 jest.mock('../../services/NetworkService', () => ({
   NetworkService: { prepareInvoice: jest.fn() },
 }));
-
-type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
-/** A pass as sealed: its answers a Map, written as an object in their order. */
-type Pass = { [name: string]: Json | Map<string, Json> };
-
-// A pass as the registration form seals it.
-const appPass: Pass = {
-  formDetails: new Map([
-    ['Full Name', 'Asha Rao'],
-    ['2004', 'batch'],
-    ['Date of Birth', 'Fri Mar 05 2004'],
-  ]),
-  userUid: 'student',
-  title: 'Robotics Workshop 2027',
-  sheetid: 'robotics-workshop-2027',
-  amount: 150,
-  mcost: 100,
-  membership: 1,
-  fcmToken: 'dev-0123456789abcdef0123456789abcdef',
-};
 
 /** The pass as the verification gets it: the answers as pairs, in their order. */
 function asOpened(pass: Pass): unknown {
@@ -104,6 +85,13 @@ describe('the pass shape the desk trusts', () => {
     ['an answer that is null', withAnswer(null)],
     ['an answer that is an object', withAnswer({ first: 'Asha' })],
     ['an answer that is a list', withAnswer(['Asha'])],
+    // Its row goes to the sheet first, and no spreadsheet cell holds these.
+    ['an answer holding a NUL', withAnswer('Asha\u0000Rao')],
+    ['an answer holding DEL', withAnswer('Asha\u007f')],
+    ['an answer holding U+FFFF', withAnswer('Asha\uffff')],
+    ['an answer holding half a surrogate pair', withAnswer('Asha \ud83d')],
+    ['an answer named with a control character', answers(['Full\u0008Name', 'Asha'])],
+    ['a userUid holding U+FFFE', withMember('userUid', 'student\ufffe')],
     ['no userUid', without('userUid')],
     ['an empty userUid', withMember('userUid', '')],
     ['a userUid holding "/"', withMember('userUid', 'student/invoices/x')],
@@ -116,6 +104,16 @@ describe('the pass shape the desk trusts', () => {
     ['no title', without('title')],
     ['a blank title', withMember('title', '  ')],
     ['a title that is a number', withMember('title', 2027)],
+    ['a title holding a lone surrogate', withMember('title', 'Quiz \ud83d Night')],
+    ['a title holding a NUL', withMember('title', 'Quiz\u0000Night')],
+    ['a title holding a line break', withMember('title', 'Quiz\nNight')],
+    ['a title turned by a direction override', withMember('title', 'Quiz \u202eNight')],
+    ['a title ending in half a pair', withMember('title', 'Quiz Night \udc69')],
+    ['a title too long to name a folder', withMember('title', 'T'.repeat(1501))],
+    // Each "%" is stored as "%25": three bytes of the folder's name.
+    ['a title too long once made a folder name', withMember('title', '%'.repeat(501))],
+    ['a title too long in UTF-8', withMember('title', '漢'.repeat(501))],
+    ['no sheetid', without('sheetid')],
     ['an empty sheetid', withMember('sheetid', '')],
     ['a sheetid that is a number', withMember('sheetid', 12)],
     ['a null sheetid', withMember('sheetid', null)],
@@ -128,7 +126,9 @@ describe('the pass shape the desk trusts', () => {
     ['an empty amount', withMember('amount', '')],
     ['an amount past any finite number', withMember('amount', '1e999')],
     ['a null amount', withMember('amount', null)],
+    ['no amount', without('amount')],
     ['a negative mcost', withMember('mcost', -0.5)],
+    ['a null mcost for an event with memberships', withMember('mcost', null)],
     ['an mcost that is a list', withMember('mcost', [100])],
     ['an fcmToken that is a number', withMember('fcmToken', 7)],
   ])('%s: no pass, no verification, the reason in the debug log', (_name, value) => {
@@ -143,11 +143,13 @@ describe('the pass shape the desk trusts', () => {
 
   test.each<[string, Pass]>([
     ['the pass the form seals', appPass],
-    ['no sheetid', without('sheetid')],
-    ['no amount', without('amount')],
     ['no mcost', without('mcost')],
     ['no membership', without('membership')],
     ['no fcmToken', without('fcmToken')],
+    ['a null mcost for an event without memberships', { ...without('membership'), mcost: null }],
+    ['a null mcost for an event whose membership is 0', { ...appPass, membership: 0, mcost: null }],
+    ['a title as long as a folder name can be', withMember('title', 'T'.repeat(1500))],
+    ['a title with an emoji, its pair whole', withMember('title', 'Hack 👩‍💻 Night')],
     ['a null fcmToken', withMember('fcmToken', null)],
     ['a userUid with "__" at one end only', withMember('userUid', '__student')],
     ['a userUid of "___"', withMember('userUid', '___')],
@@ -156,6 +158,7 @@ describe('the pass shape the desk trusts', () => {
     ['an amount of "-0", which is zero', withMember('amount', '-0')],
     ['no answers', answers()],
     ['empty answers', answers(['Full Name', ''], ['Email', ''])],
+    ['answers over lines, with tabs', answers(['Address', 'Flat 4\r\nMG Road\tPune'])],
     ['an answer named __proto__', answers(['__proto__', 'x'])],
     ['a membership of any value', withMember('membership', { any: ['value'] })],
   ])('%s opens the verification, which shows it', async (_name, pass) => {
@@ -196,155 +199,14 @@ describe('the pass shape the desk trusts', () => {
 });
 
 describe('mutated passes, a bounded fuzz with a fixed seed', () => {
-  // mulberry32: small, fast and the same on every run.
-  function seeded(seed: number): () => number {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-  const random = seeded(20_270_315);
-  const below = (n: number) => Math.floor(random() * n);
-  const pick = <T,>(choices: readonly T[]): T => choices[below(choices.length)] as T;
-
-  const CHARACTERS = [...'aZ09 _-./\\:"\'{}[],=+@\t\nÄé漢字👩‍💻\u0000\u200b'];
-  const text = (most = 12): string =>
-    Array.from({ length: below(most + 1) }, () => pick(CHARACTERS)).join('');
-  const filledText = (): string => `${pick(['A', 'é', '漢', '9'])}${text()}`;
-  const sheetId = (): string =>
-    Array.from({ length: 1 + below(44) }, () => pick([...'aZ09_-'])).join('') + pick(['', '.v2']);
-  const uid = (): string =>
-    Array.from({ length: 1 + below(28) }, () => pick([...'abcXYZ0189_-'])).join('');
-  const price = (): Json =>
-    pick<() => Json>([
-      () => below(100_000),
-      () => Math.round(random() * 1e6) / 100,
-      () => String(below(5000)),
-      () => `${below(500)}.${below(100)}`,
-      () => ` ${below(50)} `,
-      () => `+${below(9)}`,
-      () => `${1 + below(9)}e${below(4)}`,
-    ])();
-  const notText = (): Json =>
-    pick<() => Json>([
-      () => null,
-      () => random() < 0.5,
-      () => below(1000) - 500,
-      () => [text()],
-      () => ({ value: text() }),
-    ])();
-  const anyJson = (): Json => pick<() => Json>([notText, text])();
-
-  const answersOf = (pass: Pass) => pass.formDetails as Map<string, Json>;
-
-  // Changes that keep a pass one the desk can verify.
-  const sound: ((pass: Pass) => void)[] = [
-    (pass) => {
-      const names = [...answersOf(pass).keys()];
-      if (names.length > 0) answersOf(pass).set(pick(names), text(40));
-    },
-    (pass) => {
-      const name = pick(['Amount', 'membership', 'userUid', '__proto__', '', '2027', text()]);
-      answersOf(pass).set(name, text());
-    },
-    (pass) => {
-      delete pass[pick(['sheetid', 'amount', 'mcost', 'membership', 'fcmToken'])];
-    },
-    (pass) => {
-      pass[pick(['amount', 'mcost'])] = price();
-    },
-    (pass) => {
-      pass.membership = anyJson();
-    },
-    (pass) => {
-      pass.fcmToken = pick([text(30), null]);
-    },
-    (pass) => {
-      pass.title = filledText();
-    },
-    (pass) => {
-      pass.userUid = uid();
-    },
-    (pass) => {
-      pass.sheetid = sheetId();
-    },
-  ];
-
-  // Changes that make it no pass; each returns what to scan.
-  const malformed: ((pass: Pass) => Json | Pass | Pass[])[] = [
-    () => pick<Json>([null, true, false, 0, 1, -1, 1e308, '', text(), [], [text()]]),
-    (pass) => [pass],
-    (pass) => {
-      delete pass[pick(['formDetails', 'title', 'userUid'])];
-      return pass;
-    },
-    (pass) => ({ ...pass, title: pick<Json>(['', ' ', '\n\t', notText()]) }),
-    (pass) => ({
-      ...pass,
-      userUid: pick<Json>([
-        '',
-        '.',
-        '..',
-        ` ${'/'}`,
-        `${uid()}/${uid()}`,
-        `${uid()}\\x`,
-        `${uid()}\u0000`,
-        `__${uid()}__`,
-        'u'.repeat(129 + below(50)),
-        notText(),
-      ]),
-    }),
-    (pass) => ({
-      ...pass,
-      sheetid: pick<Json>([
-        '',
-        '   ',
-        `${sheetId()} x`,
-        `${sheetId()}/x`,
-        `.${sheetId()}`,
-        notText(),
-      ]),
-    }),
-    (pass) => ({
-      ...pass,
-      [pick(['amount', 'mcost'])]: pick<Json>([
-        -1 - below(1000),
-        -0.01,
-        `-${1 + below(100)}`,
-        'Free',
-        '',
-        ' ',
-        '1e999',
-        'Infinity',
-        'NaN',
-        '0x10',
-        null,
-        true,
-        [1],
-        { amount: 1 },
-      ]),
-    }),
-    (pass) => ({ ...pass, fcmToken: pick<Json>([0, true, [text()], { token: text() }]) }),
-    (pass) => ({ ...pass, formDetails: pick<Json>([null, [], [text()], text(), 1, true]) }),
-    (pass) => {
-      answersOf(pass).set(pick([...answersOf(pass).keys(), text()]), notText());
-      return pass;
-    },
-  ];
+  const nextPass = passMutator(20_270_315);
 
   test('3,000 passes: none throws, no malformed one opens, every well-formed one opens', async () => {
     let opened = 0;
     for (let index = 0; index < 3000; index += 1) {
-      const pass: Pass = { ...appPass, formDetails: new Map(answersOf(appPass)) };
-      for (let step = below(4); step > 0; step -= 1) pick(sound)(pass);
-      const broken = random() < 0.5;
-      const scanned = broken ? pick(malformed)(pass) : pass;
+      const { scanned, sound: pass } = nextPass();
       const handedOn = scan(scanned);
-      if (broken) {
+      if (pass === undefined) {
         expect({ scanned, handedOn }).toEqual({ scanned, handedOn: undefined });
         continue;
       }

@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alerts';
 import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { OUTSIDE_TAPS_IGNORED_MS } from '../../components/PinDialog';
 import { AuthService } from '../../services/AuthService';
-import { earlierVerifications, feedListing } from './deskChecks';
+import { earlierVerifications, feedListing, type FeedListing } from './deskChecks';
 import { newOutboxEntry, type OutboxEntry } from './outbox/outboxEntry';
 import { kickOutbox } from './outbox/outboxSender';
 import { readOutbox } from './outbox/outboxStore';
@@ -83,9 +83,11 @@ beforeEach(() => {
   AuthService.UserClaims = { validate: 1, code: 1234 };
   jest.mocked(earlierVerifications).mockResolvedValue([]);
   jest.mocked(readOutbox).mockResolvedValue([]);
-  jest
-    .mocked(feedListing)
-    .mockResolvedValue({ title: 'Tech Fest', prices: { amount: 150, mcost: 100 } });
+  jest.mocked(feedListing).mockResolvedValue({
+    title: 'Tech Fest',
+    sheetId: 'fest',
+    prices: { amount: 150, mcost: 100 },
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -335,11 +337,32 @@ describe('before the membership is asked', () => {
     [
       'the sheet’s event under another title',
       () =>
-        jest
-          .mocked(feedListing)
-          .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 150, mcost: 100 } }),
+        jest.mocked(feedListing).mockResolvedValue({
+          title: 'Code Sprint',
+          sheetId: 'fest',
+          prices: { amount: 150, mcost: 100 },
+        }),
       'Event differs',
       () => 'Events list: Code Sprint\nThis pass: Tech Fest',
+      ['Cancel', 'Verify anyway'],
+    ],
+    [
+      'the pass’s title listed with another sheet',
+      () =>
+        jest.mocked(feedListing).mockResolvedValue({
+          title: 'Tech Fest',
+          sheetId: 'fest-2027',
+          prices: { amount: 150, mcost: 100 },
+        }),
+      'Event differs',
+      () => 'Events list: Tech Fest, sheet fest-2027\nThis pass: Tech Fest, sheet fest',
+      ['Cancel', 'Verify anyway'],
+    ],
+    [
+      'an event the list does not hold',
+      () => jest.mocked(feedListing).mockResolvedValue(undefined),
+      'Event not listed',
+      () => 'The events list has no Tech Fest.\nThis pass: 150, members 100',
       ['Cancel', 'Verify anyway'],
     ],
   ])('%s is announced; "Cancel" goes back to the scanner', async (_case, found, ...alert) => {
@@ -439,19 +462,99 @@ describe('before the membership is asked', () => {
     expect(verified()?.price).toBe(1);
   });
 
-  test('an event the list does not hold, or the same prices: the pass’s price, no alert', async () => {
+  test('an event the list does not hold, verified anyway, charges the pass’s price', async () => {
+    jest.mocked(verifyRegistration).mockResolvedValue(sent);
     jest.mocked(feedListing).mockResolvedValue(undefined);
     await show({ ...basePass, amount: 1 });
-    expect(showAlert).not.toHaveBeenCalled();
+    await answerAlert('Verify anyway');
+    expect(jest.mocked(showAlert).mock.calls.map(([title]) => title)).toEqual(['Event not listed']);
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(screen.queryByTestId('other-price')).toBeNull();
+    await verifyWithCode('1234');
+    expect(verified()?.price).toBe(1);
+  });
+
+  // the pass's changes, what the list says (undefined: not listed), the answers before the price
+  // is judged, and the price refused
+  test.each<[string, Partial<RegistrationPass>, FeedListing | undefined, string[], string]>([
+    [
+      'an event listed at 1,00,001',
+      { amount: 100_001 },
+      { title: 'Tech Fest', sheetId: 'fest', prices: { amount: 100_001, mcost: 100 } },
+      [],
+      '100001',
+    ],
+    [
+      'a pass’s own price above it, chosen',
+      { amount: 200_000 },
+      { title: 'Tech Fest', sheetId: 'fest', prices: { amount: 150, mcost: 100 } },
+      ['Use pass price'],
+      '200000',
+    ],
+    [
+      'an unlisted event at its own price',
+      { amount: '250000' },
+      undefined,
+      ['Verify anyway'],
+      '250000',
+    ],
+    [
+      'a member price above it, where membership is asked',
+      { membership: 1, mcost: 100_000.5 },
+      { title: 'Tech Fest', sheetId: 'fest', prices: { amount: 150, mcost: 100_000.5 } },
+      [],
+      '100000.5',
+    ],
+    [
+      'the list’s price above it, chosen',
+      {},
+      { title: 'Tech Fest', sheetId: 'fest', prices: { amount: 150_000, mcost: 100 } },
+      ['Use events list price'],
+      '150000',
+    ],
+  ])(
+    '%s is refused; "Okay" goes back, nothing verified',
+    async (_case, change, list, answers, price) => {
+      if (list === undefined) jest.mocked(feedListing).mockResolvedValue(undefined);
+      else jest.mocked(feedListing).mockResolvedValue(list);
+      await show({ ...basePass, ...change });
+      for (const answer of answers) await answerAlert(answer);
+      const [title, message, buttons] = lastAlert() ?? [];
+      expect([title, message]).toEqual([
+        'Price too high',
+        `${price} is more than the desk takes for a registration (at most 100000). Nothing was verified.`,
+      ]);
+      expect(buttons?.map((button) => button.text)).toEqual(['Okay']);
+      await answerAlert('Okay');
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Select Membership')).toBeNull();
+      expect(verifyRegistration).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each<[string, Partial<RegistrationPass>, string]>([
+    ['a price of exactly 1,00,000', { amount: 100_000, mcost: 100_000 }, 'Use pass price'],
+    // Members are never asked, so its member price is never charged.
+    ['a member price above it where no membership is asked', { mcost: 500_000 }, 'Use pass price'],
+    ['a pass price above it, the list’s chosen', { amount: 900_000 }, 'Use events list price'],
+  ])('%s verifies', async (_case, change, answer) => {
+    jest.mocked(verifyRegistration).mockResolvedValue(sent);
+    await show({ ...basePass, ...change });
+    if (lastAlert()?.[0] === 'Price differs') await answerAlert(answer);
+    expect(jest.mocked(showAlert).mock.calls.map(([title]) => title)).not.toContain(
+      'Price too high',
+    );
+    await verifyWithCode('1234');
+    expect(verifyRegistration).toHaveBeenCalledTimes(1);
   });
 
   test('"Verify anyway" goes on to the price check against the sheet’s event', async () => {
     jest.mocked(verifyRegistration).mockResolvedValue(sent);
-    jest
-      .mocked(feedListing)
-      .mockResolvedValue({ title: 'Code Sprint', prices: { amount: 50, mcost: 50 } });
+    jest.mocked(feedListing).mockResolvedValue({
+      title: 'Code Sprint',
+      sheetId: 'fest',
+      prices: { amount: 50, mcost: 50 },
+    });
     await show(basePass);
     await answerAlert('Verify anyway');
     expect(navigation.goBack).not.toHaveBeenCalled();

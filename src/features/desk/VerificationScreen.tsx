@@ -16,7 +16,15 @@ import { TextInItsScript } from '../../components/TextInItsScript';
 import { showAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
-import { earlierVerifications, feedListing, listedPrices, pricesDiffer } from './deskChecks';
+import { config } from '../../core/config';
+import {
+  earlierVerifications,
+  eventDiffers,
+  feedListing,
+  listedPrices,
+  priceAboveMost,
+  pricesDiffer,
+} from './deskChecks';
 import type { EarlierVerification } from '../../services/NetworkService';
 import {
   asksMembership,
@@ -53,6 +61,10 @@ const shown = (value: unknown) => (value == null ? '' : String(value));
 
 function pricesText({ amount, mcost }: Prices): string {
   return mcost === undefined ? shown(amount) : `${shown(amount)}, members ${shown(mcost)}`;
+}
+
+function eventText(title: unknown, sheetId: unknown, withSheet: boolean): string {
+  return withSheet ? `${shown(title)}, sheet ${shown(sheetId)}` : shown(title);
 }
 
 function earlierText(earlier: readonly EarlierVerification[]): string {
@@ -139,12 +151,14 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           return;
         }
       }
-      // Found by its sheet id under another title: the pass names another event than the sheet
-      // its row goes to, and its prices are checked against the sheet's event.
-      if (list !== 'unread' && list !== undefined && list.title !== opened.title) {
+      // Listed under another title or another sheet: the pass names another event than the
+      // sheet its row goes to, and its prices are checked against the listed event.
+      if (list !== 'unread' && list !== undefined && eventDiffers(opened, list)) {
+        const withSheets = list.title === opened.title;
         const choice = await ask(
           'Event differs',
-          `Events list: ${list.title}\nThis pass: ${shown(opened.title)}`,
+          `Events list: ${eventText(list.title, list.sheetId, withSheets)}\n` +
+            `This pass: ${eventText(opened.title, opened.sheetid, withSheets)}`,
           ['Cancel', 'Verify anyway'],
         );
         if (!mounted) return;
@@ -153,8 +167,23 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           return;
         }
       }
+      // Anyone with a build can seal a pass: an event the list does not hold may be made up.
+      if (list === undefined) {
+        const choice = await ask(
+          'Event not listed',
+          `The events list has no ${shown(opened.title)}.\nThis pass: ${pricesText(passPrices)}`,
+          ['Cancel', 'Verify anyway'],
+        );
+        if (!mounted) return;
+        if (choice === 'Cancel') {
+          navigation.goBack();
+          return;
+        }
+      }
+      let charged: Prices = passPrices;
       if (list !== 'unread' && list !== undefined && pricesDiffer(passPrices, list.prices)) {
         const byList = listedPrices(passPrices, list.prices);
+        charged = byList;
         setPrices(byList);
         setPriceNote({ charged: 'list', pass: passPrices, list: byList });
         const usePass = 'Use pass price';
@@ -165,9 +194,21 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
         );
         if (!mounted) return;
         if (choice === usePass) {
+          charged = passPrices;
           setPrices(passPrices);
           setPriceNote({ charged: 'pass', pass: passPrices, list: byList });
         }
+      }
+      const tooHigh = priceAboveMost(charged, asksMembership(opened), config.maxPrice);
+      if (tooHigh !== undefined) {
+        await ask(
+          'Price too high',
+          `${shown(tooHigh)} is more than the desk takes for a registration ` +
+            `(at most ${config.maxPrice}). Nothing was verified.`,
+          ['Okay'],
+        );
+        if (mounted) navigation.goBack();
+        return;
       }
       setDialogVisible(asksMembership(opened));
     }

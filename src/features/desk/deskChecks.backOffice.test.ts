@@ -26,18 +26,30 @@ const pass: RegistrationPass = {
 
 test('the events feed gives the event’s own prices, which the sealed price of 1 differs from', async () => {
   const listed = await checks.feedListing(pass);
-  expect(listed).toEqual({ title: pass.title, prices: { amount: 150, mcost: 100 } });
+  expect(listed).toEqual({
+    title: pass.title,
+    sheetId: 'robotics-workshop-2027',
+    prices: { amount: 150, mcost: 100 },
+  });
   expect(checks.pricesDiffer(pass, listed?.prices ?? {})).toBe(true);
   await expect(
     checks.feedListing({ ...pass, title: 'No Such Event', sheetid: 'x' }),
   ).resolves.toBeUndefined();
 });
 
-test('an event found by its sheet id is listed under the feed’s own title', async () => {
-  await expect(checks.feedListing({ ...pass, title: 'Tech Talk' })).resolves.toEqual({
+test.each<[string, Partial<RegistrationPass>]>([
+  ['found by its sheet id, listed under the feed’s own title', { title: 'Tech Talk' }],
+  ['found by its title, listed with the feed’s own sheet', { sheetid: 'another-sheet' }],
+])('an event %s: the pass names another event', async (_case, change) => {
+  const named = { ...pass, ...change };
+  const listed = await checks.feedListing(named);
+  expect(listed).toEqual({
     title: 'Robotics Workshop 2027',
+    sheetId: 'robotics-workshop-2027',
     prices: { amount: 150, mcost: 100 },
   });
+  expect(listed !== undefined && checks.eventDiffers(named, listed)).toBe(true);
+  expect(listed !== undefined && checks.eventDiffers(pass, listed)).toBe(false);
 });
 
 test('a registrant’s earlier verification of the event is found in its sheet, and only that', async () => {

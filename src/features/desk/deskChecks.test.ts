@@ -1,6 +1,12 @@
 import type { Event } from '../../services/NetworkService';
 import type { RegistrationPass } from '../pass/registrationPass';
-import { findPassEvent, listedPrices, pricesDiffer } from './deskChecks';
+import {
+  eventDiffers,
+  findPassEvent,
+  listedPrices,
+  priceAboveMost,
+  pricesDiffer,
+} from './deskChecks';
 
 const event = (title: string, extra: Partial<Event> = {}): Event => ({
   title,
@@ -73,5 +79,32 @@ describe('pricesDiffer and listedPrices', () => {
     const feed = { amount: cost, mcost: feedMcost };
     expect(pricesDiffer(passPrices, feed)).toBe(differ);
     expect(listedPrices(passPrices, feed)).toEqual({ amount: charged, mcost: chargedM });
+  });
+});
+
+describe('eventDiffers', () => {
+  const listing = { title: 'Quiz Night', sheetId: 'quiz-night', prices: {} };
+  test.each<[string, Partial<RegistrationPass>, boolean]>([
+    ['the same title and sheet', { title: 'Quiz Night', sheetid: 'quiz-night' }, false],
+    ['the title listed with another sheet', { title: 'Quiz Night', sheetid: '-5' }, true],
+    ['the sheet listed under another title', { title: 'Quiz', sheetid: 'quiz-night' }, true],
+    ['a sheet id of another type', { title: 'Quiz Night', sheetid: 7 }, true],
+  ])('%s', (_case, extra, differs) => {
+    expect(eventDiffers(pass(extra), listing)).toBe(differs);
+  });
+});
+
+describe('priceAboveMost', () => {
+  // prices, whether members are asked, the price refused
+  test.each<[string, [unknown, unknown], boolean, unknown]>([
+    ['both at the most', [1000, '1000'], true, undefined],
+    ['a price just above it', [1000.01, 5], true, 1000.01],
+    ['a text above it', [' 1e4 ', 5], false, ' 1e4 '],
+    ['a member price above it, members asked', [5, '2000'], true, '2000'],
+    ['a member price above it, members never asked', [5, '2000'], false, undefined],
+    ['no price at all', [undefined, null], true, undefined],
+    ['a price that is no number', ['free', 5], true, undefined],
+  ])('%s', (_case, [amount, mcost], membersAsked, refused) => {
+    expect(priceAboveMost({ amount, mcost }, membersAsked, 1000)).toBe(refused);
   });
 });

@@ -31,7 +31,16 @@ export function findPassEvent(events: readonly Event[], pass: RegistrationPass):
 /** What the events feed lists for the pass's event. */
 export interface FeedListing {
   title: string;
+  sheetId: unknown;
   prices: Prices;
+}
+
+/**
+ * Whether the pass names another event than the feed's: found by its sheet id under another
+ * title, or by its title with another sheet. Either way the row would go to the pass's sheet.
+ */
+export function eventDiffers(pass: RegistrationPass, listing: FeedListing): boolean {
+  return listing.title !== pass.title || listing.sheetId !== pass.sheetid;
 }
 
 const lastEventsName = 'DeskLastEvents';
@@ -65,7 +74,11 @@ export async function feedListing(pass: RegistrationPass): Promise<FeedListing |
   const event = findPassEvent(events, pass);
   return event === undefined
     ? undefined
-    : { title: event.title, prices: { amount: event.cost, mcost: event.mcost } };
+    : {
+        title: event.title,
+        sheetId: event.sheetId,
+        prices: { amount: event.cost, mcost: event.mcost },
+      };
 }
 
 /**
@@ -98,4 +111,14 @@ export function listedPrices(pass: Prices, feed: Prices): Prices {
     return Number.isFinite(decimalAmount(price)) ? price : pass[member];
   };
   return { amount: listed('amount'), mcost: listed('mcost') };
+}
+
+/**
+ * The first price to charge that is more than the desk takes; undefined when none is. Anyone
+ * with a web build can seal a pass of any price, so an unlisted event's own price is bounded too.
+ * The member price counts only where a membership is asked.
+ */
+export function priceAboveMost(prices: Prices, membersAsked: boolean, most: number): unknown {
+  const charged = membersAsked ? [prices.amount, prices.mcost] : [prices.amount];
+  return charged.find((price) => decimalAmount(price) > most);
 }

@@ -99,7 +99,9 @@ describe('priceOf', () => {
     ['', { amount: 200, mcost: 150 }, 200],
     [MEMBER, { amount: '200', mcost: '150' }, '150'],
     [NON_MEMBER, { amount: '0', mcost: 150 }, '0'],
-    [MEMBER, { amount: 200 }, undefined],
+    // Without a member price, members pay the cost.
+    [MEMBER, { amount: 200 }, 200],
+    [MEMBER, { amount: '200', mcost: null }, '200'],
     ['orva member', { amount: 200, mcost: 150 }, 200],
   ])('membership %j with %j costs %j', (membership, prices, price) => {
     expect(priceOf(pass(prices), membership)).toBe(price);
@@ -177,7 +179,7 @@ describe('buildSheetRecord', () => {
 
   test.each<[string, Answers, unknown, string, [string, unknown][]]>([
     [
-      'Full Name, Email and Amount: the registrant Amount replaces the price in place',
+      'Full Name, Email and Amount: the price stays, the answer is kept beside it',
       { 'Full Name': 'Asha Rao', Email: 'a@x.in', Amount: '300' },
       200,
       '',
@@ -185,9 +187,10 @@ describe('buildSheetRecord', () => {
         ['useruid', 'reg-uid'],
         ['timestamp', common.timestamp],
         ['verifier', 'Vik'],
-        ['amount', '300'],
+        ['amount', 200],
         ['fullname', 'Asha Rao'],
         ['email', 'a@x.in'],
+        ['amount (answer)', '300'],
         ['membership', ''],
         ['invoiceid', common.invoiceNo],
       ],
@@ -203,22 +206,37 @@ describe('buildSheetRecord', () => {
         ['verifier', 'Vik'],
         ['amount', 150],
         ['name', 'Asha'],
+        ['membership (answer)', 'yes'],
         ['membership', MEMBER],
         ['invoiceid', common.invoiceNo],
       ],
     ],
     [
-      'registrant items named like the leading members replace them in place; invoiceid wins',
-      { 'User Uid': 'fake', Verifier: 'Me', 'Time Stamp': 'then', 'Invoice Id': 'X' },
+      'answers named like any of the row’s columns, in any case or spacing, change none of them',
+      {
+        'User Uid': 'fake',
+        Verifier: 'Me',
+        'Time Stamp': 'then',
+        AMOUNT: '1',
+        'Invoice Id': 'X',
+        'amount (answer)': 'kept apart',
+      },
       '200',
       NON_MEMBER,
       [
-        ['useruid', 'fake'],
-        ['timestamp', 'then'],
-        ['verifier', 'Me'],
+        ['useruid', 'reg-uid'],
+        ['timestamp', common.timestamp],
+        ['verifier', 'Vik'],
         ['amount', '200'],
-        ['invoiceid', common.invoiceNo],
+        ['useruid (answer)', 'fake'],
+        ['verifier (answer)', 'Me'],
+        ['timestamp (answer)', 'then'],
+        ['amount (answer)', '1'],
+        ['invoiceid (answer)', 'X'],
+        // Normalised, it holds no blank, so it never meets a kept answer.
+        ['amount(answer)', 'kept apart'],
         ['membership', NON_MEMBER],
+        ['invoiceid', common.invoiceNo],
       ],
     ],
   ])('%s', (_name, formDetails, price, membership, expected) => {

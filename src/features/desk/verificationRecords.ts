@@ -31,9 +31,12 @@ export function normaliseFormData(formDetails: Iterable<Member>): OrderedRecord 
 /** An event's two prices as a pass carries them: `amount` for non-members, `mcost` for members. */
 export type Prices = Pick<RegistrationPass, 'amount' | 'mcost'>;
 
-/** `mcost` for "ORVA MEMBER", else `amount`, as the prices hold it. */
+/**
+ * `mcost` for "ORVA MEMBER", else `amount`, as the prices hold it. An event without a member price
+ * charges members its cost, as the events list's check does, so a pass without one still verifies.
+ */
 export function priceOf(prices: Prices, membership: string): unknown {
-  return membership === MEMBER ? prices.mcost : prices.amount;
+  return membership === MEMBER && prices.mcost != null ? prices.mcost : prices.amount;
 }
 
 /** Whether the dialog opens at start: the pass's membership is truthy. */
@@ -51,10 +54,16 @@ export function withMembershipChoice(formDetails: Iterable<Member>, membership: 
   return [...ordered([...formDetails, ['membership', membership]])];
 }
 
+/** What an answer named like one of the row's own columns is kept under in the row. */
+function answerColumn(name: string): string {
+  return `${name} (answer)`;
+}
+
 /**
  * The spreadsheet row: useruid, timestamp, verifier, amount, the normalised form data, membership,
- * invoiceid. A registrant item of one of the first four names replaces that value in place; the
- * chosen membership and the invoice number always win.
+ * invoiceid. The row's own columns always hold the desk's values: the receipt and the day's totals
+ * are made from them, and the sheet must agree with both. An answer of such a name is kept under
+ * `answerColumn` of it, which no normalised name can be, as none holds a blank.
  */
 export function buildSheetRecord(args: {
   pass: RegistrationPass;
@@ -65,15 +74,22 @@ export function buildSheetRecord(args: {
   membership: string;
   invoiceNo: string;
 }): OrderedRecord {
-  return ordered([
+  const own: Member[] = [
     ['useruid', args.pass.userUid],
     ['timestamp', args.timestamp],
     ['verifier', args.verifier],
     ['amount', args.price],
-    ...args.normalised,
+  ];
+  const closing: Member[] = [
     ['membership', args.membership],
     ['invoiceid', args.invoiceNo],
+  ];
+  const columns = new Set([...own, ...closing].map(([name]) => name));
+  const answers = Array.from(args.normalised, ([name, value]): Member => [
+    columns.has(name) ? answerColumn(name) : name,
+    value,
   ]);
+  return ordered([...own, ...answers, ...closing]);
 }
 
 /** The invoice header for the invoice generator. */
