@@ -2,6 +2,9 @@
 // method that this environment's performance object lacks, and looks it up once when it loads.
 (performance as { markResourceTiming?: () => void }).markResourceTiming ??= () => {};
 
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -182,10 +182,11 @@ async function inkOf(picture: Locator): Promise<{ dark: number; light: number }>
 test('a receipt issued after the receipts loaded shows after a pull with the mouse, with its logo', async ({
   page,
 }) => {
-  // The News Poster registers for nothing else in these tests, so the list starts empty.
   await openReceiptsAs(page, 'News Poster');
-  const none = page.getByText("You don't have any receipts");
-  await expect(none).toBeVisible();
+  // Other tests may have issued the poster receipts already: the list is loaded either way.
+  await expect(
+    page.getByText("You don't have any receipts").or(page.getByText(/^Receipt #/).first()),
+  ).toBeVisible();
 
   const invoiceNo = `PULL${Date.now()}`;
   const { idToken } = await signInToBackOffice(baseURL(), 'volunteer');
@@ -203,14 +204,19 @@ test('a receipt issued after the receipts loaded shows after a pull with the mou
   // A second visit shows the kept list; only a pull fetches again.
   await page.goBack();
   await page.getByText('Receipts', { exact: true }).click();
-  await expect(none).toBeVisible();
+  const issued = page.getByText(`Receipt #${invoiceNo}`);
+  const list = page
+    .getByText("You don't have any receipts")
+    .or(page.getByText(/^Receipt #/).first());
+  await expect(list).toBeVisible();
+  await expect(issued).toHaveCount(0);
 
-  await pullWithMouse(page, none);
-  await expect(page.getByText(`Receipt #${invoiceNo}`)).toBeVisible();
-  await expect(none).toHaveCount(0);
+  await pullWithMouse(page, list);
+  await expect(issued).toBeVisible();
 
   // The logo shows its letters: dark ink on the white card, not a dark square.
-  const ink = await inkOf(page.getByTestId('receipt-logo'));
+  const card = page.getByRole('button', { name: new RegExp(`Receipt #${invoiceNo}$`) });
+  const ink = await inkOf(card.getByTestId('receipt-logo'));
   expect(ink.dark).toBeGreaterThan(0.05);
   expect(ink.light).toBeGreaterThan(0.4);
 });

@@ -108,3 +108,31 @@ describe('priceAboveMost', () => {
     expect(priceAboveMost({ amount, mcost }, membersAsked, 1000)).toBe(refused);
   });
 });
+
+describe('feedListing without a network', () => {
+  const { NetworkService } = require('../../services/NetworkService');
+  const { feedListing } = require('./deskChecks');
+  const listed = [event('Tech Fest', { sheetId: 'fest', cost: 150 })];
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, unknown, string | undefined]>([
+    ['the feed cannot be read', new TypeError('fetch failed'), 'Tech Fest'],
+    ['the feed holds no list', { error: 'broken' }, 'Tech Fest'],
+  ])('when %s, the last events list read is used', async (_case, trouble, title) => {
+    jest.spyOn(NetworkService, 'fetchEvents').mockResolvedValueOnce(listed);
+    await expect(feedListing(pass({ sheetid: 'fest' }))).resolves.toMatchObject({ title });
+    const fetchEvents = jest.spyOn(NetworkService, 'fetchEvents');
+    if (trouble instanceof Error) fetchEvents.mockRejectedValueOnce(trouble);
+    else fetchEvents.mockResolvedValueOnce(trouble);
+    await expect(feedListing(pass({ sheetid: 'fest' }))).resolves.toMatchObject({
+      title,
+      prices: { amount: 150 },
+    });
+  });
+
+  test('with no list read before, the failure is told', async () => {
+    await require('../../platform/keyValue').keyValue.remove('DeskLastEvents');
+    jest.spyOn(NetworkService, 'fetchEvents').mockRejectedValueOnce(new TypeError('offline'));
+    await expect(feedListing(pass({}))).rejects.toThrow('offline');
+  });
+});
