@@ -72,7 +72,7 @@ export function NewsScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView
-        contentContainerStyle={empty ? styles.fill : undefined}
+        contentContainerStyle={empty ? styles.fill : styles.belowButton}
         refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         {posts?.map((post) => (
@@ -90,4 +90,6 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground },
   fill: { flexGrow: 1 },
+  // Room under the last post for the floating button, 56 high and 20 up from the bottom.
+  belowButton: { paddingBottom: 96 },
 });
