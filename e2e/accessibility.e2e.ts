@@ -329,6 +329,29 @@ test.describe('at 200% page zoom', () => {
     expect(await dialog.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
   }
 
+  /**
+   * The words of a text that break across lines although a line could hold them whole; a word
+   * longer than its line may break, and a line may end after a hyphen.
+   */
+  async function wordsBrokenShort(text: Locator): Promise<string[]> {
+    return text.evaluate((root) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const line = node.parentElement?.clientWidth ?? 0;
+        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const parts = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const width = parts.reduce((sum, rect) => sum + rect.width, 0);
+          if (parts.length > 1 && width <= line) broken.push(word[0]);
+        }
+      }
+      return broken;
+    });
+  }
+
   test('the sign-in button is in reach, the tab labels whole, and the road to a pass usable', async ({
     page,
   }) => {
@@ -368,5 +391,51 @@ test.describe('at 200% page zoom', () => {
     const pass = page.getByRole('img', { name: 'Registration pass QR code' });
     await expect(pass.locator('svg')).toBeInViewport({ ratio: 1 });
     await expectWhole(page.getByText(/^Show this QRCode at the ORVA Desk/));
+  });
+
+  test('list options and dialog values wrap whole, and video rows keep their words whole', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAs(page, 'Student');
+    await page.getByRole('tab', { name: /Events/ }).click();
+    await page.getByRole('button', { name: 'Register for Robotics Workshop 2027' }).click();
+    const year = page.getByRole('combobox', { name: 'Year' });
+    await year.click();
+    const years = page.getByRole('listbox', { name: 'Year' });
+    for (const option of ['First Year', 'Second Year', 'Third Year', 'Final Year']) {
+      await expectWhole(years.getByRole('option', { name: option }).getByText(option));
+    }
+    await years.getByRole('option', { name: 'Second Year' }).click();
+    await expectWhole(year.getByText('Second Year'));
+    await goBackInApp(page);
+
+    await page.getByRole('tab', { name: /More/ }).click();
+    await page.getByText('Notes', { exact: true }).click();
+    await page.getByRole('button', { name: /^Notes alerts/ }).click();
+    const follow = page.getByRole('dialog', { name: 'Follow Notes' });
+    await expectInsideWindow(follow);
+    for (const field of ['Follow branch', 'Follow year']) {
+      const value = follow.getByRole('combobox', { name: field }).locator('div[dir]').first();
+      await expectWhole(value);
+    }
+    await follow.getByRole('button', { name: 'Cancel' }).click();
+    await goBackInApp(page);
+
+    await page.getByRole('tab', { name: /Tutorials/ }).click();
+    await page.getByRole('button', { name: 'Computer Engineering' }).click();
+    await page.getByRole('button', { name: 'Data Structures' }).click();
+    const rows = page.getByRole('link').filter({ hasNotText: /back$/ });
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) expect(await wordsBrokenShort(row)).toEqual([]);
+  });
+
+  test('the pass scrolls to its instruction by the keyboard', async ({ page }) => {
+    await registerForRobotics(page);
+    const instruction = page.getByText(/^Show this QRCode at the ORVA Desk/);
+    await expect(instruction).not.toBeInViewport({ ratio: 1 });
+    await tabTo(page, page.getByRole('region', { name: 'Registration pass' }));
+    await page.keyboard.press('End');
+    await expect(instruction).toBeInViewport({ ratio: 1 });
   });
 });

@@ -26,7 +26,15 @@ export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
   useEffect(() => device.setStatusBarBackground('black'), []);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      // Nothing in the pass takes the focus, so the page itself does: the keys scroll it to the
+      // instruction when the pass is taller than the window.
+      tabIndex={0}
+      role="region"
+      aria-label="Registration pass"
+    >
       <Text style={styles.title} role="heading">
         {title}
       </Text>
