@@ -43,8 +43,13 @@ test('a student signs in and registers for an event with the keyboard alone', as
   await expect(chooser.getByRole('button', { name: /^Student/ })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab')).toHaveCount(5);
+  // The focus starts on the new screen's heading rather than at the top of the page.
+  await expect(page.getByRole('heading', { name: 'News', level: 1 })).toBeFocused();
 
-  await tabTo(page, page.getByRole('tab', { name: /Events/ }));
+  // The tab bar is one stop, on the selected tab; the arrows move to the others.
+  await tabTo(page, page.getByRole('tab', { name: /news/ }));
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: /Events/ })).toBeFocused();
   await page.keyboard.press('Enter');
   const register = page.getByRole('button', { name: 'Register for Robotics Workshop 2027' });
   await tabTo(page, register, true);
@@ -114,6 +119,9 @@ test('a student signs in and registers for an event with the keyboard alone', as
   await page.keyboard.press('Enter');
   const pass = page.getByRole('img', { name: 'Registration pass QR code' });
   await expect(pass.locator('svg')).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Robotics Workshop 2027', level: 1 }),
+  ).toBeFocused();
   await expectNoSeriousFindings(page);
   const passJson = openWithOpenssl(await readQrCode(pass));
   expect(passJson).toContain(
@@ -240,6 +248,56 @@ test('the news and study notes dialogs open and close with the keyboard', async 
   await page.keyboard.press('Escape');
   await expect(follow).toHaveCount(0);
   await expect(alerts).toBeFocused();
+});
+
+test('each screen has one main heading, a main landmark and named tabs that the arrows move between', async ({
+  page,
+}) => {
+  await signInAs(page, 'Student');
+  await expect(page.getByTestId('link-card').first()).toBeVisible();
+  const mainHeadings = page.getByRole('heading', { level: 1 });
+  await expect(mainHeadings).toHaveCount(1);
+  await expect(mainHeadings).toHaveAccessibleName('News');
+  // Each post's title is a heading under the screen's.
+  const cardHeadings = page.getByRole('main').getByRole('heading', { level: 2 });
+  expect(await cardHeadings.count()).toBeGreaterThan(0);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('group', { name: 'Video sample-clip.mp4' })).toBeVisible();
+
+  const tabBar = page.getByRole('navigation', { name: 'Main tabs' });
+  await expect(tabBar.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('main').getByRole('tab')).toHaveCount(0);
+  await expect(tabBar.locator('[role=tab][tabindex="0"]')).toHaveCount(1);
+  const tab = (name: string) => tabBar.getByRole('tab', { name: new RegExp(name) });
+  await tab('news').focus();
+  for (const [key, reached] of [
+    ['ArrowLeft', 'More'],
+    ['ArrowRight', 'news'],
+    ['End', 'More'],
+    ['Home', 'news'],
+    ['ArrowRight', 'Events'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(reached)).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(mainHeadings).toHaveAccessibleName('Events');
+  await expect(tab('Events')).toHaveAttribute('tabindex', '0');
+  await expect(tab('news')).toHaveAttribute('tabindex', '-1');
+  await expectNoSeriousFindings(page);
+
+  await page.getByRole('button', { name: 'Register for Robotics Workshop 2027' }).click();
+  await expect(mainHeadings).toHaveCount(1);
+  await expect(mainHeadings).toHaveAccessibleName('Robotics Workshop 2027');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  for (const field of [
+    page.getByRole('textbox', { name: 'Full Name' }),
+    page.getByRole('textbox', { name: 'Phone (2 of 2)' }),
+    page.getByRole('combobox', { name: 'Year' }),
+  ]) {
+    await expect(field).toHaveAttribute('aria-required', 'true');
+  }
+  await expectNoSeriousFindings(page);
 });
 
 test('axe finds nothing critical or serious on the main screens', async ({ page, browser }) => {

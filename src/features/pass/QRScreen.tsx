@@ -35,7 +35,7 @@ export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
       role="region"
       aria-label="Registration pass"
     >
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
       <View style={[styles.panel, { width: width * 0.9 }]}>
