@@ -43,8 +43,13 @@ test('a student signs in and registers for an event with the keyboard alone', as
   await expect(chooser.getByRole('button', { name: /^Student/ })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab')).toHaveCount(5);
+  // The focus starts on the new screen's heading rather than at the top of the page.
+  await expect(page.getByRole('heading', { name: 'News', level: 1 })).toBeFocused();
 
-  await tabTo(page, page.getByRole('tab', { name: /Events/ }));
+  // The tab bar is one stop, on the selected tab; the arrows move to the others.
+  await tabTo(page, page.getByRole('tab', { name: /news/ }));
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: /Events/ })).toBeFocused();
   await page.keyboard.press('Enter');
   const register = page.getByRole('button', { name: 'Register for Robotics Workshop 2027' });
   await tabTo(page, register, true);
@@ -114,6 +119,9 @@ test('a student signs in and registers for an event with the keyboard alone', as
   await page.keyboard.press('Enter');
   const pass = page.getByRole('img', { name: 'Registration pass QR code' });
   await expect(pass.locator('svg')).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Robotics Workshop 2027', level: 1 }),
+  ).toBeFocused();
   await expectNoSeriousFindings(page);
   const passJson = openWithOpenssl(await readQrCode(pass));
   expect(passJson).toContain(
@@ -243,6 +251,56 @@ test('the news and study notes dialogs open and close with the keyboard', async 
   await expect(alerts).toBeFocused();
 });
 
+test('each screen has one main heading, a main landmark and named tabs that the arrows move between', async ({
+  page,
+}) => {
+  await signInAs(page, 'Student');
+  await expect(page.getByTestId('link-card').first()).toBeVisible();
+  const mainHeadings = page.getByRole('heading', { level: 1 });
+  await expect(mainHeadings).toHaveCount(1);
+  await expect(mainHeadings).toHaveAccessibleName('News');
+  // Each post's title is a heading under the screen's.
+  const cardHeadings = page.getByRole('main').getByRole('heading', { level: 2 });
+  expect(await cardHeadings.count()).toBeGreaterThan(0);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('group', { name: 'Video sample-clip.mp4' })).toBeVisible();
+
+  const tabBar = page.getByRole('navigation', { name: 'Main tabs' });
+  await expect(tabBar.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('main').getByRole('tab')).toHaveCount(0);
+  await expect(tabBar.locator('[role=tab][tabindex="0"]')).toHaveCount(1);
+  const tab = (name: string) => tabBar.getByRole('tab', { name: new RegExp(name) });
+  await tab('news').focus();
+  for (const [key, reached] of [
+    ['ArrowLeft', 'More'],
+    ['ArrowRight', 'news'],
+    ['End', 'More'],
+    ['Home', 'news'],
+    ['ArrowRight', 'Events'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(reached)).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(mainHeadings).toHaveAccessibleName('Events');
+  await expect(tab('Events')).toHaveAttribute('tabindex', '0');
+  await expect(tab('news')).toHaveAttribute('tabindex', '-1');
+  await expectNoSeriousFindings(page);
+
+  await page.getByRole('button', { name: 'Register for Robotics Workshop 2027' }).click();
+  await expect(mainHeadings).toHaveCount(1);
+  await expect(mainHeadings).toHaveAccessibleName('Robotics Workshop 2027');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  for (const field of [
+    page.getByRole('textbox', { name: 'Full Name' }),
+    page.getByRole('textbox', { name: 'Phone (2 of 2)' }),
+    page.getByRole('combobox', { name: 'Year' }),
+  ]) {
+    await expect(field).toHaveAttribute('aria-required', 'true');
+  }
+  await expectNoSeriousFindings(page);
+});
+
 test('axe finds nothing critical or serious on the main screens', async ({ page, browser }) => {
   test.setTimeout(120_000);
   // The browser lists a camera, as a phone's does, so the scanner asks to be allowed one.
@@ -336,6 +394,29 @@ test.describe('at 200% page zoom', () => {
     expect(await dialog.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
   }
 
+  /**
+   * The words of a text that break across lines although a line could hold them whole; a word
+   * longer than its line may break, and a line may end after a hyphen.
+   */
+  async function wordsBrokenShort(text: Locator): Promise<string[]> {
+    return text.evaluate((root) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const line = node.parentElement?.clientWidth ?? 0;
+        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const parts = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const width = parts.reduce((sum, rect) => sum + rect.width, 0);
+          if (parts.length > 1 && width <= line) broken.push(word[0]);
+        }
+      }
+      return broken;
+    });
+  }
+
   test('the sign-in button is in reach, the tab labels whole, and the road to a pass usable', async ({
     page,
   }) => {
@@ -375,5 +456,51 @@ test.describe('at 200% page zoom', () => {
     const pass = page.getByRole('img', { name: 'Registration pass QR code' });
     await expect(pass.locator('svg')).toBeInViewport({ ratio: 1 });
     await expectWhole(page.getByText(/^Show this QRCode at the ORVA Desk/));
+  });
+
+  test('list options and dialog values wrap whole, and video rows keep their words whole', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAs(page, 'Student');
+    await page.getByRole('tab', { name: /Events/ }).click();
+    await page.getByRole('button', { name: 'Register for Robotics Workshop 2027' }).click();
+    const year = page.getByRole('combobox', { name: 'Year' });
+    await year.click();
+    const years = page.getByRole('listbox', { name: 'Year' });
+    for (const option of ['First Year', 'Second Year', 'Third Year', 'Final Year']) {
+      await expectWhole(years.getByRole('option', { name: option }).getByText(option));
+    }
+    await years.getByRole('option', { name: 'Second Year' }).click();
+    await expectWhole(year.getByText('Second Year'));
+    await goBackInApp(page);
+
+    await page.getByRole('tab', { name: /More/ }).click();
+    await page.getByText('Notes', { exact: true }).click();
+    await page.getByRole('button', { name: /^Notes alerts/ }).click();
+    const follow = page.getByRole('dialog', { name: 'Follow Notes' });
+    await expectInsideWindow(follow);
+    for (const field of ['Follow branch', 'Follow year']) {
+      const value = follow.getByRole('combobox', { name: field }).locator('div[dir]').first();
+      await expectWhole(value);
+    }
+    await follow.getByRole('button', { name: 'Cancel' }).click();
+    await goBackInApp(page);
+
+    await page.getByRole('tab', { name: /Tutorials/ }).click();
+    await page.getByRole('button', { name: 'Computer Engineering' }).click();
+    await page.getByRole('button', { name: 'Data Structures' }).click();
+    const rows = page.getByRole('link').filter({ hasNotText: /back$/ });
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) expect(await wordsBrokenShort(row)).toEqual([]);
+  });
+
+  test('the pass scrolls to its instruction by the keyboard', async ({ page }) => {
+    await registerForRobotics(page);
+    const instruction = page.getByText(/^Show this QRCode at the ORVA Desk/);
+    await expect(instruction).not.toBeInViewport({ ratio: 1 });
+    await tabTo(page, page.getByRole('region', { name: 'Registration pass' }));
+    await page.keyboard.press('End');
+    await expect(instruction).toBeInViewport({ ratio: 1 });
   });
 });

@@ -86,6 +86,8 @@ async function verifyShown(page: Page): Promise<string> {
   const title = (await alert.textContent()) ?? '';
   await page.getByRole('button', { name: 'OKAY' }).click();
   await expect(page.getByTestId('viewfinder')).toBeVisible();
+  // The focus goes from the closed alert to the scanner's heading, not to the page's top.
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
   return title;
 }
 

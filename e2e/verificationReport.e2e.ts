@@ -58,6 +58,13 @@ test('the report is 400 high and readable on a phone: sans-serif, wrapping cells
   expect(look.width).toBeLessThan(phoneScreen.width / 2);
   expect(look.width).toBeGreaterThan(100);
   expect(look.lines).toBeGreaterThan(1);
+  // The number column's short name stays on one line.
+  const srLines = await report.getByRole('columnheader', { name: 'sr' }).evaluate((th) => {
+    const text = document.createRange();
+    text.selectNodeContents(th);
+    return text.getClientRects().length;
+  });
+  expect(srLines).toBe(1);
 
   // The table is wider than the phone: the frame scrolls sideways, the app's page does not.
   const sizes = await report.evaluate(() => ({

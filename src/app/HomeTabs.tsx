@@ -10,8 +10,10 @@ import { startOutboxSender } from '../features/desk/outbox/outboxSender';
 import { Colors, inactiveTint } from '../core/Colors';
 import { Images } from '../core/Images';
 import { LearnStack } from './LearnStack';
+import { MainTabBar } from './MainTabBar';
 import { MoreStack } from './MoreStack';
 import type { HomeTabParamList } from '../features/routes';
+import { ScreenMain } from './ScreenMain';
 import { tabTitles } from './screenTitles';
 import { TabIcon } from './TabIcon';
 import { standardBarHeight, tabLabelSize } from './tabLabelSize';
@@ -38,6 +40,8 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="news"
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.ActiveColor,

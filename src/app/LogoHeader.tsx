@@ -19,7 +19,7 @@ function Logo() {
 /** The logo, the header's only title: to assistive technology the heading of the screen named. */
 function LogoHeading({ children }: { children: string }) {
   return (
-    <View role="heading" aria-label={children} accessible>
+    <View role="heading" aria-level={1} aria-label={children} accessible>
       <Logo />
     </View>
   );

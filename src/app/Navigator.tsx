@@ -8,6 +8,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BehindOverlay } from '../components/BehindOverlay';
+import { focusScreenHeading } from '../platform/keyboardFocus';
 import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { StartScreen } from './StartScreen';
 import { AuthService } from '../services/AuthService';
@@ -17,6 +18,7 @@ import { HomeHeader, LogoHeader, OwnHeadingHeader } from './LogoHeader';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from '../features/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenMain } from './ScreenMain';
 import { documentTitle, homeTitle, screenTitles } from './screenTitles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,20 +50,26 @@ const startMetrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/** Every screen inside its own error boundary, whose way out is a fresh Home (or sign-in). */
+/**
+ * Every screen inside its own error boundary, whose way out is a fresh Home (or sign-in), and as
+ * the page's main content; Home's tabs each make their own, beside the tab bar.
+ */
 function withErrorBoundary({
   children,
   navigation,
+  route,
 }: {
   children: ReactNode;
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'reset'>;
+  route: { name: keyof RootStackParamList };
 }) {
   const backToHome = () =>
     navigation.reset({
       index: 0,
       routes: [{ name: AuthService.getCurrentUserSync() ? 'Home' : 'StartScreen' }],
     });
-  return <ScreenErrorBoundary onBackToHome={backToHome}>{children}</ScreenErrorBoundary>;
+  const screen = <ScreenErrorBoundary onBackToHome={backToHome}>{children}</ScreenErrorBoundary>;
+  return route.name === 'Home' ? screen : <ScreenMain>{screen}</ScreenMain>;
 }
 
 /** The root view: the root stack in its declared order, with the dialog overlay above it. */
@@ -75,6 +83,7 @@ export function Navigator() {
           documentTitle={{ formatter: documentTitle }}
           initialState={startState}
           onReady={loadLaterScreens}
+          onStateChange={focusScreenHeading}
         >
           <Stack.Navigator
             initialRouteName="StartScreen"

@@ -10,6 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { currentDotColor, mutedColor } from '../core/Colors';
+import { onMouseDrag } from '../platform/mouseDrag';
+import { useReducedMotion } from '../platform/reducedMotion';
+import { pageAfterDrag, playing, turnsByItself } from './carouselTurns';
 
 // Scroll events stop arriving this long after a swipe or an animated turn has come to rest.
 const settleMs = 120;
@@ -25,7 +28,9 @@ interface CarouselProps<Item> {
 /**
  * Full-width pages that the user swipes between, turning by themselves and looping, with a row
  * of dots that shows the current page and opens the page of a tapped dot. A page chosen by the
- * user, with a swipe or a dot, gets the whole wait before the next turn.
+ * user, with a swipe, a mouse drag or a dot, gets the whole wait before the next turn. The pages
+ * hold still under the mouse, with the focus on them, after Pause, and when the system asks for
+ * less motion until Play is pressed.
  */
 export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselProps<Item>) {
   const { width } = useWindowDimensions();
@@ -38,6 +43,18 @@ export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselPro
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const current = Math.min(page, items.length - 1);
   const turns = items.length >= 2;
+  const area = useRef<View>(null);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [played, setPlayed] = useState<boolean>();
+  const turnState = {
+    pages: items.length,
+    played,
+    reducedMotion: useReducedMotion(),
+    hovered,
+    focused,
+  };
+  const turning = turnsByItself(turnState);
 
   function show(index: number): void {
     setPage(index);
@@ -47,10 +64,13 @@ export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselPro
   const advance = useEffectEvent(() => show((current + 1) % items.length));
 
   useEffect(() => {
-    if (!turns) return;
+    if (!turning) return;
     const timer = setInterval(advance, autoAdvanceMs);
     return () => clearInterval(timer);
-  }, [turns, autoAdvanceMs, choices]);
+  }, [turning, autoAdvanceMs, choices]);
+
+  const dragged = useEffectEvent((dx: number) => choose(pageAfterDrag(current, items.length, dx)));
+  useEffect(() => onMouseDrag(area.current, dragged), []);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -74,41 +94,62 @@ export function Carousel<Item>({ items, renderPage, autoAdvanceMs }: CarouselPro
   }
 
   return (
-    <View style={styles.carousel} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <FlatList
-        ref={list}
-        data={items}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <View style={{ width, height }}>{renderPage(item, width, index)}</View>
-        )}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-      />
-      {turns ? (
-        // The dots pick the page shown, as tabs pick a panel.
-        <View style={styles.dots} role="tablist" aria-label="Pages">
-          {items.map((_item, index) => (
-            <Pressable
-              key={index}
-              role="tab"
-              aria-label={`Page ${index + 1} of ${items.length}`}
-              aria-selected={index === current}
-              style={styles.dot}
-              onPress={() => choose(index)}
-            >
-              <Text
-                style={[styles.dotText, index === current ? styles.currentDot : styles.otherDot]}
-                allowFontScaling={false}
+    <View
+      ref={area}
+      style={styles.carousel}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+    >
+      <View
+        style={styles.carousel}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      >
+        <FlatList
+          ref={list}
+          data={items}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <View style={{ width, height }}>{renderPage(item, width, index)}</View>
+          )}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+        />
+        {turns ? (
+          // The dots pick the page shown, as tabs pick a panel.
+          <View style={styles.dots} role="tablist" aria-label="Pages">
+            {items.map((_item, index) => (
+              <Pressable
+                key={index}
+                role="tab"
+                aria-label={`Page ${index + 1} of ${items.length}`}
+                aria-selected={index === current}
+                style={styles.dot}
+                onPress={() => choose(index)}
               >
-                •
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+                <Text
+                  style={[styles.dotText, index === current ? styles.currentDot : styles.otherDot]}
+                  allowFontScaling={false}
+                >
+                  •
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {turns ? (
+        <Pressable
+          role="button"
+          style={styles.playButton}
+          onPress={() => setPlayed(!playing(turnState))}
+        >
+          <Text style={styles.playText}>{playing(turnState) ? 'Pause' : 'Play'}</Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -125,6 +166,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 25, alignItems: 'center' },
+  playButton: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: currentDotColor,
+    borderRadius: 22,
+    backgroundColor: 'white',
+  },
+  playText: { fontSize: 16, color: currentDotColor },
   dotText: { fontSize: 50 },
   currentDot: { color: currentDotColor },
   otherDot: { color: mutedColor },

@@ -109,9 +109,7 @@ export function DropDownList({
       onPress={openMenu}
       style={[styles.root, style]}
     >
-      <Text style={[styles.text, !picked && styles.placeholder]} numberOfLines={1}>
-        {shown}
-      </Text>
+      <Text style={[styles.text, !picked && styles.placeholder]}>{shown}</Text>
       <Text style={styles.arrow} aria-hidden>
         ▾
       </Text>

@@ -73,7 +73,7 @@ export function DropDownMenu({ anchor, entries, picked, label, onPick, onClose }
                 style={[styles.row, selected && styles.selectedRow]}
               >
                 {/* Feeds are hand-written JSON: a value may arrive as a number. */}
-                <Text numberOfLines={1}>{String(entry.value)}</Text>
+                <Text>{String(entry.value)}</Text>
               </Pressable>
             );
           })}

@@ -30,6 +30,8 @@ export function FormDropDown({
       <DropDownList
         style={styles.list}
         label={accessibleName ?? itemName}
+        // Every answer of a form is needed before it is sent.
+        aria-required
         onChange={(entry) => onChangeValue?.(entry.value)}
         {...DropDownProps}
       />

@@ -24,8 +24,10 @@ export function FormField({ itemName, missing = false, children }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow screen the control goes under its label rather than shrinking to a letter.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     margin: 10,
     minHeight: 50,
     backgroundColor: 'white',
@@ -35,8 +37,10 @@ const styles = StyleSheet.create({
     // Keeps the label box inside the rounded corners.
     overflow: 'hidden',
   },
+  // Grows only when alone on its line: the control takes nearly all the room beside it.
   label: {
     width: 100,
+    flexGrow: 1,
     padding: 5,
     alignItems: 'center',
     justifyContent: 'center',
@@ -44,5 +48,5 @@ const styles = StyleSheet.create({
   },
   missing: { backgroundColor: errorColor },
   labelText: { color: 'white', textAlign: 'center' },
-  control: { flex: 1, justifyContent: 'center' },
+  control: { flexGrow: 1000, flexBasis: 140, justifyContent: 'center' },
 });

@@ -27,6 +27,8 @@ export function FormInputField({
     <FormField itemName={itemName} missing={missing}>
       <TextInput
         accessibilityLabel={accessibleName ?? itemName}
+        // Every answer of a form is needed before it is sent.
+        aria-required
         style={styles.input}
         placeholderTextColor={placeholderColor}
         onChangeText={onChangeText}

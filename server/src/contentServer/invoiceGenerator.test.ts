@@ -86,6 +86,16 @@ describe('the invoice generator', () => {
     expect(text).toContain('Full Name Asha Rao 2025 batch 1 {"b":1,"0":2} Verifier V');
   });
 
+  test.each<[string, unknown, string]>([
+    ['leaves out an empty membership', '', 'Email asha@example.test Verifier Desk Volunteer'],
+    ['leaves out a membership of null', null, 'Email asha@example.test Verifier Desk Volunteer'],
+    ['prints a chosen membership', 'Non-ORVA MEMBER', 'Membership Non-ORVA MEMBER Verifier'],
+  ])('%s', async (_name, membership, shown) => {
+    const answers = { ...formData, Membership: membership };
+    const page = await html(await generate('?uid=volunteer', invoiceForm(invoiceData, answers)));
+    expect(visibleText(page)).toContain(shown);
+  });
+
   test.each([
     ['a percent-encoded uid', '?uid=%76olunteer', 'volunteer'],
     ['a validate claim of 2', '?uid=helper', 'helper'],

@@ -45,10 +45,16 @@ function answerRow([name, value]: FormAnswer): string {
   return `<tr><th scope="row">${escapeHtml(name)}</th><td>${escapeHtml(displayText(value))}</td></tr>`;
 }
 
+// The desk sends an empty `Membership` for an event that never asks for one; a membership that is
+// asked for cannot be left empty, so an empty one says nothing the receipt should print.
+function printed([name, value]: FormAnswer): boolean {
+  return name !== 'Membership' || displayText(value) !== '';
+}
+
 /** The whole printable invoice page; every value from the request is escaped. */
 export function renderInvoicePage(invoice: InvoiceData, answers: readonly FormAnswer[]): string {
   const invoiceNo = escapeHtml(invoice.invoiceNo);
-  const rows = answers.map(answerRow).join('\n          ');
+  const rows = answers.filter(printed).map(answerRow).join('\n          ');
   return `<!doctype html>
 <html lang="en">
   <head>

@@ -60,9 +60,16 @@ export function Invoice({ receipt, onPress }: Props) {
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', margin: 10 },
   // The right end keeps room for the download icon laid over it.
-  head: { flexDirection: 'row', alignItems: 'center', minHeight: 100, paddingRight: 50 },
+  // On a narrow screen the titles go under the logo rather than a word a line.
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: 100,
+    paddingRight: 50,
+  },
   logo: { width: 100, height: 100, tintColor: 'black' },
-  titles: { flex: 1, justifyContent: 'center' },
+  titles: { flexGrow: 1, flexBasis: 150, justifyContent: 'center' },
   event: { fontWeight: 'bold', fontSize: 20 },
   number: { fontWeight: 'bold', fontSize: 16 },
   downloadPlace: { position: 'absolute', top: 0, right: 10, height: 100, justifyContent: 'center' },

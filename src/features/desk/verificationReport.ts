@@ -48,14 +48,15 @@ export function reportColumns(rows: readonly ReportRow[]): string[] {
 /**
  * The table's rules, then what keeps it readable on a phone: the app's sans-serif type, columns
  * wide enough for a date that wrap longer values at any character (the frame scrolls sideways
- * past the screen's width), and a header row that stays in view while the rows scroll under it.
+ * past the screen's width), a number column as narrow as its numbers and never wrapped, and a
+ * header row that stays in view while the rows scroll under it.
  */
 const STYLE =
   '<style>table, th, td { border: 1px solid black; } ' +
   'table { border-collapse: collapse; width: 100%; } th { text-align: left; } ' +
   'body { margin: 0; font-family: sans-serif; font-size: 14px; line-height: 1.35; } ' +
   'th, td { padding: 6px 8px; vertical-align: top; min-width: 9em; overflow-wrap: anywhere; } ' +
-  'th:first-child, td:first-child { min-width: 0; } ' +
+  'th:first-child, td:first-child { min-width: 0; white-space: nowrap; overflow-wrap: normal; } ' +
   'th { position: sticky; top: 0; background: #eeeeee; }</style>' +
   '<meta name="viewport" content="width=device-width, initial-scale=1">';
 

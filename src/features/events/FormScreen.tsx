@@ -121,7 +121,7 @@ export function FormScreen({ navigation, route }: RootScreenProps<'Form'>) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {event.title}
       </Text>
       <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">

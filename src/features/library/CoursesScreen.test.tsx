@@ -27,7 +27,7 @@ beforeEach(() => {
   navigation = { navigate: jest.fn() };
 });
 
-test('one card per course in order: its picture, 200 high and covering, above its name', () => {
+test('one card per course in order: its whole picture, full width, above its name', () => {
   open(courses);
   const cards = screen.getAllByRole('button');
   expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
@@ -41,9 +41,9 @@ test('one card per course in order: its picture, 200 high and covering, above it
   ]);
   expect(StyleSheet.flatten(pictures[0]!.props.style)).toMatchObject({
     width: '100%',
-    height: 200,
+    aspectRatio: 3 / 2,
   });
-  expect(pictures[0]!.props.resizeMode).toBe('cover');
+  expect(pictures[0]!.props.resizeMode).toBe('contain');
 });
 
 test("a card opens the course's videos, an empty list included", () => {

@@ -21,7 +21,7 @@ export function CoursesScreen({ navigation, route }: LearnScreenProps<'courses'>
             style={styles.card}
             onPress={() => navigation.navigate('videos', { videos: feedList(item.CourseVideos) })}
           >
-            <Image source={{ uri: item.CourseImage }} style={styles.picture} resizeMode="cover" />
+            <Image source={{ uri: item.CourseImage }} style={styles.picture} resizeMode="contain" />
             <Text style={styles.name}>{item.name}</Text>
           </Pressable>
         )}
@@ -33,6 +33,7 @@ export function CoursesScreen({ navigation, route }: LearnScreenProps<'courses'>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground },
   card: { backgroundColor: 'white', marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
-  picture: { width: '100%', height: 200 },
+  // A course picture carries the course's title in it: shown whole, never cropped.
+  picture: { width: '100%', aspectRatio: 3 / 2 },
   name: { fontSize: 18, fontWeight: 'bold', padding: 12 },
 });

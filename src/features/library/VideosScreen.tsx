@@ -92,13 +92,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground },
   row: {
     flexDirection: 'row',
+    // On a narrow screen the texts go under the picture rather than a word a line.
+    flexWrap: 'wrap',
     backgroundColor: 'white',
     marginHorizontal: 10,
     marginTop: 10,
     padding: 8,
   },
   picture: { width: 120, height: 90, marginRight: 10 },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexBasis: 140 },
   title: { fontWeight: 'bold', fontSize: 16 },
   description: { fontSize: 14, color: descriptionTextColor, marginTop: 4 },
   none: { fontSize: 16, textAlign: 'center', padding: 24 },

@@ -65,7 +65,7 @@ export function ContentTitle({ title, extraIcon, children, style }: ContentTitle
   return (
     <View style={style}>
       <View style={styles.titleLine}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         {extraIcon ? (

@@ -14,6 +14,8 @@ import { SponsorsScreen, sponsorsCache } from './SponsorsScreen';
 
 jest.mock('../../platform/http', () => require('../../testing/portFakes').fakeHttpModule());
 jest.mock('../../platform/urlOpener', () => ({ openUrl: jest.fn() }));
+let mockReducedMotion = false;
+jest.mock('../../platform/reducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
 const sponsor = (name: string): SponsorRecord => ({
   ImageUrl: `http://host/${name}.png`,
@@ -50,6 +52,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   jest.useFakeTimers();
   delete sponsorsCache.sponsors;
+  mockReducedMotion = false;
   scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -128,6 +131,27 @@ test('three pages turn every 5000 ms in the order 1, 2, 3, 1, the current dot bl
     [3, 2 * width],
     [1, 0],
   ]);
+});
+
+test.each<[string, boolean, string]>([
+  ['Pause holds the pages and Play lets them turn again', false, 'Pause'],
+  ['less motion holds the pages until Play', true, 'Play'],
+])('%s', async (_name, reducedMotion, firstLabel) => {
+  mockReducedMotion = reducedMotion;
+  jest.mocked(http.get).mockResolvedValue(reply(three));
+  await open();
+  if (firstLabel === 'Pause') {
+    await wait(5000);
+    expect(dots().current).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+  }
+  await wait(20_000);
+  const held = dots().current;
+  expect(held).toBe(firstLabel === 'Pause' ? 2 : 1);
+  fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+  expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  await wait(5000);
+  expect(dots().current).toBe(held + 1);
 });
 
 test('a tapped dot shows its page, and the next turn waits a whole 5000 ms from the tap', async () => {

@@ -20,7 +20,7 @@ export function LinkCard({ preview, onLongPress }: Props) {
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" aria-hidden />
       ) : null}
       {title !== undefined ? (
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
       ) : null}

@@ -124,7 +124,7 @@ export function NewsScreen({ navigation }: Props) {
             <ActivityIndicator style={styles.more} color="black" aria-label="Loading more news" />
           ) : null
         }
-        contentContainerStyle={empty ? styles.fill : undefined}
+        contentContainerStyle={empty ? styles.fill : styles.belowButton}
         refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
       {canModify ? (
@@ -138,4 +138,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground },
   fill: { flexGrow: 1 },
   more: { padding: 16 },
+  // Room under the last post for the floating button, 56 high and 20 up from the bottom.
+  belowButton: { paddingBottom: 96 },
 });

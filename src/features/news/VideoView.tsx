@@ -5,7 +5,7 @@ import { Images } from '../../core/Images';
 import { LongPressable } from '../../components/LongPressable';
 import type { LinkPreview } from '../../platform/linkPreview';
 import { VideoPlayer } from '../../platform/VideoPlayer';
-import { getFormatedTime } from './newsMedia';
+import { getFormatedTime, videoName } from './newsMedia';
 
 type Props = {
   /** Only its `url` is read. */
@@ -37,7 +37,7 @@ export function VideoView({ data, onDelete }: Props) {
   }
 
   return (
-    <View style={styles.card} testID="video-card">
+    <View style={styles.card} role="group" aria-label={videoName(data.url)} testID="video-card">
       <VideoPlayer
         url={data.url}
         playing={playing}

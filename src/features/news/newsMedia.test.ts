@@ -1,4 +1,4 @@
-import { classifyNewsUrl, getFormatedTime } from './newsMedia';
+import { classifyNewsUrl, getFormatedTime, videoName } from './newsMedia';
 
 test.each([
   [0, '00:00'],
@@ -43,4 +43,15 @@ test.each([
   ['', 'other'],
 ])('%s is %s', (url, kind) => {
   expect(classifyNewsUrl(url)).toBe(kind);
+});
+
+test.each([
+  ['http://127.0.0.1:8787/files/news/sample-clip.mp4', 'Video sample-clip.mp4'],
+  ['https://host/a/b/Campus%20Tour.webm?autoplay=1#t=3', 'Video Campus Tour.webm'],
+  ['https://host/clips/', 'Video clips'],
+  ['https://host/', 'Video from host'],
+  ['https://host/100%.mp4', 'Video 100%.mp4'],
+  ['not an address', 'Video'],
+])('the video at %s is named %s', (url, name) => {
+  expect(videoName(url)).toBe(name);
 });

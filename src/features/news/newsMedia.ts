@@ -24,3 +24,23 @@ export function getFormatedTime(t: number): string {
   const seconds = Math.floor(60 * (m - minutes));
   return `${twoDigits(minutes)}:${twoDigits(seconds)}`;
 }
+
+/**
+ * What a video post is known by to assistive technology: a video carries no title, so its file
+ * name, read from the address's last path segment (or the host when the path has none).
+ */
+export function videoName(url: string): string {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return 'Video';
+  }
+  const file = address.pathname.split('/').filter(Boolean).at(-1);
+  if (!file) return `Video from ${address.host}`;
+  try {
+    return `Video ${decodeURIComponent(file)}`;
+  } catch {
+    return `Video ${file}`;
+  }
+}

@@ -66,7 +66,7 @@ export function DocumentUploadScreen({ navigation }: RootScreenProps<'DocumentUp
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
           Upload Study Material
         </Text>
         <FormDropDown

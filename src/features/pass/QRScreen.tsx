@@ -51,8 +51,16 @@ export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
   useEffect(() => device.setStatusBarBackground('black'), []);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.title} role="heading">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      // Nothing in the pass takes the focus, so the page itself does: the keys scroll it to the
+      // instruction when the pass is taller than the window.
+      tabIndex={0}
+      role="region"
+      aria-label="Registration pass"
+    >
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
       <View style={[styles.panel, { width: width * 0.9 }]}>

@@ -1,4 +1,11 @@
-import type { HoldFocus, LongPressWithKeys, OpenWithKeys, OptionListRole } from './types';
+import type {
+  ArrowsBetweenTabs,
+  FocusScreenHeading,
+  HoldFocus,
+  LongPressWithKeys,
+  OpenWithKeys,
+  OptionListRole,
+} from './types';
 
 export type { DialogKeys } from './types';
 
@@ -11,3 +18,8 @@ export const longPressWithKeys: LongPressWithKeys = () => () => {};
 
 // Android and iOS know a list, not a list box.
 export const optionListRole: OptionListRole = 'list';
+
+// A phone's screen reader announces each new screen and moves between tabs by its own gestures.
+export const focusScreenHeading: FocusScreenHeading = () => {};
+
+export const arrowsBetweenTabs: ArrowsBetweenTabs = () => () => {};

@@ -1,7 +1,9 @@
 import type { View } from 'react-native';
 
 import type {
+  ArrowsBetweenTabs,
   DialogKeys,
+  FocusScreenHeading,
   HoldFocus,
   LongPressWithKeys,
   OpenWithKeys,
@@ -175,3 +177,73 @@ export const longPressWithKeys: LongPressWithKeys = (control, longPress) => {
 
 // react-native-web writes any role it is given; React Native's own list of roles lacks this one.
 export const optionListRole: OptionListRole = 'listbox' as string as OptionListRole;
+
+// The old screen's control may keep the focus a few frames before it leaves, and the new screen's
+// header comes a frame or so later; a lazily loaded screen takes longer. A focus that stays on
+// something shown for this many frames was put there on purpose and is left alone.
+const headingFrames = 30;
+
+function shown(element: Element): boolean {
+  return element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null;
+}
+
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected || !shown(active);
+}
+
+export const focusScreenHeading: FocusScreenHeading = () => {
+  let frames = 0;
+  const attempt = () => {
+    // The screen on top comes last in the document; the screens under it are hidden.
+    const heading = focusLost()
+      ? [...document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')]
+          .filter(shown)
+          .at(-1)
+      : undefined;
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus();
+      return;
+    }
+    frames += 1;
+    if (frames < headingFrames) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+};
+
+const tabSteps: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+export const arrowsBetweenTabs: ArrowsBetweenTabs = (view) => {
+  const bar = elementOf(view);
+  if (!bar) return () => {};
+  const tabs = () => [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+  // Only the selected tab is a stop of Tab; the arrows reach the others.
+  const rove = () => {
+    for (const tab of tabs()) {
+      const stop = tab.getAttribute('aria-selected') === 'true' ? '0' : '-1';
+      if (tab.getAttribute('tabindex') !== stop) tab.setAttribute('tabindex', stop);
+    }
+  };
+  const onKey = (event: KeyboardEvent) => {
+    const step = tabSteps[event.key];
+    const all = tabs();
+    const at = all.findIndex((tab) => tab === document.activeElement);
+    if (!step || at < 0) return;
+    event.preventDefault();
+    all[step(at, all.length)]?.focus();
+  };
+  const selection = new MutationObserver(rove);
+  selection.observe(bar, { subtree: true, childList: true, attributeFilter: ['aria-selected'] });
+  rove();
+  bar.addEventListener('keydown', onKey);
+  return () => {
+    selection.disconnect();
+    bar.removeEventListener('keydown', onKey);
+  };
+};

@@ -29,3 +29,16 @@ export type LongPressWithKeys = (control: View | null, longPress: () => void) =>
 
 /** The role of a list of options; React Native's roles name no such list. */
 export type OptionListRole = Role;
+
+/**
+ * Gives the focus to the main heading of the screen just shown when the focus was lost with the
+ * screen it was on (a button that led away, a dialog closed over a screen that left), so that the
+ * keyboard and the screen reader start on the new screen rather than at the page's top.
+ */
+export type FocusScreenHeading = () => void;
+
+/**
+ * Makes a tab bar one stop of Tab, on its selected tab, with the left and right arrows, Home and
+ * End moving between the tabs. The answer removes the keys again.
+ */
+export type ArrowsBetweenTabs = (bar: View | null) => () => void;

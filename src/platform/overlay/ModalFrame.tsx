@@ -77,7 +77,7 @@ export function ModalFrame({
         aria-labelledby={titleId}
         style={[styles.card, narrow && styles.narrowCard, fit, cardStyle]}
       >
-        <Text nativeID={titleId} role="heading" style={[styles.title, titleStyle]}>
+        <Text nativeID={titleId} role="heading" aria-level={2} style={[styles.title, titleStyle]}>
           {title}
         </Text>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
