@@ -49,7 +49,7 @@ const lastOffset = () => scrolledTo.mock.lastCall?.[0]?.offset;
 beforeEach(() => {
   jest.resetAllMocks();
   jest.useFakeTimers();
-  delete sponsorsCache.sponsors;
+  sponsorsCache.clear();
   scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
 });
 afterEach(() => {
