@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '../routes';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { KeptList } from '../../components/keptList/KeptList';
+import { useKeptList } from '../../components/keptList/useKeptList';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
 import { type CloudDoc, FirebaseService, type ReceiptRecord } from '../../services/FirebaseService';
@@ -12,55 +14,34 @@ import { Invoice } from './Invoice';
 
 type Props = RootScreenProps<'ReceiptScreen'>;
 
-/** The signed-in user's receipts; kept for the whole run so that a revisit does not fetch. */
-let cache: CloudDoc[] | undefined;
-// Bumped when the cache is emptied, so a fetch started for the previous user cannot refill it.
-let generation = 0;
-// The receipts announced by push when the cache was filled; a later one makes it out of date.
-let cachedAfter = 0;
-
 async function fetchReceipts(): Promise<CloudDoc[]> {
   const user = AuthService.getCurrentUserSync();
   if (!user) return [];
   return (await FirebaseService.getReceiptsForUser(user.uid)) ?? [];
 }
 
+/**
+ * The signed-in user's receipts, kept for the whole run so that a revisit does not fetch; a push
+ * announcing a receipt makes them out of date. They are personal, so LOG OUT empties them.
+ */
+const receiptList = new KeptList<CloudDoc[]>({
+  name: 'Receipts',
+  read: fetchReceipts,
+  opening: 'unlessKept',
+  keepsLateAnswers: true,
+  news: {
+    count: () => ListAnnouncements.count('receipts'),
+    subscribe: (listener) => ListAnnouncements.subscribe('receipts', listener),
+  },
+});
+
 /** The receipts of desk verifications recorded for the signed-in user. */
 export function ReceiptScreen({ navigation }: Props) {
-  const [receipts, setReceipts] = useState(cache);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  function refresh(): void {
-    const started = generation;
-    const announced = ListAnnouncements.count('receipts');
-    void fetchReceipts().then((list) => {
-      const current = started === generation;
-      if (current) {
-        cache = list;
-        cachedAfter = announced;
-      }
-      if (!mounted.current) return;
-      if (current) setReceipts(list);
-      setRefreshing(false);
-    });
-  }
+  const { value: receipts, refreshing, pull } = useKeptList(receiptList);
 
   useEffect(() => {
-    mounted.current = true;
     device.setStatusBarBackground('black');
-    if (cache === undefined || cachedAfter < ListAnnouncements.count('receipts')) refresh();
-    const stop = ListAnnouncements.subscribe('receipts', refresh);
-    return () => {
-      mounted.current = false;
-      stop();
-    };
   }, []);
-
-  function pull(): void {
-    setRefreshing(true);
-    refresh();
-  }
 
   return (
     <FlatList
@@ -90,10 +71,7 @@ export function ReceiptScreen({ navigation }: Props) {
 }
 
 /** Empties the receipts cache, on LOG OUT, so the next user's receipts are fetched anew. */
-ReceiptScreen.clearCache = (): void => {
-  cache = undefined;
-  generation += 1;
-};
+ReceiptScreen.clearCache = (): void => receiptList.clear();
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: receiptsBackground },

@@ -9,6 +9,8 @@ import { descriptionTextColor, screenBackground } from '../../core/Colors';
 import { debugLog } from '../../core/log';
 import type { HomeTabParamList, RootStackParamList } from '../routes';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { KeptList } from '../../components/keptList/KeptList';
+import { useKeptList } from '../../components/keptList/useKeptList';
 import { AuthService, type Claims } from '../../services/AuthService';
 import { isTruthyClaim } from '@orva/rules';
 import { KeptPasses } from '../pass/KeptPasses';
@@ -20,36 +22,32 @@ type Props = CompositeScreenProps<
   NativeStackScreenProps<RootStackParamList>
 >;
 
+/**
+ * The events are the tab's own: the tab lives as long as its container and reads them once, then
+ * on a pull, so a container made again after a new sign-in reads them afresh. A failure ends the
+ * pull, since the tab says it and the user is to pull again.
+ */
+function eventList(): KeptList<Event[]> {
+  return new KeptList({
+    name: 'Events',
+    read: NetworkService.fetchEvents,
+    opening: 'always',
+    keepsLateAnswers: false,
+    failureEndsPull: true,
+  });
+}
+
 /** The chapter's events, and the desk's "Scan QR" for volunteers. */
 export function EventsScreen({ navigation }: Props) {
-  const [events, setEvents] = useState<Event[]>();
+  const [kept] = useState(eventList);
+  const { value: events, failed, refreshing, pull } = useKeptList(kept);
   const [claims, setClaims] = useState<Claims | undefined>(AuthService.UserClaims);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
   // The pass kept on the device for each event's title.
   const [keptPasses, setKeptPasses] = useState<ReadonlyMap<string, string>>(new Map());
   const mounted = useRef(true);
 
-  function refresh(): void {
-    NetworkService.fetchEvents().then(
-      (list) => {
-        if (!mounted.current) return;
-        setEvents(list);
-        setFailed(false);
-        setRefreshing(false);
-      },
-      (error: unknown) => {
-        debugLog('Events not loaded', error);
-        if (!mounted.current) return;
-        setFailed(true);
-        setRefreshing(false);
-      },
-    );
-  }
-
   useEffect(() => {
     mounted.current = true;
-    refresh();
     if (!AuthService.UserClaims) {
       AuthService.getUserClaims().then(
         (fetched) => mounted.current && setClaims(fetched),
@@ -76,11 +74,6 @@ export function EventsScreen({ navigation }: Props) {
       stop();
     };
   }, [navigation]);
-
-  function pull(): void {
-    setRefreshing(true);
-    refresh();
-  }
 
   function passOpener(title: string): (() => void) | undefined {
     const data = keptPasses.get(title);

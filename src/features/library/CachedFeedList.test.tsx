@@ -2,24 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { deferred } from '../../testing/deferred';
-import { CachedFeedList, type FeedCache } from './CachedFeedList';
+import type { KeptList } from '../../components/keptList/KeptList';
+import { CachedFeedList } from './CachedFeedList';
+import { keptFeed } from './keptFeed';
 
 interface Row {
   label: string;
 }
 
-let cache: FeedCache<Row>;
+let feed: KeptList<Row[]>;
 let fetchFeed: jest.Mock<Promise<Row[]>, []>;
 
 async function open() {
-  const view = render(
-    <CachedFeedList
-      cache={cache}
-      fetchFeed={fetchFeed}
-      feedName="Rows"
-      renderRow={(row) => <Text>{row.label}</Text>}
-    />,
-  );
+  const view = render(<CachedFeedList feed={feed} renderRow={(row) => <Text>{row.label}</Text>} />);
   await act(async () => {});
   return view;
 }
@@ -29,8 +24,8 @@ const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props
 const shown = () => screen.queryAllByText(/^row /).map((text) => text.props.children);
 
 beforeEach(() => {
-  cache = {};
   fetchFeed = jest.fn();
+  feed = keptFeed('Rows', () => fetchFeed());
 });
 
 test('a first visit turns the indicator over a blank list until the feed arrives', async () => {
@@ -119,5 +114,5 @@ test('of two overlapping pulls, the answer that completes last stays', async () 
   await act(async () => second.resolve([{ label: 'row 2' }]));
   await act(async () => first.resolve([{ label: 'row 1' }]));
   expect(shown()).toEqual(['row 1']);
-  expect(cache.list).toEqual([{ label: 'row 1' }]);
+  expect(feed.get()).toEqual([{ label: 'row 1' }]);
 });

@@ -1,64 +1,23 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { separatorColor } from '../../core/Colors';
 import { EmptyView } from '../../components/EmptyView';
-import { debugLog } from '../../core/log';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { feedList } from './feedList';
-
-/** A feed kept for the whole run of the app; `list` is absent until a document first arrives. */
-export interface FeedCache<Item> {
-  list?: Item[];
-}
+import type { KeptList } from '../../components/keptList/KeptList';
+import { useKeptList } from '../../components/keptList/useKeptList';
 
 interface Props<Item> {
-  cache: FeedCache<Item>;
-  fetchFeed(): Promise<Item[]>;
-  /** Names the feed in the debug log. */
-  feedName: string;
+  feed: KeptList<Item[]>;
   renderRow(item: Item): ReactElement;
 }
 
 /**
- * A list of feed records that asks for its feed only while the cache is empty, and again on a
- * pull. A failed request changes nothing, so the indicator keeps turning until the next visit.
+ * A list of feed records, read as its kept list's rules say and again on a pull. A failed request
+ * changes nothing, so the indicator keeps turning until the next visit.
  */
-export function CachedFeedList<Item>({ cache, fetchFeed, feedName, renderRow }: Props<Item>) {
-  const [list, setList] = useState(cache.list);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  function refresh(): void {
-    fetchFeed().then(
-      (feed) => {
-        const received = feedList(feed);
-        // Kept even when the screen has closed meanwhile, so the next visit shows it at once.
-        cache.list = received;
-        if (!mounted.current) return;
-        setList(received);
-        setRefreshing(false);
-      },
-      (error: unknown) => debugLog(`${feedName} not loaded`, error),
-    );
-  }
-
-  const loadUnlessKept = useEffectEvent(() => {
-    if (cache.list === undefined) refresh();
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    loadUnlessKept();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  function pull(): void {
-    setRefreshing(true);
-    refresh();
-  }
+export function CachedFeedList<Item>({ feed, renderRow }: Props<Item>) {
+  const { value: list, refreshing, pull } = useKeptList(feed);
 
   return (
     <View style={styles.screen}>

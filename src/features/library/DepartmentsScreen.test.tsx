@@ -41,7 +41,7 @@ const rows = () => screen.queryAllByRole('button').map((row) => row.props.access
 
 beforeEach(() => {
   jest.resetAllMocks();
-  delete tutorials.TutorialsData;
+  tutorials.clear();
   navigation = { navigate: jest.fn(), push: jest.fn() };
 });
 
@@ -118,6 +118,6 @@ test('a feed that arrives after the screen closed is dropped and does not naviga
   jest.mocked(http.get).mockReturnValueOnce(late.promise);
   (await open()).unmount();
   await act(async () => late.resolve(reply([electronics])));
-  expect(tutorials.TutorialsData).toEqual([computers, electronics]);
+  expect(tutorials.get()).toEqual([computers, electronics]);
   expect(navigation.push).not.toHaveBeenCalled();
 });

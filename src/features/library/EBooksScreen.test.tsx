@@ -25,7 +25,7 @@ async function open() {
 
 beforeEach(() => {
   jest.resetAllMocks();
-  delete eBookList.list;
+  eBookList.clear();
   navigation = { navigate: jest.fn() };
   jest.mocked(http.get).mockResolvedValue({ status: 200, body: JSON.stringify(feed) });
 });

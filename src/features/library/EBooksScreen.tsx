@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { RootScreenProps } from '../routes';
 import { NetworkService, type EBookRecord } from '../../services/NetworkService';
 import { isPdfAddress } from './pdfAddress';
-import { CachedFeedList, type FeedCache } from './CachedFeedList';
+import { CachedFeedList } from './CachedFeedList';
+import { keptFeed } from './keptFeed';
 
-// The e-books last received, kept for the whole run of the app so a second visit makes no
-// request. They are the chapter's public documents, nothing personal, so LOG OUT leaves them.
-export const eBookList: FeedCache<EBookRecord> = {};
+export const eBookList = keptFeed<EBookRecord>('E-books', NetworkService.fetchEbooks);
 
 /**
  * The chapter's e-books; a book whose address is a PDF opens in the PDF viewer, any other (a web
@@ -16,9 +15,7 @@ export const eBookList: FeedCache<EBookRecord> = {};
 export function EBooksScreen({ navigation }: RootScreenProps<'eBooks'>) {
   return (
     <CachedFeedList
-      cache={eBookList}
-      fetchFeed={NetworkService.fetchEbooks}
-      feedName="E-books"
+      feed={eBookList}
       renderRow={(book) => (
         <Pressable
           accessibilityRole="button"

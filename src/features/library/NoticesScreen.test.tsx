@@ -29,7 +29,7 @@ async function open() {
 
 beforeEach(() => {
   jest.resetAllMocks();
-  delete notices.list;
+  notices.clear();
   handedOver = [];
   navigation = {
     navigate: jest.fn((route: string, params: { url: string }) =>

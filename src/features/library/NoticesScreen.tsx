@@ -5,11 +5,10 @@ import type { RootScreenProps } from '../routes';
 import { openUrl } from '../../platform/urlOpener';
 import { NetworkService, type NoticeRecord } from '../../services/NetworkService';
 import { isPdfAddress } from './pdfAddress';
-import { CachedFeedList, type FeedCache } from './CachedFeedList';
+import { CachedFeedList } from './CachedFeedList';
+import { keptFeed } from './keptFeed';
 
-// The notices last received, kept for the whole run of the app so a second visit makes no
-// request. They are the chapter's public documents, nothing personal, so LOG OUT leaves them.
-export const notices: FeedCache<NoticeRecord> = {};
+export const notices = keptFeed<NoticeRecord>('Notices', NetworkService.fetchNotices);
 
 /** The chapter's notices; each opens in the PDF viewer, and its button hands the file over. */
 export function NoticesScreen({ navigation }: RootScreenProps<'notices'>) {
@@ -24,9 +23,7 @@ export function NoticesScreen({ navigation }: RootScreenProps<'notices'>) {
 
   return (
     <CachedFeedList
-      cache={notices}
-      fetchFeed={NetworkService.fetchNotices}
-      feedName="Notices"
+      feed={notices}
       renderRow={(notice) => (
         <View style={styles.row}>
           <Pressable

@@ -51,7 +51,7 @@ const lastOffset = () => scrolledTo.mock.lastCall?.[0]?.offset;
 beforeEach(() => {
   jest.resetAllMocks();
   jest.useFakeTimers();
-  delete sponsorsCache.sponsors;
+  sponsorsCache.clear();
   mockReducedMotion = false;
   scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
 });

@@ -1,18 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '../../core/Images';
-import { debugLog } from '../../core/log';
 import type { RootScreenProps } from '../routes';
 import { Carousel } from '../../components/Carousel';
+import { KeptList } from '../../components/keptList/KeptList';
+import { useKeptList } from '../../components/keptList/useKeptList';
 import { openUrl } from '../../platform/urlOpener';
 import { NetworkService, type SponsorRecord } from '../../services/NetworkService';
 
 const autoAdvanceMs = 5000;
 
 // The sponsors document last received, kept for the whole run of the app so that a second visit
-// shows it at once. It is the chapter's public showcase, nothing personal, so LOG OUT leaves it.
-export const sponsorsCache: { sponsors?: unknown } = {};
+// shows it at once while each visit asks again. It is the chapter's public showcase, nothing
+// personal, so LOG OUT leaves it. The document is kept as it came: drawing tells its kinds apart.
+export const sponsorsCache = new KeptList<unknown>({
+  name: 'Sponsors',
+  read: NetworkService.fetchSponsors,
+  opening: 'always',
+  keepsLateAnswers: true,
+});
 
 type PageProps = { sponsor: SponsorRecord | null; width: number; place: number; count: number };
 
@@ -41,22 +47,7 @@ function SponsorPage({ sponsor, width, place, count }: PageProps) {
 
 /** The chapter's sponsors as a carousel of pictures, each opening the sponsor's website. */
 export function SponsorsScreen(_props: RootScreenProps<'sponsors'>) {
-  const [sponsors, setSponsors] = useState(sponsorsCache.sponsors);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    NetworkService.fetchSponsors().then(
-      (document) => {
-        sponsorsCache.sponsors = document;
-        if (mounted.current) setSponsors(document);
-      },
-      (error: unknown) => debugLog('Sponsors not loaded', error),
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { value: sponsors } = useKeptList(sponsorsCache);
 
   if (sponsors === undefined || sponsors === null) {
     return (

@@ -8,6 +8,8 @@ import { InOverlay } from '../../components/InOverlay';
 import { debugLog } from '../../core/log';
 import type { RootScreenProps } from '../routes';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { KeptList } from '../../components/keptList/KeptList';
+import { useKeptList } from '../../components/keptList/useKeptList';
 import { showAlert, showToast } from '../../platform/alerts';
 import { AuthService } from '../../services/AuthService';
 import { deleteStudyNotes } from './deleteStudyNotes';
@@ -23,16 +25,32 @@ import { StudyNotesFilterDialog } from './StudyNotesFilterDialog';
 
 type Props = RootScreenProps<'StudyMaterial'>;
 
-/** The last list received in this run of the app; every filter starts from it. */
-let originalData: StudyMaterialItem[] | undefined;
+/**
+ * The last list received in this run of the app; every filter starts from it. Every opening asks
+ * again, as does a push announcing new notes.
+ */
+const studyNotes = new KeptList<StudyMaterialItem[]>({
+  name: 'Study notes',
+  read: () => {
+    const user = AuthService.getCurrentUserSync();
+    if (!user) return Promise.reject(new Error('nobody is signed in'));
+    return fetchStudyMaterial(user.uid);
+  },
+  opening: 'always',
+  keepsLateAnswers: true,
+  news: {
+    count: () => ListAnnouncements.count('studyNotes'),
+    subscribe: (listener) => ListAnnouncements.subscribe('studyNotes', listener),
+  },
+});
 
 /**
  * The study notes members have uploaded: filtered by department and year, opened in the PDF
  * viewer, deleted by their uploader; and the year whose new notes this device is told of.
  */
 export function StudyMaterialScreen({ navigation }: Props) {
+  // The filtered list as shown; absent until this screen's own list arrives or a filter applies.
   const [data, setData] = useState<StudyMaterialItem[]>();
-  const [refreshing, setRefreshing] = useState(false);
   const [filterScreenVisible, setFilterScreenVisible] = useState(false);
   const [departmentFilter, setDepartmentFilter] = useState(ANY);
   const [yearFilter, setYearFilter] = useState(ANY);
@@ -44,46 +62,28 @@ export function StudyMaterialScreen({ navigation }: Props) {
   const filters = useRef({ department: ANY, year: ANY });
 
   function ApplyFilter(department: string, year: string): void {
-    setData(applyFilter(originalData, department, year));
+    setData(applyFilter(studyNotes.get(), department, year));
   }
 
-  function refresh(): void {
-    const user = AuthService.getCurrentUserSync();
-    if (!user) {
-      debugLog('Study notes: nobody is signed in');
-      return;
-    }
-    fetchStudyMaterial(user.uid).then(
-      (list) => {
-        originalData = list;
-        if (!mounted.current) return;
-        setRefreshing(false);
-        ApplyFilter(filters.current.department, filters.current.year);
-      },
-      (error: unknown) => debugLog('Study notes not loaded', error),
-    );
-  }
+  const {
+    value: originalData,
+    refreshing,
+    pull,
+    reload,
+  } = useKeptList(studyNotes, {
+    onAnswer: () => ApplyFilter(filters.current.department, filters.current.year),
+  });
 
   useEffect(() => {
     mounted.current = true;
-    refresh();
     NotesSubscription.followed().then(
       (current) => mounted.current && setFollowed(current),
       (error: unknown) => debugLog('Followed notes not read', error),
     );
-    const stop = ListAnnouncements.subscribe('studyNotes', refresh);
     return () => {
       mounted.current = false;
-      stop();
     };
-    // Loaded once per opening, and again on a pull or a push announcing new notes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  function pull(): void {
-    setRefreshing(true);
-    refresh();
-  }
 
   function chooseDepartment(department: string): void {
     filters.current.department = department;
@@ -103,7 +103,7 @@ export function StudyMaterialScreen({ navigation }: Props) {
         text: 'yes',
         onPress: () =>
           deleteStudyNotes(user.uid, item).then(
-            (deleted) => deleted && refresh(),
+            (deleted) => deleted && reload(),
             (error: unknown) => {
               debugLog('Study notes not deleted', error);
               showToast('ERROR! while deleting this document');
