@@ -213,8 +213,8 @@ test('the steps of making a PDF are measured for the browser’s tools', async (
   const steps = performance.getEntriesByType('measure').map((entry) => entry.name);
   expect(steps).toEqual([
     'pdf: loading the PDF maker',
-    'pdf: fonts',
     'pdf: HTML conversion',
+    'pdf: fonts',
     'pdf: layout',
     'pdf: writing the PDF',
     'pdf: writing the file',

@@ -18,20 +18,23 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-// The PDF library is most of the app's code: it loads on first use, not at start. With a worker,
-// the page loads only the HTML converter, since reading HTML needs the page's parser.
-const loadPdfMaker = onFirstUse(() => import('./pdfFromHtml'));
+// The PDF library is most of the app's code: it loads on first use, not at start, and only where
+// no worker lays the PDF out. The HTML converter loads on its own, as reading HTML needs the
+// page's parser.
 const loadConverter = onFirstUse(() => import('./pdfDefinition'));
+const loadPdfMaker = onFirstUse(() => import('./pdfOnPage'));
 
-/** The PDF of the page, made by the worker where there is one, else on the page. */
+/** The PDF of the page, laid out by the worker where there is one, else on the page. */
 async function makePdf(html: string, fallbackTitle: string): Promise<Blob> {
-  if (typeof Worker !== 'undefined') {
-    const { pdfDefinition } = await timedStep('loading the PDF maker', loadConverter);
-    const pdf = await pdfInWorker(await pdfDefinition(html, fallbackTitle));
-    if (pdf !== undefined) return pdf;
-  }
-  const { pdfFromHtml } = await timedStep('loading the PDF maker', loadPdfMaker);
-  return pdfFromHtml(html, fallbackTitle);
+  const onPage = typeof Worker === 'undefined';
+  const [{ pdfDefinition }] = await timedStep('loading the PDF maker', () =>
+    Promise.all([loadConverter(), onPage ? loadPdfMaker() : undefined]),
+  );
+  const definition = await pdfDefinition(html, fallbackTitle);
+  const pdf = await pdfInWorker(definition);
+  if (pdf !== undefined) return pdf;
+  const { pdfOnPage } = await loadPdfMaker();
+  return pdfOnPage(definition);
 }
 
 /**
