@@ -156,7 +156,8 @@ async function main(): Promise<void> {
     console.log(
       [
         `desk in Chromium: code confirmed to "Verification Successful", ${WARM_RUNS} runs after a first`,
-        `  first verification: ${ms(first.ms)} (back office ${ms(first.serverMs)})`,
+        `  first verification: ${ms(first.ms)} (back office ${ms(first.serverMs)}), ratio ${(first.ms / first.serverMs).toFixed(2)}`,
+        `  first verification against the warm median: ${(first.ms / browserMedian).toFixed(2)}`,
         `  warm median: ${ms(browserMedian)}`,
         `  back office handlers, same requests: median ${ms(serverMedian)} per verification`,
         `  ratio of browser time to handler time: ${(browserMedian / serverMedian).toFixed(2)}`,

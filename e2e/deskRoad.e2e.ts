@@ -148,6 +148,10 @@ test('a registrant is verified at the desk and the receipt exists everywhere it 
     const printed = execFileSync('pdftotext', [pdfFile, '-'], { encoding: 'utf8' });
     expect(printed).toContain(invoiceNo);
     expect(printed).toContain(devanagariName);
+    // The PDF was made off the page: its worker started and still runs, as it would not once it
+    // had failed and left the PDFs to the page.
+    const pdfWorker = desk.workers().find((worker) => worker.url().endsWith('/pdf-worker.js'));
+    expect(await pdfWorker?.evaluate(() => typeof onmessage)).toBe('function');
 
     const day = encodeURIComponent(dateText(new Date()));
     const totals = await (await asVolunteer(`/local/cloud/docs/Registrations/${day}/docs`)).json();

@@ -2,7 +2,10 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { signInAs } from './session';
 
-const pdfMaker = /\/_expo\/static\/js\/web\/pdfFromHtml-[0-9a-f]+\.js$/;
+// The page reads the HTML; its worker lays the PDF out, with the PDF library the page never loads.
+const htmlConverter = /\/_expo\/static\/js\/web\/pdfDefinition-[0-9a-f]+\.js$/;
+const pdfWorker = /^\/pdf-worker\.js$/;
+const pdfOnPage = /\/_expo\/static\/js\/web\/pdfOnPage-[0-9a-f]+\.js$/;
 const fontFile = /\/assets\/.*\.ttf$/;
 const qrDecoder = /\/zxing_reader\.wasm$/;
 const laterScreens = /\/_expo\/static\/js\/web\/LaterScreens-[0-9a-f]+\.js$/;
@@ -24,14 +27,15 @@ test('the start loads no PDF maker and no QR decoder; the pass scanner loads bot
   await signInAs(page, 'Desk Volunteer');
   await page.getByRole('tab', { name: /Events/ }).click();
   await expect(page.getByText('Scan QR')).toBeVisible();
-  expect(
-    paths().filter((path) => pdfMaker.test(path) || fontFile.test(path) || qrDecoder.test(path)),
-  ).toEqual([]);
+  const loadedAhead = [htmlConverter, pdfWorker, pdfOnPage, fontFile, qrDecoder];
+  expect(paths().filter((path) => loadedAhead.some((kind) => kind.test(path)))).toEqual([]);
 
   await page.getByText('Scan QR').click();
-  await expect.poll(() => paths().filter((path) => pdfMaker.test(path))).toHaveLength(1);
+  await expect.poll(() => paths().filter((path) => htmlConverter.test(path))).toHaveLength(1);
+  await expect.poll(() => paths().filter((path) => pdfWorker.test(path))).toHaveLength(1);
   await expect.poll(() => paths().filter((path) => fontFile.test(path))).toHaveLength(4);
   await expect.poll(() => paths().filter((path) => qrDecoder.test(path))).toHaveLength(1);
+  expect(paths().filter((path) => pdfOnPage.test(path))).toEqual([]);
 });
 
 test('the app comes compressed, its hashed files cached for good', async ({ page }) => {

@@ -12,6 +12,7 @@ const {
 } = require('node:fs');
 const { basename, join, resolve } = require('node:path');
 
+const { buildPdfWorker } = require('./buildPdfWorker');
 const { compressWebBuild } = require('./compressWebBuild');
 const { writeServiceWorker } = require('./serviceWorker');
 const { webBuildFingerprint } = require('./webBuildFingerprint');
@@ -79,6 +80,7 @@ async function buildWeb(outputDir = join(root, 'dist'), { quiet = false } = {}) 
   const detector = require.resolve('barcode-detector', { paths: [root] });
   const decoder = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [detector] });
   copyFileSync(decoder, join(outputDir, basename(decoder)));
+  await buildPdfWorker(outputDir);
   const index = join(outputDir, 'index.html');
   writeFileSync(index, withHeadLinks(readFileSync(index, 'utf8')));
   // Last of the files it keeps, so it keeps them as served; before compression, so it keeps each

@@ -17,6 +17,7 @@ const SOURCE_FILES = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  'scripts/buildPdfWorker.js',
   'scripts/buildSettings.js',
   'scripts/buildWeb.js',
   'scripts/compressWebBuild.js',

@@ -45,9 +45,14 @@ export async function getInvoice(
   }
 }
 
-/** Starts loading what turning an invoice into a PDF needs, so the first invoice need not wait. */
+/** Starts loading what making an invoice needs, so the first invoice need not wait. */
 export function prepareInvoice(): void {
-  prepareHtmlToPdf();
+  // The invoice carries locale texts of its dates; the run's first such text loads the locale's
+  // data, which takes longer than all the rest of the confirmation.
+  const now = new Date();
+  now.toLocaleString();
+  now.toLocaleDateString();
+  void prepareHtmlToPdf();
 }
 
 /** The sheet holds the record's invoice number for another registrant: it needs a new one. */

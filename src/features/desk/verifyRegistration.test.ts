@@ -77,7 +77,8 @@ beforeEach(async () => {
   s.push.mockImplementation(step('push', { status: 200, body: '' }));
 });
 
-const ALL_STEPS = ['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'];
+// The order the steps go out in: the day's totals and the log go with the upload, once the row is in.
+const ALL_STEPS = ['invoice', 'row', 'upload', 'totals', 'log', 'receipt', 'push'];
 const sentRow = (call: number) => s.row.mock.calls[call]?.[2] as ReadonlyMap<string, unknown>;
 
 test('a member is charged mcost and every step runs in order, the uids where they belong', async () => {
@@ -110,6 +111,27 @@ test('a member is charged mcost and every step runs in order, the uids where the
   expect((await readOutbox())[0]?.sentAt).toBeDefined();
 });
 
+test('the day’s totals and the log go out while the invoice uploads, not after it', async () => {
+  let uploaded = () => {};
+  s.upload.mockImplementationOnce(async () => {
+    steps.push('upload');
+    await new Promise<void>((resolve) => (uploaded = resolve));
+    return 'https://files/X.pdf';
+  });
+
+  const verifying = verifyRegistration(asMember);
+  // Sent one after another, they would wait here behind the upload for good.
+  while (!steps.includes('log')) await new Promise((resolve) => setTimeout(resolve, 1));
+  expect(steps).toEqual(['invoice', 'row', 'upload', 'totals', 'log']);
+  expect(s.receipt).not.toHaveBeenCalled();
+  uploaded();
+
+  await expect(verifying).resolves.toMatchObject({ kind: 'sent' });
+  expect(steps).toEqual(ALL_STEPS);
+  const [entry] = await readOutbox();
+  expect([entry?.pdfPath, entry?.url]).toEqual(['file:///docs/X.pdf', 'https://files/X.pdf']);
+});
+
 // the failing step, what it fails with, what the verification is then, the steps that ran
 test.each<[Step, unknown, string, string[]]>([
   ['invoice', new TypeError('fetch failed'), 'waiting', ['invoice']],
@@ -118,15 +140,16 @@ test.each<[Step, unknown, string, string[]]>([
   ['row', refusal(429), 'waiting', ['invoice', 'row']],
   ['row', refusal(408), 'waiting', ['invoice', 'row']],
   ['row', refusal(422), 'stopped', ['invoice', 'row']],
-  ['upload', { code: 'storage/unauthorized', message: 'no' }, 'stopped', ALL_STEPS.slice(0, 3)],
+  ['upload', { code: 'storage/unauthorized', message: 'no' }, 'stopped', ALL_STEPS.slice(0, 5)],
   [
     'upload',
     { code: 'storage/retry-limit-exceeded', message: 'slow' },
     'waiting',
-    ALL_STEPS.slice(0, 3),
+    ALL_STEPS.slice(0, 5),
   ],
-  ['receipt', refusal(403), 'stopped', ALL_STEPS.slice(0, 4)],
-  ['totals', new TypeError('Network request failed'), 'waiting', ALL_STEPS.slice(0, 5)],
+  ['receipt', refusal(403), 'stopped', ALL_STEPS.slice(0, 6)],
+  // The first retry goes with the receipt, which the upload made ready meanwhile.
+  ['totals', new TypeError('Network request failed'), 'waiting', ALL_STEPS.slice(0, 6)],
   ['push', refusal(500), 'waiting', ALL_STEPS],
   ['push', refusal(401), 'stopped', ALL_STEPS],
 ])('the %s step failing with %p leaves it %s', async (step, error, kind, ran) => {
@@ -159,7 +182,7 @@ test('a retry sends only the steps not yet acknowledged, with the times of the c
   await sendOutbox('volunteer', { now: true });
   later.mockRestore();
 
-  expect(steps).toEqual(['receipt', 'totals', 'log', 'push']);
+  expect(steps).toEqual(['receipt', 'push']);
   expect(new Set(s.receipt.mock.calls.map(([, receipt]) => receipt.timestamp))).toEqual(
     new Set([entry?.timestamp]),
   );

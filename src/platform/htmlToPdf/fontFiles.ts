@@ -23,8 +23,13 @@ export const FONT_FILES: Readonly<Record<string, Readonly<Record<FontStyle, Font
 /** The family of text that names no other. */
 export const DEFAULT_FONT = 'NotoSans';
 
+/** Where the page fetches the font file from, in full: a worker reads it from there as well. */
+export function fontUrl(file: FontFile): string {
+  return new URL(Asset.fromModule(file).uri, globalThis.location?.href).href;
+}
+
 export async function readFontFile(file: FontFile): Promise<Uint8Array> {
-  const { uri } = Asset.fromModule(file);
+  const uri = fontUrl(file);
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`The font ${uri} did not load (${response.status})`);
   return new Uint8Array(await response.arrayBuffer());

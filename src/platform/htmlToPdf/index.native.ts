@@ -30,4 +30,4 @@ export const htmlToPdf: HtmlToPdf = async (html, fileName, folder) => {
 };
 
 // The system's print engine is part of the phone: there is nothing to load ahead.
-export const prepareHtmlToPdf: PrepareHtmlToPdf = () => {};
+export const prepareHtmlToPdf: PrepareHtmlToPdf = async () => {};

@@ -27,6 +27,7 @@ jest.mock('./fontFiles', () => ({
     },
   },
   DEFAULT_FONT: 'NotoSans',
+  fontUrl: (name: unknown) => `http://127.0.0.1/fonts/${String(name)}`,
   readFontFile: (name: unknown) => mockReadFont(name),
 }));
 
@@ -108,8 +109,12 @@ test.each([
 });
 
 test('Devanagari is shaped: a conjunct is one glyph, and a vowel sign stands before its consonant', async () => {
-  const { loadPdfFonts } = require('./pdfFonts') as typeof import('./pdfFonts');
-  const fonts = (await loadPdfFonts()) as unknown as Record<string, Record<string, Font>>;
+  const { pdfFontLoader } = require('./pdfFonts') as typeof import('./pdfFonts');
+  const { FONT_FILES, readFontFile } = require('./fontFiles') as typeof import('./fontFiles');
+  const fonts = (await pdfFontLoader(FONT_FILES, readFontFile)()) as unknown as Record<
+    string,
+    Record<string, Font>
+  >;
   const glyphs = fonts.NotoSans?.normal?.layout('क्षि').glyphs ?? [];
   expect(glyphs.map((glyph) => glyph.codePoints)).toEqual([[0x93f], [0x915, 0x94d, 0x937]]);
 });
@@ -137,6 +142,58 @@ test('the fonts are read once for every PDF of the run, even when prepared ahead
   ]);
 });
 
+test('preparing ahead makes a PDF to keep nothing of: no file is written, nothing is stored', async () => {
+  const converter = freshConverter();
+  const converterFiles = require('../deviceFiles/index.web') as typeof files;
+  const writes = jest.spyOn(converterFiles, 'writeFile');
+  localStorage.clear();
+  performance.clearMeasures();
+
+  await converter.prepareHtmlToPdf();
+
+  // The PDF was made, as its steps show, and went nowhere.
+  const steps = performance.getEntriesByType('measure').map((entry) => entry.name);
+  expect(steps).toContain('pdf: writing the PDF');
+  expect(writes).not.toHaveBeenCalled();
+  expect(localStorage.length).toBe(0);
+  writes.mockRestore();
+});
+
+test('a worker that does not start leaves the PDF to the page', async () => {
+  const started: string[] = [];
+  // As the browser has it when the build holds no worker script: the worker fails after it is made.
+  class WorkerWithoutScript {
+    onerror: ((event: Partial<ErrorEvent>) => void) | null = null;
+    onmessage: unknown = null;
+    constructor(url: string) {
+      started.push(url);
+    }
+    postMessage(): void {
+      setTimeout(() => this.onerror?.({ message: '', preventDefault: () => {} }), 0);
+    }
+    terminate(): void {}
+  }
+  Object.assign(globalThis, { Worker: WorkerWithoutScript });
+  try {
+    const converter = freshConverter();
+    const path = await converter.htmlToPdf(
+      invoicePage('TCHF-2027-0008', 'Paged'),
+      'TCHF-2027-0008',
+      'docs',
+    );
+    await converter.htmlToPdf(invoicePage('TCHF-2027-0009', 'Again'), 'TCHF-2027-0009', 'docs');
+
+    const converterFiles = require('../deviceFiles/index.web') as typeof files;
+    expect(pdfText(await bytesOf(await converterFiles.readFile(path)))).toMatch(
+      /Invoice No\.\s+TCHF-2027-0008/,
+    );
+    // Once failed, the worker is not started again for every PDF.
+    expect(started).toEqual(['/pdf-worker.js']);
+  } finally {
+    Reflect.deleteProperty(globalThis, 'Worker');
+  }
+});
+
 test('a font that did not load fails that PDF only: the next one reads it again', async () => {
   const converter = freshConverter();
   mockReadFont.mockRejectedValueOnce(new Error('The font did not load (503)'));
@@ -156,8 +213,8 @@ test('the steps of making a PDF are measured for the browser’s tools', async (
   const steps = performance.getEntriesByType('measure').map((entry) => entry.name);
   expect(steps).toEqual([
     'pdf: loading the PDF maker',
-    'pdf: fonts',
     'pdf: HTML conversion',
+    'pdf: fonts',
     'pdf: layout',
     'pdf: writing the PDF',
     'pdf: writing the file',

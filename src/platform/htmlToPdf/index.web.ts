@@ -1,32 +1,56 @@
 import { debugLog } from '../../core/log';
 // The web converter always writes into the browser's store, whichever variant a bundler resolves.
 import { writeFile } from '../deviceFiles/index.web';
+import { pdfInWorker } from './pdfWorkerClient';
+import { SAMPLE_PAGE } from './samplePage';
 import { timedStep } from './stepTiming';
 import { pdfFileName, type HtmlToPdf, type PrepareHtmlToPdf } from './types';
 
-type PdfMaker = typeof import('./pdfFromHtml');
-
-let loading: Promise<PdfMaker> | undefined;
-
-/** The PDF library is most of the app's code: it loads on first use, not at start. */
-function loadPdfMaker(): Promise<PdfMaker> {
-  loading ??= import('./pdfFromHtml').catch((error: unknown) => {
-    // A download that failed is tried again by the next PDF.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+/** A chunk loaded on first use, and loaded again by the next use after a failed download. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
 }
 
-export const prepareHtmlToPdf: PrepareHtmlToPdf = () => {
-  loadPdfMaker()
-    .then((maker) => maker.preparePdfMaker())
-    .catch((error: unknown) => debugLog('The PDF maker did not load ahead of use', error));
+// The PDF library is most of the app's code: it loads on first use, not at start, and only where
+// no worker lays the PDF out. The HTML converter loads on its own, as reading HTML needs the
+// page's parser.
+const loadConverter = onFirstUse(() => import('./pdfDefinition'));
+const loadPdfMaker = onFirstUse(() => import('./pdfOnPage'));
+
+/** The PDF of the page, laid out by the worker where there is one, else on the page. */
+async function makePdf(html: string, fallbackTitle: string): Promise<Blob> {
+  const onPage = typeof Worker === 'undefined';
+  const [{ pdfDefinition }] = await timedStep('loading the PDF maker', () =>
+    Promise.all([loadConverter(), onPage ? loadPdfMaker() : undefined]),
+  );
+  const definition = await pdfDefinition(html, fallbackTitle);
+  const pdf = await pdfInWorker(definition);
+  if (pdf !== undefined) return pdf;
+  const { pdfOnPage } = await loadPdfMaker();
+  return pdfOnPage(definition);
+}
+
+/**
+ * Makes one PDF of an invoice's shape and keeps nothing of it, so that the fonts are read and the
+ * library's code has run once when the first invoice comes: the first PDF of a run is slow.
+ */
+export const prepareHtmlToPdf: PrepareHtmlToPdf = async () => {
+  try {
+    await makePdf(SAMPLE_PAGE, 'sample');
+  } catch (error) {
+    debugLog('The PDF maker did not load ahead of use', error);
+  }
 };
 
 export const htmlToPdf: HtmlToPdf = async (html, fileName, folder) => {
   const name = pdfFileName(fileName, folder);
-  const { pdfFromHtml } = await timedStep('loading the PDF maker', loadPdfMaker);
-  const pdf = await pdfFromHtml(html, fileName);
+  const pdf = await makePdf(html, fileName);
   return timedStep('writing the file', () => writeFile(folder, name, pdf));
 };

@@ -3,7 +3,7 @@ import { TTFFont } from 'fontkit/formats/TTFFont';
 import { IndicShaper } from 'fontkit/shapers/IndicShaper';
 import type { TFontDictionary } from 'pdfmake/interfaces';
 
-import { FONT_FILES, type FontStyle, readFontFile } from './fontFiles';
+import type { FontStyle } from './fontFiles';
 
 // The font files are TrueType. A script that needs its own shaper registers it here as well
 // (from fontkit/shapers/*): Devanagari's conjuncts and vowel signs need the Indic one, without
@@ -11,20 +11,27 @@ import { FONT_FILES, type FontStyle, readFontFile } from './fontFiles';
 registerFormat(TTFFont);
 registerShaper(IndicShaper);
 
-let loading: Promise<TFontDictionary> | undefined;
+/** Where each style of each font family is read from. */
+export type FontSources<Source> = Readonly<Record<string, Readonly<Record<FontStyle, Source>>>>;
 
 /** One font file, read and parsed. */
-async function parsedFont(file: number): Promise<Font> {
-  const font = create(await readFontFile(file));
+async function parsedFont(bytes: Uint8Array): Promise<Font> {
+  const font = create(bytes);
   if (!('layout' in font)) throw new Error('A font file holds a collection, not one font');
   return font;
 }
 
-async function loadAll(): Promise<TFontDictionary> {
+async function loadAll<Source>(
+  sources: FontSources<Source>,
+  read: (source: Source) => Promise<Uint8Array>,
+): Promise<TFontDictionary> {
   const families = await Promise.all(
-    Object.entries(FONT_FILES).map(async ([family, files]) => {
+    Object.entries(sources).map(async ([family, files]) => {
       const styles = await Promise.all(
-        Object.entries(files).map(async ([style, file]) => [style, await parsedFont(file)]),
+        Object.entries(files).map(async ([style, file]) => [
+          style,
+          await parsedFont(await read(file)),
+        ]),
       );
       return [family, Object.fromEntries(styles) as Record<FontStyle, Font>] as const;
     }),
@@ -35,13 +42,19 @@ async function loadAll(): Promise<TFontDictionary> {
 }
 
 /**
- * Every font a PDF may use, read and parsed once per run and shared by every PDF after. A failed
- * read is tried again by the next PDF.
+ * Every font a PDF may use, read and parsed on the first call and shared by every call after. A
+ * failed read is tried again by the next call.
  */
-export function loadPdfFonts(): Promise<TFontDictionary> {
-  loading ??= loadAll().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+export function pdfFontLoader<Source>(
+  sources: FontSources<Source>,
+  read: (source: Source) => Promise<Uint8Array>,
+): () => Promise<TFontDictionary> {
+  let loading: Promise<TFontDictionary> | undefined;
+  return () => {
+    loading ??= loadAll(sources, read).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
 }

@@ -6,8 +6,11 @@ import { assertSafeFileName } from '../deviceFiles/types';
  */
 export type HtmlToPdf = (html: string, fileName: string, folder: string) => Promise<string>;
 
-/** Starts loading, in the background, what making a PDF needs, so the first PDF need not wait. */
-export type PrepareHtmlToPdf = () => void;
+/**
+ * Loads, in the background, what making a PDF needs, so the first PDF need not wait; completes
+ * once it is ready, and never fails: a PDF made later loads what is still missing.
+ */
+export type PrepareHtmlToPdf = () => Promise<void>;
 
 /** The PDF's name in its folder; fails for a name or folder that could reach outside it. */
 export function pdfFileName(fileName: string, folder: string): string {

@@ -17,8 +17,8 @@ import {
 } from '../verificationRecords';
 import type { DeskStep, OutboxEntry } from './outboxEntry';
 
-/** Sends one step of the entry; the entry with what the step gave back. */
-type StepSender = (entry: OutboxEntry) => Promise<OutboxEntry>;
+/** Sends one step of the entry; what the step gave back, to be kept with the entry. */
+type StepSender = (entry: OutboxEntry) => Promise<Partial<OutboxEntry>>;
 
 const registrantOf = (entry: OutboxEntry) => String(entry.pass.userUid ?? '');
 
@@ -41,7 +41,7 @@ export const DESK_STEP_SENDERS: Record<DeskStep, StepSender> = {
       buildInvoiceFormDetails({ pass, membership, verifier: volunteer.name }),
       volunteer.uid,
     );
-    return { ...entry, pdfPath };
+    return { pdfPath };
   },
 
   async row(entry) {
@@ -59,7 +59,7 @@ export const DESK_STEP_SENDERS: Record<DeskStep, StepSender> = {
         invoiceNo,
       }),
     );
-    return entry;
+    return {};
   },
 
   async upload(entry) {
@@ -69,18 +69,18 @@ export const DESK_STEP_SENDERS: Record<DeskStep, StepSender> = {
       entry.pass.title,
       registrantOf(entry),
     );
-    return { ...entry, url };
+    return { url };
   },
 
   async receipt(entry) {
     const { timestamp, pass, invoiceNo, url } = entry;
     // A pass that names no registrant has no one to file its receipt under.
-    if (registrantOf(entry) === '') return entry;
+    if (registrantOf(entry) === '') return {};
     await fileReceipt(
       registrantOf(entry),
       buildReceiptRecord({ timestamp, title: pass.title, invoiceNo, url: url ?? '' }),
     );
-    return entry;
+    return {};
   },
 
   async totals(entry) {
@@ -90,7 +90,7 @@ export const DESK_STEP_SENDERS: Record<DeskStep, StepSender> = {
       entry.invoiceNo,
       new Date(entry.confirmedAt),
     );
-    return entry;
+    return {};
   },
 
   async log(entry) {
@@ -105,11 +105,11 @@ export const DESK_STEP_SENDERS: Record<DeskStep, StepSender> = {
         }),
       );
     }
-    return entry;
+    return {};
   },
 
   async push(entry) {
-    if (entry.pass.fcmToken == null) return entry;
+    if (entry.pass.fcmToken == null) return {};
     const reply = await sendNotificationToDevice(
       entry.volunteer.uid,
       deviceNotification(entry.pass.fcmToken),
@@ -117,6 +117,6 @@ export const DESK_STEP_SENDERS: Record<DeskStep, StepSender> = {
     );
     if (reply.status < 200 || reply.status > 299)
       throw new ServerRefusal(`The relay answered ${reply.status}`, reply);
-    return entry;
+    return {};
   },
 };

@@ -7,13 +7,16 @@ import { changeOutbox, readOutbox } from './outboxStore';
 
 const givenUpName = 'DeskGivenUp';
 
-/** The signed-in volunteer's entries that are not sent yet, in the order they were confirmed. */
-export async function unsentEntries(): Promise<OutboxEntry[]> {
+/** Of the entries, the signed-in volunteer's that are not sent yet, in the order they were confirmed. */
+export function unsentOf(entries: readonly OutboxEntry[]): OutboxEntry[] {
   const user = AuthService.getCurrentUserSync();
   if (!user) return [];
-  return (await readOutbox()).filter(
-    (entry) => entry.volunteer.uid === user.uid && entry.sentAt === undefined,
-  );
+  return entries.filter((entry) => entry.volunteer.uid === user.uid && entry.sentAt === undefined);
+}
+
+/** The signed-in volunteer's entries that are not sent yet, in the order they were confirmed. */
+export async function unsentEntries(): Promise<OutboxEntry[]> {
+  return unsentOf(await readOutbox());
 }
 
 /** How many of the signed-in volunteer's entries still wait to be sent. */

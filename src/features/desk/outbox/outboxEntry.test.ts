@@ -4,6 +4,7 @@ import {
   newOutboxEntry,
   nextStep,
   type OutboxEntry,
+  readySteps,
   registrantName,
   renumbered,
   retryDelay,
@@ -48,6 +49,29 @@ test('an entry carries the confirmation: its number, times and a first step to s
   expect(
     nextStep({ ...made, done: ['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'] }),
   ).toBeUndefined();
+});
+
+// what was acknowledged, what goes out next together
+test.each<[OutboxEntry['done'], string[]]>([
+  [[], ['invoice']],
+  [['invoice'], ['row']],
+  [
+    ['invoice', 'row'],
+    ['upload', 'totals', 'log'],
+  ],
+  [
+    ['invoice', 'row', 'totals'],
+    ['upload', 'log'],
+  ],
+  [
+    ['invoice', 'row', 'upload', 'log'],
+    ['receipt', 'totals'],
+  ],
+  [['invoice', 'row', 'upload', 'receipt', 'totals'], ['log']],
+  [['invoice', 'row', 'upload', 'receipt', 'totals', 'log'], ['push']],
+  [['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'], []],
+])('with %j acknowledged, %j go out next', (done, ready) => {
+  expect(readySteps(entry({ done }))).toEqual(ready);
 });
 
 test('no two entries of one phone share an invoice number, even in one millisecond', () => {

@@ -6,6 +6,23 @@ import type { RegistrationPass } from '../../pass/registrationPass';
 export const DESK_STEPS = ['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'] as const;
 export type DeskStep = (typeof DESK_STEPS)[number];
 
+/**
+ * The steps each step waits for; the others go out together. The invoice comes first: the
+ * back office checks what it is made of. Nothing else carrying the invoice number leaves before
+ * the sheet's row, which confirms the number is this registrant's (a taken one is replaced and
+ * the invoice made again). The receipt links the uploaded invoice, and the registrant is told
+ * once everything is in.
+ */
+export const STEP_NEEDS: Record<DeskStep, readonly DeskStep[]> = {
+  invoice: [],
+  row: ['invoice'],
+  upload: ['row'],
+  receipt: ['upload'],
+  totals: ['row'],
+  log: ['row'],
+  push: ['receipt', 'totals', 'log'],
+};
+
 /** What a step is waiting for, as the volunteer reads it. */
 export const STEP_NAMES: Record<DeskStep, string> = {
   invoice: 'Invoice',
@@ -96,6 +113,14 @@ export function newOutboxEntry(
 /** The first step not yet acknowledged; undefined once every step went through. */
 export function nextStep(entry: OutboxEntry): DeskStep | undefined {
   return DESK_STEPS.find((step) => !entry.done.includes(step));
+}
+
+/** The steps not yet acknowledged whose every needed step is, in the order they are listed. */
+export function readySteps(entry: OutboxEntry): DeskStep[] {
+  return DESK_STEPS.filter(
+    (step) =>
+      !entry.done.includes(step) && STEP_NEEDS[step].every((needed) => entry.done.includes(needed)),
+  );
 }
 
 export const isWaiting = (entry: OutboxEntry) =>

@@ -27,7 +27,8 @@ async function scheduleNext(): Promise<void> {
 
 /**
  * Sends the signed-in volunteer's waiting entries now (`now`: whatever their backoff says), then
- * sets the timer for the next try. Entries of another account on this phone are never sent.
+ * sets the timer for the next try; completes once they were sent, as the timer is no concern of
+ * the caller's. Entries of another account on this phone are never sent.
  */
 export function kickOutbox(options: { now?: boolean } = {}): Promise<void> {
   const user = AuthService.getCurrentUserSync();
@@ -37,9 +38,9 @@ export function kickOutbox(options: { now?: boolean } = {}): Promise<void> {
       () => undefined,
       (error: unknown) => debugLog('Outbox not sent', error),
     )
-    .finally(() =>
-      scheduleNext().catch((error: unknown) => debugLog('Outbox retry not set', error)),
-    );
+    .finally(() => {
+      scheduleNext().catch((error: unknown) => debugLog('Outbox retry not set', error));
+    });
 }
 
 /**

@@ -4,15 +4,17 @@ import { exclusiveLock } from '../../../platform/exclusiveLock';
 import { deleteFile } from '../../../platform/deviceFiles';
 import { DESK_STEP_SENDERS } from './deskSteps';
 import {
+  type DeskStep,
   isWaiting,
   MOST_NEW_NUMBERS,
   nextStep,
   type OutboxEntry,
+  readySteps,
   renumbered,
   retryDelay,
 } from './outboxEntry';
 import { readOutbox, saveOutboxEntry } from './outboxStore';
-import { stepFailure } from './stepFailure';
+import { type StepFailure, stepFailure } from './stepFailure';
 
 const SEND_LOCK = 'orva-desk-outbox-send';
 
@@ -22,23 +24,25 @@ const QUICK_RETRY_MS = [0, 500];
 /** How long one step may go unanswered before it counts as lost. */
 export const STEP_MS = 20_000;
 
-let interruptStep: (() => void) | undefined;
+const interrupters = new Set<() => void>();
 
 /**
- * The network may be back: a step still waiting on a request made while it was gone stops
- * waiting, so that the step is sent again at once rather than after its time-out.
+ * The network may be back: the steps still waiting on requests made while it was gone stop
+ * waiting, so that they are sent again at once rather than after their time-outs.
  */
 export function stopWaitingStep(): void {
-  interruptStep?.();
+  interrupters.forEach((interrupt) => interrupt());
 }
 
 /** The step's outcome, or a time-out once it has waited too long or the network came back. */
-function awaitStep(sending: Promise<OutboxEntry>): Promise<OutboxEntry> {
+function awaitStep<T>(sending: Promise<T>): Promise<T> {
+  let interrupt = () => {};
   const interrupted = new Promise<never>((_resolve, reject) => {
-    interruptStep = () => reject(new TimedOut(0));
+    interrupt = () => reject(new TimedOut(0));
   });
+  interrupters.add(interrupt);
   return Promise.race([withinTime(sending, STEP_MS), interrupted]).finally(() => {
-    interruptStep = undefined;
+    interrupters.delete(interrupt);
   });
 }
 
@@ -55,54 +59,91 @@ function failed(entry: OutboxEntry, reason: string, now: number, reachable: bool
   return { ...entry, failures, lastError: reason, nextAttemptAt: now + retryDelay(failures) };
 }
 
+type Settled = { step: DeskStep } & ({ sent: Partial<OutboxEntry> } | { error: unknown });
+
+/** Sends the steps together, each until it settles. */
+function sendSteps(entry: OutboxEntry, steps: readonly DeskStep[]): Promise<Settled[]> {
+  return Promise.all(
+    steps.map((step) =>
+      awaitStep(DESK_STEP_SENDERS[step](entry)).then(
+        (sent): Settled => ({ step, sent }),
+        (error: unknown): Settled => ({ step, error }),
+      ),
+    ),
+  );
+}
+
+/** Of the failures of steps sent together, the one that decides: a new number, then a stop. */
+function decidingFailure(failures: readonly StepFailure[]): StepFailure | undefined {
+  return (
+    failures.find((failure) => failure.kind === 'renumber') ??
+    failures.find((failure) => failure.kind === 'stop') ??
+    failures[0]
+  );
+}
+
 /**
- * Sends the entry's steps, one after another, saving each acknowledgement before the next step
- * starts; the entry as it stands when it is sent, waits for the network, or needs the volunteer.
+ * Sends the entry's steps, each as soon as the steps it needs are acknowledged, those ready
+ * together; saves what they acknowledged before the next are sent. The entry as it stands when it
+ * is sent, waits for the network, or needs the volunteer.
  */
 async function sendEntry(start: OutboxEntry, reachable: { now: boolean }): Promise<OutboxEntry> {
   let entry = start;
   let quickRetries = 0;
-  for (let step = nextStep(entry); step !== undefined; step = nextStep(entry)) {
-    let sent: OutboxEntry;
-    try {
-      sent = await awaitStep(DESK_STEP_SENDERS[step](entry));
-    } catch (error) {
-      const failure = stepFailure(error);
-      debugLog(`Desk step ${step} of ${entry.invoiceNo} failed`, error);
-      if (failure.kind === 'renumber' && entry.renumbered < MOST_NEW_NUMBERS) {
-        // The invoice printed for a number another registrant holds is never sent anywhere.
-        if (entry.pdfPath !== undefined) {
-          await deleteFile(entry.pdfPath).catch((problem: unknown) =>
-            debugLog('Invoice of a taken number not removed', problem),
-          );
-        }
-        entry = renumbered(entry);
-        await saveOutboxEntry(entry);
+  for (let steps = readySteps(entry); steps.length > 0; steps = readySteps(entry)) {
+    const failures: StepFailure[] = [];
+    for (const settled of await sendSteps(entry, steps)) {
+      if ('error' in settled) {
+        debugLog(`Desk step ${settled.step} of ${entry.invoiceNo} failed`, settled.error);
+        failures.push(stepFailure(settled.error));
         continue;
       }
-      // One lost request on a network that works is sent again at once, a second after a pause.
-      if (failure.kind === 'retry' && quickRetries < QUICK_RETRY_MS.length) {
-        await new Promise((resolve) => setTimeout(resolve, QUICK_RETRY_MS[quickRetries]));
-        quickRetries += 1;
-        continue;
-      }
-      entry =
-        failure.kind === 'retry'
-          ? failed(entry, failure.reason, Date.now(), reachable.now)
-          : {
-              ...entry,
-              stopped:
-                failure.kind === 'stop' ? failure.reason : 'Every invoice number made was taken',
-              lastError: failure.kind === 'stop' ? failure.reason : undefined,
-            };
-      await saveOutboxEntry(entry);
-      return entry;
+      reachable.now = true;
+      entry = {
+        ...entry,
+        ...settled.sent,
+        done: [...entry.done, settled.step],
+        failures: 0,
+        lastError: undefined,
+      };
     }
-    reachable.now = true;
-    quickRetries = 0;
-    entry = { ...sent, done: [...entry.done, step], failures: 0, lastError: undefined };
-    if (nextStep(entry) === undefined) entry.sentAt = Date.now();
+    const failure = decidingFailure(failures);
+    if (failure === undefined) {
+      quickRetries = 0;
+      if (nextStep(entry) === undefined) entry.sentAt = Date.now();
+      await saveOutboxEntry(entry);
+      continue;
+    }
+    if (failure.kind === 'renumber' && entry.renumbered < MOST_NEW_NUMBERS) {
+      // The invoice printed for a number another registrant holds is never sent anywhere.
+      if (entry.pdfPath !== undefined) {
+        await deleteFile(entry.pdfPath).catch((problem: unknown) =>
+          debugLog('Invoice of a taken number not removed', problem),
+        );
+      }
+      entry = renumbered(entry);
+      await saveOutboxEntry(entry);
+      continue;
+    }
+    // One lost request on a network that works is sent again at once, a second after a pause;
+    // what the others acknowledged meanwhile is kept first.
+    if (failure.kind === 'retry' && quickRetries < QUICK_RETRY_MS.length) {
+      if (failures.length < steps.length) await saveOutboxEntry(entry);
+      await new Promise((resolve) => setTimeout(resolve, QUICK_RETRY_MS[quickRetries]));
+      quickRetries += 1;
+      continue;
+    }
+    entry =
+      failure.kind === 'retry'
+        ? failed(entry, failure.reason, Date.now(), reachable.now)
+        : {
+            ...entry,
+            stopped:
+              failure.kind === 'stop' ? failure.reason : 'Every invoice number made was taken',
+            lastError: failure.kind === 'stop' ? failure.reason : undefined,
+          };
     await saveOutboxEntry(entry);
+    return entry;
   }
   return entry;
 }

@@ -1,14 +1,8 @@
 import htmlToPdfmake from 'html-to-pdfmake';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 
 import { DEFAULT_FONT } from './fontFiles';
-import { loadPdfFonts } from './pdfFonts';
 import { timedStep } from './stepTiming';
-
-// The build exports an object whose methods sit on its prototype; a namespace import copies only
-// own properties and keeps the object itself as `default`.
-const pdfMake = (pdfMakeModule as unknown as { default: typeof pdfMakeModule }).default;
 
 /** Definition lists become name/value tables: the converter would run the pairs together. */
 function tabulateDefinitionLists(page: Document): void {
@@ -66,41 +60,23 @@ function widenTables(content: unknown): void {
   widenTables(node.columns);
 }
 
-/** What an invoice holds, in little: a heading, plain and bold text, a table of answers. */
-const SAMPLE_PAGE =
-  '<h1>Invoice</h1><p>No. 0123456789, <b>paid</b></p>' +
-  '<table><tbody><tr><th>Name</th><td>Registrant</td></tr></tbody></table>';
-
 /**
- * Reads the fonts and makes one small PDF with them, so that the first invoice finds both ready:
- * the first PDF of a run is slow, as the fonts' tables are read and the library's code first runs.
+ * The HTML page as the PDF library's document: an A4 page of the page's body, named after its
+ * title, or after `fallbackTitle` when it has none. Reads the page with the browser's parser, so
+ * it runs on the page.
  */
-export async function preparePdfMaker(): Promise<void> {
-  await pdfFromHtml(SAMPLE_PAGE, 'sample');
-}
-
-/**
- * Lays an HTML page out as an A4 PDF with a JavaScript PDF library: the browser's print engine
- * makes no file. `fallbackTitle` names the document when the page has no title.
- */
-export async function pdfFromHtml(html: string, fallbackTitle: string): Promise<Blob> {
-  const fonts = await timedStep('fonts', loadPdfFonts);
-  const { title, content } = await timedStep('HTML conversion', () => {
+export function pdfDefinition(html: string, fallbackTitle: string): Promise<TDocumentDefinitions> {
+  return timedStep('HTML conversion', () => {
     const page = printablePage(html);
     // The converter types its output loosely, as plain records.
-    const converted = htmlToPdfmake(page.body, { window, removeExtraBlanks: true }) as Content;
-    widenTables(converted);
-    return { title: page.title, content: converted };
+    const content = htmlToPdfmake(page.body, { window, removeExtraBlanks: true }) as Content;
+    widenTables(content);
+    return {
+      info: { title: page.title || fallbackTitle },
+      pageSize: 'A4',
+      pageMargins: 40,
+      defaultStyle: { font: DEFAULT_FONT, fontSize: 11 },
+      content,
+    };
   });
-  const definition: TDocumentDefinitions = {
-    info: { title: title || fallbackTitle },
-    pageSize: 'A4',
-    pageMargins: 40,
-    defaultStyle: { font: DEFAULT_FONT, fontSize: 11 },
-    content,
-  };
-  pdfMake.setFonts(fonts);
-  const pdf = pdfMake.createPdf(definition);
-  await timedStep('layout', () => pdf.getStream());
-  return timedStep('writing the PDF', () => pdf.getBlob());
 }
