@@ -83,10 +83,16 @@ export function readSheetTable(db: Store, sheetId: string): SheetTable {
   for (const { names } of rows) {
     for (const name of names) if (!places.has(name)) places.set(name, places.size);
   }
+  const columns = [...places.keys()];
   const cells = rows.map(({ names, values }) => {
-    const line = new Array<unknown>(places.size).fill(undefined);
+    // Most rows have the sheet's first columns, in their order: their values are the cells.
+    if (names.every((name, index) => columns[index] === name)) {
+      for (let index = values.length; index < columns.length; index++) values.push(undefined);
+      return values;
+    }
+    const line = new Array<unknown>(columns.length).fill(undefined);
     names.forEach((name, index) => (line[places.get(name) as number] = values[index]));
     return line;
   });
-  return { columns: [...places.keys()], cells };
+  return { columns, cells };
 }

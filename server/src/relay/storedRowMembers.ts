@@ -6,22 +6,10 @@ export interface RowMembers {
   values: unknown[];
 }
 
-// A name a JavaScript object lists before all others, whatever its place in the text.
-const isIndexLike = (name: string) => {
-  const first = name.charCodeAt(0);
-  return first >= 0x30 && first <= 0x39 && /^(?:0|[1-9]\d*)$/.test(name);
-};
-
-function holdsIndexLikeName(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  if (Array.isArray(value)) return value.some(holdsIndexLikeName);
-  for (const name in value) {
-    if (isIndexLike(name) || holdsIndexLikeName((value as Record<string, unknown>)[name])) {
-      return true;
-    }
-  }
-  return false;
-}
+// A member name of only digits, each written as it is or as a \u escape: a JavaScript object
+// lists such names (up to 2^32 - 2) before all others, whatever their place in the text. A text
+// that only looks like one (inside a string) merely takes the slower way.
+const DIGITS_NAME = /"(?:[0-9]|\\u003[0-9])+"\s*:/;
 
 /**
  * The members of a stored row (the JSON text of an object). The native parser is several times
@@ -29,9 +17,10 @@ function holdsIndexLikeName(value: unknown): boolean {
  * has a member named like a whole number: only such a row takes the slower way.
  */
 export function storedRowMembers(text: string): RowMembers {
+  if (DIGITS_NAME.test(text)) {
+    const row = parseJson(text) as OrderedRecord;
+    return { names: [...row.keys()], values: [...row.values()] };
+  }
   const plain = JSON.parse(text) as Record<string, unknown>;
-  if (!holdsIndexLikeName(plain))
-    return { names: Object.keys(plain), values: Object.values(plain) };
-  const row = parseJson(text) as OrderedRecord;
-  return { names: [...row.keys()], values: [...row.values()] };
+  return { names: Object.keys(plain), values: Object.values(plain) };
 }
