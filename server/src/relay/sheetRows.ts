@@ -78,15 +78,25 @@ export function readSheetTable(db: Store, sheetId: string): SheetTable {
     .prepare('SELECT row_json FROM sheet_rows WHERE sheet_id = ? ORDER BY id')
     .pluck()
     .all(sheetId) as string[];
-  const rows = texts.map(storedRowMembers);
+  let namesBefore: readonly string[] | undefined;
+  const rows = texts.map((text) => {
+    const members = storedRowMembers(text, namesBefore);
+    namesBefore = members.names;
+    return members;
+  });
   const places = new Map<string, number>();
+  let counted: readonly string[] | undefined;
   for (const { names } of rows) {
+    if (names === counted) continue;
+    counted = names;
     for (const name of names) if (!places.has(name)) places.set(name, places.size);
   }
   const columns = [...places.keys()];
+  let fitting: readonly string[] | undefined;
   const cells = rows.map(({ names, values }) => {
     // Most rows have the sheet's first columns, in their order: their values are the cells.
-    if (names.every((name, index) => columns[index] === name)) {
+    if (names === fitting || names.every((name, index) => columns[index] === name)) {
+      fitting = names;
       for (let index = values.length; index < columns.length; index++) values.push(undefined);
       return values;
     }
