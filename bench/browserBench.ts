@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { buildWeb } from '../scripts/buildWeb.js';
 import { CHROMIUM_ARGS } from '../scripts/chromiumArgs.js';
 import { findChromium } from '../scripts/findChromium.js';
+import type { ServerOptions } from '../server/src/core/buildServer';
 import { startServer } from '../server/src/core/startServer';
 
 /** The pass phrase the benchmarks' build of the app seals and opens passes with. */
@@ -28,9 +29,12 @@ export async function buildAppForBench(): Promise<string> {
 }
 
 /** Serves a build from a back office of its own, with a data folder of its own. */
-export async function serveBuild(webDir: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveBuild(
+  webDir: string,
+  options: ServerOptions = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-bench-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir });
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir }, options);
   return {
     url: server.url,
     close: async () => {

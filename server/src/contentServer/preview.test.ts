@@ -64,6 +64,8 @@ const html = (head: string, body = '') =>
 let inside: { server: Server; port: number };
 let outside: { server: Server; port: number };
 const insideRequests: string[] = [];
+// Pages that answer only when a test lets them.
+const heldPages: (() => void)[] = [];
 const outsideRequests: string[] = [];
 
 function outsidePages(request: IncomingMessage, response: ServerResponse): void {
@@ -98,6 +100,10 @@ function outsidePages(request: IncomingMessage, response: ServerResponse): void 
   } else if (url.pathname === '/bare') {
     response.removeHeader('content-type');
     response.writeHead(200).end('no type');
+  } else if (url.pathname === '/held') {
+    heldPages.push(() =>
+      response.writeHead(200, { 'content-type': 'text/html' }).end(html('<title>Held</title>')),
+    );
   } else if (url.pathname === '/silent') {
     // Never answers: the time limit ends the request.
   } else if (url.pathname === '/stalls') {
@@ -339,4 +345,87 @@ test.each<[string, string | null, () => string, number]>([
 ])('a preview asked %s is refused', async (_case, asUser, text, status) => {
   expect((await preview(text(), asUser)).status).toBe(status);
   expect(outsideRequests).toEqual([]);
+});
+
+describe('many previews in one request', () => {
+  function askBatch(urls: unknown, asUser: string | null = 'student') {
+    const token = asUser === null ? undefined : server.tokens[asUser];
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token !== undefined) headers.authorization = `Bearer ${token}`;
+    return fetch(`${server.url}/previews`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ urls }),
+    });
+  }
+
+  /** The reply's lines of JSON, each read as soon as it arrives. */
+  async function* linesOf(reply: Response): AsyncGenerator<Record<string, unknown>> {
+    const decoder = new TextDecoder();
+    let buffered = '';
+    for await (const chunk of reply.body as unknown as AsyncIterable<Uint8Array>) {
+      buffered += decoder.decode(chunk, { stream: true });
+      let end: number;
+      while ((end = buffered.indexOf('\n')) >= 0) {
+        yield JSON.parse(buffered.slice(0, end)) as Record<string, unknown>;
+        buffered = buffered.slice(end + 1);
+      }
+    }
+    expect(buffered).toBe('');
+  }
+
+  test('answers each link as /preview does, guards included, without reaching inside', async () => {
+    const urls = [
+      outsideUrl('/page.html'),
+      insideUrl(INSIDE),
+      insideUrl('ten.inside.test'),
+      outsideUrl(`/redirect?to=${encodeURIComponent(insideUrl('router.inside.test'))}`),
+      insideUrl('rebinding.test'),
+      'no address here',
+      outsideUrl('/bare'),
+    ];
+    const reply = await askBatch(urls);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^application\/x-ndjson/);
+    const lines: Record<string, unknown>[] = [];
+    for await (const line of linesOf(reply)) lines.push(line);
+    expect(lines.map((line) => line.index).sort()).toEqual(urls.map((_url, index) => index));
+    lookedUp.length = 0;
+    for (const [index, url] of urls.entries()) {
+      const one = await preview(url);
+      const line = lines.find((found) => found.index === index);
+      expect(line).toEqual(
+        one.status === 200
+          ? { index, preview: one.body }
+          : { index, status: one.status, error: one.body.error },
+      );
+    }
+    expect(lines.filter((line) => line.preview !== undefined)).toHaveLength(1);
+    expect(insideRequests).toEqual([]);
+  });
+
+  test('writes each preview as soon as it is ready', async () => {
+    const reply = await askBatch([outsideUrl('/held'), outsideUrl('/page.html')]);
+    const lines = linesOf(reply);
+    const first = await lines.next();
+    expect(first.value).toMatchObject({ index: 1, preview: { title: 'Outside Page' } });
+    // The held page may still be on its way; once it is asked for, it is let through.
+    while (heldPages.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    heldPages.shift()?.();
+    expect((await lines.next()).value).toMatchObject({ index: 0, preview: { title: 'Held' } });
+    expect((await lines.next()).done).toBe(true);
+  });
+
+  const page = () => outsideUrl('/page.html');
+  test.each<[string, () => unknown, string | null, number]>([
+    ['a signed-out caller', () => [page()], null, 401],
+    ['an empty list', () => [], 'student', 400],
+    ['more links than a page shows', () => Array(51).fill(page()), 'student', 400],
+    ['a list of other than texts', () => [7], 'student', 400],
+  ])('refuses %s', async (_case, urls, asUser, status) => {
+    const reply = await askBatch(urls(), asUser);
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual({ error: expect.any(String) });
+    expect(outsideRequests).toEqual([]);
+  });
 });

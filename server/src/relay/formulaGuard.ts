@@ -21,6 +21,9 @@ const FORMULA_SIGNS = new Set([
 
 /** Whether a spreadsheet program opening the text in a cell could run it as a formula. */
 export function mayRunAsFormula(text: string): boolean {
+  // Most cells start with a letter or a digit, which is neither skipped nor a sign.
+  const first = text.charCodeAt(0) | 0x20;
+  if ((first >= 0x30 && first <= 0x39) || (first >= 0x61 && first <= 0x7a)) return false;
   const rest = text.slice(SKIPPED.exec(text)?.[0].length ?? 0);
   return FORMULA_SIGNS.has(rest.charAt(0));
 }

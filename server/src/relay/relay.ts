@@ -18,7 +18,7 @@ import { type DevicePush, InvoicePushes } from './invoicePushes';
 import { appendSheetRowOnce } from './sheetInvoices';
 import { GoogleSheetInserts } from './googleSheetInserts';
 import type { SheetsClient } from '../google/sheetsClient';
-import { readSheetId, readSheetRows } from './sheetRows';
+import { readSheetId } from './sheetRows';
 import type { PushingOptions } from './pushSender';
 import '../core/serverContext';
 
@@ -56,7 +56,7 @@ export const relay: FastifyPluginAsync<RelayOptions> = async (app, { db, pushSen
       const sheetId = readSheetId(readQueryText(request, 'sheetid'));
       const row = readOrderedObject(request.body);
       checkSheetRow(row);
-      checkSheetColumns(readSheetRows(db, sheetId), row);
+      checkSheetColumns(db, sheetId, row);
       const uid = request.idToken?.sub ?? '';
       const inserted =
         google === undefined

@@ -3,7 +3,7 @@ import { requireAnyClaim, verifyBearer } from '../signIn/authCheck';
 import { HttpError } from '../core/httpError';
 import { queryOf } from '../core/routeSchemas';
 import { sheetToCsv } from './sheetCsv';
-import { readSheetId, readSheetRows, toSheetTable } from './sheetRows';
+import { readSheetId, readSheetTable } from './sheetRows';
 import { sheetToXlsx } from './sheetXlsx';
 import type { StoreOptions } from '../core/store';
 import '../core/serverContext';
@@ -23,10 +23,9 @@ export const sheetDownloads: FastifyPluginAsync<StoreOptions> = async (app, { db
     if (match === null) throw new HttpError(404, 'Not found');
     const [, id, format] = match;
     const sheetId = readSheetId(id);
-    const rows = readSheetRows(db, sheetId);
-    if (rows.length === 0) throw new HttpError(404, 'This sheet has no rows');
+    const table = readSheetTable(db, sheetId);
+    if (table.cells.length === 0) throw new HttpError(404, 'This sheet has no rows');
 
-    const table = toSheetTable(rows);
     reply
       .header('cache-control', 'no-store')
       .header('x-content-type-options', 'nosniff')

@@ -5,8 +5,8 @@ import { appendSheetRow } from './sheetRows';
 /** Where a row sent to a sheet ended up, or that its invoice number is another registrant's. */
 export type SheetInsert = { row: number } | 'taken';
 
-interface StoredRow {
-  id: number;
+interface EarlierRow {
+  position: number;
   row_json: string;
 }
 
@@ -24,18 +24,15 @@ export function earlierInsertOf(
   if (typeof invoiceId !== 'string') return undefined;
   const earlier = db
     .prepare(
-      `SELECT id, row_json FROM sheet_rows
-        WHERE sheet_id = ? AND json_extract(row_json, '$.invoiceid') = ? ORDER BY id LIMIT 1`,
+      `SELECT sheet_invoices.position, sheet_rows.row_json
+         FROM sheet_invoices JOIN sheet_rows ON sheet_rows.id = sheet_invoices.row_id
+        WHERE sheet_invoices.sheet_id = ? AND sheet_invoices.invoice_id = ?`,
     )
-    .get(sheetId, invoiceId) as StoredRow | undefined;
+    .get(sheetId, invoiceId) as EarlierRow | undefined;
   if (earlier === undefined) return undefined;
   const stored = parseJson(earlier.row_json) as OrderedRecord;
   if (writeJson(stored.get('useruid')) !== writeJson(row.get('useruid'))) return 'taken';
-  const position = db
-    .prepare('SELECT count(*) FROM sheet_rows WHERE sheet_id = ? AND id <= ?')
-    .pluck()
-    .get(sheetId, earlier.id) as number;
-  return { row: position };
+  return { row: earlier.position };
 }
 
 /**

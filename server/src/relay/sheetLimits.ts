@@ -1,6 +1,8 @@
 import type { OrderedRecord } from '@orva/rules';
 import { HttpError } from '../core/httpError';
+import type { Store } from '../core/store';
 import { displayText } from './displayText';
+import { countColumns, countNewColumns } from './sheetRows';
 
 /** More members than any registration form gives a row, with the desk's own members added. */
 export const MAX_ROW_MEMBERS = 200;
@@ -65,14 +67,14 @@ export function checkSheetRow(row: OrderedRecord): void {
  * worksheet has, since the sheet could then no longer be downloaded. Not 409: the desk reads that
  * as an invoice number taken and would try again with a new one, which a full sheet never takes.
  */
-export function checkSheetColumns(storedRows: readonly OrderedRecord[], row: OrderedRecord): void {
-  const columns = new Set<string>();
-  for (const stored of storedRows) for (const name of stored.keys()) columns.add(name);
-  for (const name of row.keys()) columns.add(name);
-  if (columns.size > MAX_SHEET_COLUMNS) {
+export function checkSheetColumns(db: Store, sheetId: string, row: OrderedRecord): void {
+  const added = countNewColumns(db, sheetId, row);
+  if (added === 0) return;
+  const columns = countColumns(db, sheetId) + added;
+  if (columns > MAX_SHEET_COLUMNS) {
     throw new HttpError(
       422,
-      `This row would give the sheet ${columns.size} columns; a spreadsheet holds ${MAX_SHEET_COLUMNS}`,
+      `This row would give the sheet ${columns} columns; a spreadsheet holds ${MAX_SHEET_COLUMNS}`,
     );
   }
 }
