@@ -16,7 +16,7 @@ const BACK_OFFICE_ADDRESSES = [
   /^\/feeds\//,
   /^\/site(?:[/?]|$)/,
   /^\/sheets\//,
-  /^\/preview(?:[/?]|$)/,
+  /^\/previews?(?:[/?]|$)/,
   /^\/insert(?:[/?]|$)/,
   /^\/notify/,
   /^\/(?:un)?subscribeTopic(?:[/?]|$)/,
