@@ -20,6 +20,7 @@ const esmPackages = [
   '@firebase',
   'react-native-svg',
   'react-native-qrcode-svg',
+  'gifted-charts-core',
   'jose',
   'uuid',
   'cookie',

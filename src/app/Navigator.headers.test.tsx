@@ -73,6 +73,9 @@ const pushed: {
   BrowserScreen: [{}, 'Browser'],
   DocumentUploadScreen: [undefined, 'Upload Study Material'],
   MyVerifications: [undefined, 'My Verifications'],
+  Treasurer: [undefined, 'Takings'],
+  TreasurerEvents: [undefined, 'Events'],
+  TreasurerEventRows: [{ sheetid: 'expo', title: 'B.E. Project Expo' }, 'Event rows'],
 };
 
 /** The headings within one screen of the root stack, by their names, those behind a dialog too;

@@ -12,6 +12,7 @@ import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { StartScreen } from './StartScreen';
 import { AuthService } from '../services/AuthService';
 import { laterScreen, loadLaterScreens } from './laterScreen';
+import { treasurerScreen } from './laterScreen/treasurerScreen';
 import { linking, startState } from './linking';
 import { HomeHeader, LogoHeader, OwnHeadingHeader } from './LogoHeader';
 import { navigationRef } from './navigationRef';
@@ -36,6 +37,9 @@ const ReceiptScreen = laterScreen('ReceiptScreen');
 const SponsorsScreen = laterScreen('SponsorsScreen');
 const StudyMaterialScreen = laterScreen('StudyMaterialScreen');
 const VerificationScreen = laterScreen('VerificationScreen');
+const TakingsScreen = treasurerScreen('TakingsScreen');
+const TreasurerEventsScreen = treasurerScreen('TreasurerEventsScreen');
+const EventRowsScreen = treasurerScreen('EventRowsScreen');
 
 const windowSize = Dimensions.get('window');
 /**
@@ -111,6 +115,9 @@ export function Navigator() {
               options={OwnHeadingHeader}
             />
             <Stack.Screen name="MyVerifications" component={MyVerifications} />
+            <Stack.Screen name="Treasurer" component={TakingsScreen} />
+            <Stack.Screen name="TreasurerEvents" component={TreasurerEventsScreen} />
+            <Stack.Screen name="TreasurerEventRows" component={EventRowsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </BehindOverlay>

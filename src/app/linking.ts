@@ -39,6 +39,9 @@ const screens: PathConfigMap<RootStackParamList> = {
   BrowserScreen: 'browser',
   DocumentUploadScreen: 'upload',
   MyVerifications: 'verifications',
+  Treasurer: 'takings',
+  TreasurerEvents: 'takings/events',
+  TreasurerEventRows: 'takings/events/:sheetid',
 };
 
 const options = { screens };
@@ -62,6 +65,9 @@ const reachedFrom: Partial<Record<keyof RootStackParamList, keyof HomeTabParamLi
   sponsors: 'more',
   StudyMaterial: 'more',
   BrowserScreen: 'more',
+  Treasurer: 'more',
+  TreasurerEvents: 'more',
+  TreasurerEventRows: 'more',
 };
 
 const home: NavigationState = { routes: [{ name: 'Home' }] };

@@ -21,6 +21,9 @@ export const screenTitles: Partial<Record<keyof RootStackParamList, string>> = {
   DeskOutbox: 'Waiting to be sent',
   BrowserScreen: 'Browser',
   MyVerifications: 'My Verifications',
+  Treasurer: 'Takings',
+  TreasurerEvents: 'Events',
+  TreasurerEventRows: 'Event rows',
 };
 
 /** The name of Home's header: the tab it shows, the news tab when none is chosen yet. */

@@ -43,6 +43,9 @@ export type RootStackParamList = {
   BrowserScreen: { url?: string };
   DocumentUploadScreen: undefined;
   MyVerifications: undefined;
+  Treasurer: undefined;
+  TreasurerEvents: undefined;
+  TreasurerEventRows: { sheetid: string; title?: string };
 };
 
 export type LearnScreenProps<Name extends keyof LearnStackParamList> = NativeStackScreenProps<

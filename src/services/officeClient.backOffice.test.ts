@@ -133,6 +133,8 @@ describe('as the treasurer', () => {
   });
 
   test('a sheet that was never written is refused', async () => {
-    await expect(office.downloadSheet('no-such-sheet', 'xlsx')).rejects.toThrow(/404/);
+    await expect(office.downloadSheet('no-such-sheet', 'xlsx')).rejects.toMatchObject({
+      status: 404,
+    });
   });
 });
