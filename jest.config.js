@@ -20,7 +20,6 @@ const esmPackages = [
   '@firebase',
   'react-native-svg',
   'react-native-qrcode-svg',
-  'gifted-charts-core',
   'jose',
   'uuid',
   'cookie',

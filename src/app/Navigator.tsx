@@ -12,7 +12,6 @@ import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { StartScreen } from './StartScreen';
 import { AuthService } from '../services/AuthService';
 import { laterScreen, loadLaterScreens } from './laterScreen';
-import { treasurerScreen } from './laterScreen/treasurerScreen';
 import { linking, startState } from './linking';
 import { HomeHeader, LogoHeader, OwnHeadingHeader } from './LogoHeader';
 import { navigationRef } from './navigationRef';
@@ -37,9 +36,9 @@ const ReceiptScreen = laterScreen('ReceiptScreen');
 const SponsorsScreen = laterScreen('SponsorsScreen');
 const StudyMaterialScreen = laterScreen('StudyMaterialScreen');
 const VerificationScreen = laterScreen('VerificationScreen');
-const TakingsScreen = treasurerScreen('TakingsScreen');
-const TreasurerEventsScreen = treasurerScreen('TreasurerEventsScreen');
-const EventRowsScreen = treasurerScreen('EventRowsScreen');
+const TakingsScreen = laterScreen('TakingsScreen');
+const TreasurerEventsScreen = laterScreen('TreasurerEventsScreen');
+const EventRowsScreen = laterScreen('EventRowsScreen');
 
 const windowSize = Dimensions.get('window');
 /**

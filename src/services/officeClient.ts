@@ -2,7 +2,7 @@ import { config } from '../core/config';
 import { http, isSuccess, ServerRefusal } from '../platform/http';
 import { saveDownload } from '../platform/saveDownload';
 import { pathSafeName } from '@orva/rules';
-import { query } from './backOfficeClient';
+import { query } from './query';
 import type { EventSummary, SheetFormat, SheetRows, Takings } from './officeRecords';
 
 async function readOffice<T>(path: string): Promise<T> {

@@ -9,11 +9,3 @@ export type LoadedLaterScreens = () => LaterScreens | undefined;
 
 /** Starts loading the screens past the start screen, so they are there when first opened. */
 export type LoadLaterScreens = () => void;
-
-/** The treasurer's screens, by name. */
-export type TreasurerScreens = typeof import('./TreasurerScreens');
-
-/** A treasurer's screen: it takes the screen's props, whether or not its code is there. */
-export type TreasurerScreen = <Name extends keyof TreasurerScreens>(
-  name: Name,
-) => TreasurerScreens[Name];
