@@ -31,9 +31,15 @@ export function VolunteerLine({ line }: { line: VolunteerTakings }) {
       </Text>
     </>
   );
-  if (line.agrees) return <View style={styles.line}>{figures}</View>;
+  if (line.agrees) {
+    return (
+      <View style={styles.line} testID="volunteer-line">
+        {figures}
+      </View>
+    );
+  }
   return (
-    <View style={styles.line}>
+    <View style={styles.line} testID="volunteer-line">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
