@@ -54,8 +54,16 @@ async function pass(
   return { uid, email, member, picture: await QRCode.toBuffer(sealed, { width: 600, margin: 4 }) };
 }
 
-/** A volunteer verifies each pass at a desk of their own, the member's at the member's price. */
-async function deskVerifies(volunteer: string, code: string, passes: Pass[]): Promise<void> {
+/**
+ * A volunteer verifies each pass at a desk of their own, the member's at the member's price, and
+ * may then read their day in My Verifications.
+ */
+async function deskVerifies(
+  volunteer: string,
+  code: string,
+  passes: Pass[],
+  readsOwnDay = false,
+): Promise<void> {
   const [first] = passes;
   if (!first) return;
   const camera = await browserWithCamera(first.picture);
@@ -85,6 +93,25 @@ async function deskVerifies(volunteer: string, code: string, passes: Pass[]): Pr
       await desk.getByRole('button', { name: 'OKAY' }).click();
       await expect(desk.getByTestId('viewfinder')).toBeVisible();
     }
+    await expect(desk.getByText(/ waiting to be sent$/)).toHaveCount(0, { timeout: 30_000 });
+    if (!readsOwnDay) return;
+    // Other desks verify as this volunteer at the same time: the line holds what the store held
+    // as the screen opened.
+    await goBackInApp(desk);
+    await desk.getByRole('tab', { name: /Profile/ }).click();
+    await expect(async () => {
+      await desk.getByRole('button', { name: 'My Verifications' }).click();
+      await desk.getByLabel('PIN', { exact: true }).fill(code);
+      const { count, amount } = storedTotals(volunteer);
+      try {
+        await expect(desk.getByText(/^Today: /)).toHaveText(
+          `Today: ${count} verification${count === 1 ? '' : 's'}, ₹${amount.toLocaleString('en-IN')}`,
+          { timeout: 3000 },
+        );
+      } finally {
+        await goBackInApp(desk);
+      }
+    }).toPass({ timeout: 30_000 });
   } finally {
     await camera.browser.close();
   }
@@ -150,7 +177,7 @@ test("the treasurer sees each desk's takings, a difference's invoice, an event's
   ]);
   await Promise.all([
     deskVerifies('Desk Helper', '0420', [memberPass, nonMemberPass] as Pass[]),
-    deskVerifies('Desk Volunteer', '1234', [sprintPass] as Pass[]),
+    deskVerifies('Desk Volunteer', '1234', [sprintPass] as Pass[], true),
   ]);
   const notCounted = invoiceOf(nonMemberPass as Pass);
   forgetCounted(notCounted);
