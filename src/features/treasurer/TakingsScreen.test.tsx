@@ -157,6 +157,7 @@ test('a new day in a field reads the new range; a reversed range is not read', a
     screen.getByText('The first day comes after the last: choose the days again.'),
   ).toBeOnTheScreen();
   expect(screen.queryByTestId('takings-chart')).toBeNull();
+  expect(readTakings).toHaveBeenCalledTimes(2);
 });
 
 test('"Events" opens the events', async () => {

@@ -63,9 +63,13 @@ function TakingsView({ takings }: { takings: Takings }) {
 /** The takings of a range of days, each volunteer's totals held against their sheet rows. */
 export function TakingsScreen({ navigation }: Props) {
   const [range, setRange] = useState(lastThirtyDays);
-  const read = useCallback(() => readTakings(range.from, range.to), [range]);
-  const { result, retry } = useOfficeRead(read);
   const reversed = range.from > range.to;
+  // A reversed range is not asked for: the back office would only refuse it.
+  const read = useCallback(
+    () => (reversed ? Promise.resolve(null) : readTakings(range.from, range.to)),
+    [range, reversed],
+  );
+  const { result, retry } = useOfficeRead(read);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -89,7 +93,7 @@ export function TakingsScreen({ navigation }: Props) {
       ) : (
         <>
           <ReadState result={result} failure="The takings could not be read." onRetry={retry} />
-          {result.state === 'ready' ? <TakingsView takings={result.value} /> : null}
+          {result.state === 'ready' && result.value ? <TakingsView takings={result.value} /> : null}
         </>
       )}
     </ScrollView>
