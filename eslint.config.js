@@ -44,7 +44,17 @@ const screenTools = [
 
 // The floors of the app, top to bottom: each imports only from the floors below it.
 const floors = ['app', 'features', 'services', 'components', 'platform', 'core'];
-const features = ['account', 'desk', 'events', 'library', 'menu', 'news', 'notes', 'pass'];
+const features = [
+  'account',
+  'desk',
+  'events',
+  'library',
+  'menu',
+  'news',
+  'notes',
+  'pass',
+  'treasurer',
+];
 // src/core's own zone, below, is stricter still.
 const floorZones = floors.slice(1, -1).map((floor, index) => ({
   target: `./src/${floor}`,

@@ -74,6 +74,9 @@ const pushed: {
   DocumentUploadScreen: [undefined, 'Upload Study Material'],
   MyVerifications: [undefined, 'My Verifications'],
   MyPasses: [undefined, 'My passes'],
+  Treasurer: [undefined, 'Takings'],
+  TreasurerEvents: [undefined, 'Events'],
+  TreasurerEventRows: [{ sheetid: 'expo', title: 'B.E. Project Expo' }, 'Event rows'],
 };
 
 /** The headings within one screen of the root stack, by their names, those behind a dialog too;

@@ -39,6 +39,9 @@ const ReceiptScreen = laterScreen('ReceiptScreen');
 const SponsorsScreen = laterScreen('SponsorsScreen');
 const StudyMaterialScreen = laterScreen('StudyMaterialScreen');
 const VerificationScreen = laterScreen('VerificationScreen');
+const TakingsScreen = laterScreen('TakingsScreen');
+const TreasurerEventsScreen = laterScreen('TreasurerEventsScreen');
+const EventRowsScreen = laterScreen('EventRowsScreen');
 
 const windowSize = Dimensions.get('window');
 /**
@@ -122,6 +125,9 @@ export function Navigator() {
             />
             <Stack.Screen name="MyVerifications" component={MyVerifications} />
             <Stack.Screen name="MyPasses" component={MyPassesScreen} />
+            <Stack.Screen name="Treasurer" component={TakingsScreen} />
+            <Stack.Screen name="TreasurerEvents" component={TreasurerEventsScreen} />
+            <Stack.Screen name="TreasurerEventRows" component={EventRowsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </BehindOverlay>

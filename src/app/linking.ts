@@ -31,6 +31,9 @@ const reachedFrom: Partial<Record<keyof RootStackParamList, keyof HomeTabParamLi
   sponsors: 'more',
   StudyMaterial: 'more',
   BrowserScreen: 'more',
+  Treasurer: 'more',
+  TreasurerEvents: 'more',
+  TreasurerEventRows: 'more',
 };
 
 const home: NavigationState = { routes: [{ name: 'Home' }] };

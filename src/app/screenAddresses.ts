@@ -34,4 +34,7 @@ export const screens: PathConfigMap<RootStackParamList> = {
   DocumentUploadScreen: 'upload',
   MyVerifications: 'my-verifications',
   MyPasses: 'passes',
+  Treasurer: 'takings',
+  TreasurerEvents: 'takings/events',
+  TreasurerEventRows: 'takings/events/:sheetid',
 };

@@ -22,6 +22,9 @@ export const screenTitles: Partial<Record<keyof RootStackParamList, string>> = {
   BrowserScreen: 'Browser',
   MyVerifications: 'My Verifications',
   MyPasses: 'My passes',
+  Treasurer: 'Takings',
+  TreasurerEvents: 'Events',
+  TreasurerEventRows: 'Event rows',
 };
 
 /** The name of Home's header: the tab it shows, the news tab when none is chosen yet. */

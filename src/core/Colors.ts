@@ -69,3 +69,9 @@ export const googleGrayText = '#5f6368';
 export const googleBorder = '#dadce0';
 export const googlePressedRow = '#f1f3f4';
 export const googleRed = '#d93025';
+
+/** The bars of a chart: the system's blue. */
+export const chartBarColor = '#1565C0';
+
+/** Figures that agree: a green that keeps 5:1 on white. */
+export const agreesTextColor = '#2e7d32';

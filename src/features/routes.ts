@@ -45,6 +45,9 @@ export type RootStackParamList = {
   DocumentUploadScreen: undefined;
   MyVerifications: undefined;
   MyPasses: undefined;
+  Treasurer: undefined;
+  TreasurerEvents: undefined;
+  TreasurerEventRows: { sheetid: string; title?: string };
 };
 
 export type LearnScreenProps<Name extends keyof LearnStackParamList> = NativeStackScreenProps<

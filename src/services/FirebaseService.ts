@@ -75,6 +75,24 @@ export async function countInTotals(
   await Promise.all([read, written]);
 }
 
+/**
+ * What the volunteer's totals of the day hold: none yet is no verification. The day's collection
+ * is read, as the store offers no read of one document.
+ */
+export async function readDailyTotals(
+  volunteerName: string,
+  day: Date,
+): Promise<{ count: number; amount: number }> {
+  const docs = await cloudDocs.readCollection(['Registrations', dateText(day), 'docs']);
+  const own = docs.find((doc) => doc.id === totalsName(volunteerName))?.data;
+  const count = own?.count;
+  const amount = own?.amount;
+  return {
+    count: typeof count === 'number' ? count : 0,
+    amount: typeof amount === 'number' ? amount : 0,
+  };
+}
+
 /** Receipts and daily totals in the document store; study notes and invoices in the file store. */
 export class FirebaseService {
   static getPrefix = getPrefix;

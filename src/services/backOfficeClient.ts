@@ -10,9 +10,9 @@ import type {
 } from './backOfficeRecords';
 import { pathSafeName } from '@orva/rules';
 
-// Query values are percent-encoded: a value that arrives in a scanned pass must not be able to
-// add parameters of its own.
-export const query = (value: string): string => encodeURIComponent(value);
+import { query } from './query';
+
+export { query } from './query';
 
 /**
  * Has the invoice rendered by the content server and turned into a PDF in "docs", named after the

@@ -8,9 +8,11 @@ import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { OUTSIDE_TAPS_IGNORED_MS } from '../../components/PinDialog';
 import { AnalyticsStore, type VerificationLogEntry } from '../../services/AnalyticsStore';
 import { AuthService } from '../../services/AuthService';
+import { readDailyTotals } from '../../services/FirebaseService';
 import { MyVerifications } from './MyVerifications';
 
 jest.mock('../../platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('../../services/FirebaseService', () => ({ readDailyTotals: jest.fn() }));
 // The web view shows the HTML as text, so the tests can read which rows it holds.
 jest.mock('../../platform/HtmlReport', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -64,6 +66,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: on(18, 14, 25, 30, 500) });
   jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((place) => place(0, 0, 300, 40));
   AuthService.UserClaims = { validate: 1, code: 1234 };
+  jest.mocked(readDailyTotals).mockResolvedValue({ count: 0, amount: 0 });
   AnalyticsStore.Analytics = {
     'Tech Talk': [logged('Early', on(18, 9, 0, 0))],
     'Tech Fest': [
@@ -147,4 +150,31 @@ test('a chosen date takes hour 0 or 23 and keeps the chooser’s other fields', 
   expect(reportedNames()).toEqual(['1:Bob']);
   await chooseDate(1, on(18, 7, 25, 29, 999));
   expect(screen.getByText('No Verifications in the interval')).toBeOnTheScreen();
+});
+
+test.each([
+  [{ count: 2, amount: 1350.5 }, 'Today: 2 verifications, ₹1,350.50'],
+  [{ count: 1, amount: 150 }, 'Today: 1 verification, ₹150'],
+  [{ count: 0, amount: 0 }, 'Today: 0 verifications, ₹0'],
+])("today's totals %p read %s above the report", async (totals, line) => {
+  jest.spyOn(AuthService, 'getCurrentUserSync').mockReturnValue({
+    uid: 'volunteer',
+    displayName: 'Desk Volunteer',
+    email: 'volunteer@orva.test',
+  });
+  jest.mocked(readDailyTotals).mockResolvedValue(totals);
+  open();
+  await enterCode('1234');
+  expect(screen.getByText(line)).toBeOnTheScreen();
+  const [name, day] = jest.mocked(readDailyTotals).mock.calls[0] ?? [];
+  expect(name).toBe('Desk Volunteer');
+  expect((day as Date).toDateString()).toBe('Fri Dec 18 2026');
+});
+
+test("totals that cannot be read say so, and the log's report still shows", async () => {
+  jest.mocked(readDailyTotals).mockRejectedValue(new Error('offline'));
+  open();
+  await enterCode('1234');
+  expect(screen.getByText("Today's totals could not be read.")).toBeOnTheScreen();
+  expect(reportedNames()).toEqual(['1:Ada', '2:Bob']);
 });

@@ -10,6 +10,7 @@ import { device } from '../../platform/device';
 import { HtmlReport } from '../../platform/HtmlReport';
 import { AnalyticsStore } from '../../services/AnalyticsStore';
 import { AuthService } from '../../services/AuthService';
+import { TodaysTotals } from './TodaysTotals';
 import { reportHtml, reportRows, withHour } from './verificationReport';
 
 type Props = RootScreenProps<'MyVerifications'>;
@@ -46,6 +47,7 @@ export function MyVerifications(_props: Props) {
   if (events.length === 0) {
     return (
       <View style={[styles.screen, styles.centred]}>
+        <TodaysTotals />
         <Text style={styles.message}>No Verifications yet</Text>
       </View>
     );
@@ -53,6 +55,7 @@ export function MyVerifications(_props: Props) {
 
   return (
     <ScrollView style={styles.screen}>
+      <TodaysTotals />
       <View style={styles.result}>
         {report.rows.length > 0 ? (
           <HtmlReport html={report.html} style={styles.web} />

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '../../core/Images';
 import { openUrl } from '../../platform/urlOpener';
+import { AuthService } from '../../services/AuthService';
 import { appVersion, MoreScreen } from './MoreScreen';
 
 jest.mock('../../platform/urlOpener', () => ({ openUrl: jest.fn() }));
+jest.mock('../../services/AuthService', () => ({ AuthService: { getUserClaims: jest.fn() } }));
 jest.mock('../../core/config', () => ({
   config: {
     websiteUrl: 'https://chapter.test/site',
@@ -24,6 +26,7 @@ const navigate = jest.fn();
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(useNavigation).mockReturnValue({ navigate });
+  jest.mocked(AuthService.getUserClaims).mockResolvedValue({});
   render(<MoreScreen />);
 });
 
@@ -112,4 +115,30 @@ test('closes with the version line and the credits', () => {
   expect(screen.getByText('App Created by')).toBeOnTheScreen();
   expect(screen.getByText('ORVA Team Kestrix')).toBeOnTheScreen();
   expect(appVersion).toBe(require('../../../app.json').expo.version);
+});
+
+test.each([
+  [{ treasurer: 1 }, true],
+  [{ treasurer: '1' }, true],
+  [{ treasurer: true }, true],
+  [{ treasurer: 2 }, false],
+  [{ treasurer: 'yes' }, false],
+  [{ validate: 1 }, false],
+])('with the claims %p the "Treasurer" row shows: %p', async (claims, shown) => {
+  jest.mocked(AuthService.getUserClaims).mockResolvedValue(claims);
+  screen.unmount();
+  render(<MoreScreen />);
+  await act(async () => {});
+  expect(screen.queryByRole('button', { name: 'Treasurer' }) !== null).toBe(shown);
+  if (!shown) return;
+  fireEvent.press(row('Treasurer'));
+  expect(navigate).toHaveBeenCalledWith('Treasurer');
+});
+
+test('claims that cannot be read show no "Treasurer" row', async () => {
+  jest.mocked(AuthService.getUserClaims).mockRejectedValue(new Error('offline'));
+  screen.unmount();
+  render(<MoreScreen />);
+  await act(async () => {});
+  expect(screen.queryByRole('button', { name: 'Treasurer' })).toBeNull();
 });

@@ -1,9 +1,13 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { equalsOneLoosely } from '@orva/rules';
 
 import { creditTextColor, screenBackground } from '../../core/Colors';
 import { config } from '../../core/config';
 import { Images } from '../../core/Images';
 import { openUrl } from '../../platform/urlOpener';
+import { AuthService } from '../../services/AuthService';
 import { ContentItem, ContentTitle } from './MoreMenu';
 
 /** The app's version as app.json states it. */
@@ -13,6 +17,18 @@ const page = (path: string) => ({ url: `${config.websiteUrl}${path}` });
 
 /** The chapter's menu: sponsors, documents, website pages and the contact address. */
 export function MoreScreen() {
+  const [treasurer, setTreasurer] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    AuthService.getUserClaims().then(
+      (claims) => shown && setTreasurer(equalsOneLoosely(claims.treasurer)),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.block}>
@@ -23,6 +39,11 @@ export function MoreScreen() {
         <ContentItem text="e-Books" icon={Images.books} redirect="eBooks" />
         <ContentItem text="Notes" icon={Images.notes} redirect="StudyMaterial" end />
       </ContentTitle>
+      {treasurer ? (
+        <View style={[styles.block, styles.apart]}>
+          <ContentItem text="Treasurer" icon={Images.books} redirect="Treasurer" end />
+        </View>
+      ) : null}
       <ContentTitle title="ORVA-SF">
         <ContentItem text="About us" icon={Images.aboutUs} redirect={page('/about/')} />
         <ContentItem

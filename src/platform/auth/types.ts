@@ -5,7 +5,18 @@ export interface AuthUser {
   readonly email: string | null;
 }
 
-export type Claims = Record<string, unknown>;
+/**
+ * The rights an account's token carries, as the chapter's tools set them: loosely typed, since a
+ * claim set by hand may be 1, true or "1".
+ */
+export type Claims = Record<string, unknown> & {
+  readonly validate?: unknown;
+  readonly code?: unknown;
+  readonly postNews?: unknown;
+  readonly allowUploads?: unknown;
+  /** Reads the takings and the events' sheets. */
+  readonly treasurer?: unknown;
+};
 
 export interface IdTokenResult {
   readonly token: string;
