@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { debugLog } from '../../core/log';
@@ -48,7 +49,10 @@ const inHomeChunk: Record<keyof HomeScreens, true> = { HomeTabs: true };
 
 const chunkOf = (name: keyof LaterScreens): Chunk => (name in inHomeChunk ? homeChunk : laterChunk);
 
-/** Once a screen past the start shows, the screens that can be opened from it follow. */
+/**
+ * Once a screen past the start shows, the screens that can be opened from it follow. Not while it
+ * is only drawn ahead of time (Home behind the start screen): it shows no sooner for them.
+ */
 function loadLaterChunk(): void {
   laterChunk.load().catch((error: unknown) => debugLog('Screens not loaded', error));
 }
@@ -63,11 +67,12 @@ export const laterScreen: LaterScreen = (name) => {
   function LaterScreenView(props: object) {
     const [screens, setScreens] = useState(screensChunk.loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
+    const focused = useIsFocused();
     useEffect(() => {
-      if (screens) {
-        loadLaterChunk();
-        return;
-      }
+      if (screens && focused) loadLaterChunk();
+    }, [screens, focused]);
+    useEffect(() => {
+      if (screens) return;
       let shown = true;
       screensChunk.load().then(
         (ready) => shown && setScreens(ready),
