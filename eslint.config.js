@@ -15,7 +15,7 @@ const sdkPatterns = [
   '@react-native-community/*',
   'react-native-webview',
   'react-native-pdf',
-  'link-preview-js',
+  'parse5',
 ];
 const nativeCapabilities = [
   'Alert',

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/buildWeb.js';
 import { compressWebBuild } from '../scripts/compressWebBuild.js';
+import { exportAndroid } from './androidBundle';
 
 const root = join(__dirname, '..');
 
@@ -12,10 +13,14 @@ export const BLANK_TEXT = 'Blank';
 
 /**
  * Builds, in a temporary folder, a blank Expo app of one component from the packages installed
- * here, for the web, compressed as the app's own build is. Completes with its build folder and
- * the way to remove it all.
+ * here: for the web, compressed as the app's own build is, and for Android as the app's bundle is
+ * exported. Completes with both build folders and the way to remove it all.
  */
-export async function buildBlankApp(): Promise<{ webDir: string; remove(): void }> {
+export async function buildBlankApp(): Promise<{
+  webDir: string;
+  androidDir: string;
+  remove(): void;
+}> {
   const folder = mkdtempSync(join(tmpdir(), 'orva-blank-app-'));
   const packages = realpathSync(join(root, 'node_modules'));
   symlinkSync(packages, join(folder, 'node_modules'));
@@ -50,13 +55,15 @@ export async function buildBlankApp(): Promise<{ webDir: string; remove(): void 
     ].join('\n'),
   );
   const webDir = join(folder, 'dist');
+  const androidDir = join(folder, 'dist-android');
   const remove = () => rmSync(folder, { recursive: true, force: true });
   try {
     await exportWeb(folder, webDir, { quiet: true });
     await compressWebBuild(webDir);
+    await exportAndroid(folder, androidDir);
   } catch (error) {
     remove();
     throw error;
   }
-  return { webDir, remove };
+  return { webDir, androidDir, remove };
 }

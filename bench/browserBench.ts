@@ -55,9 +55,18 @@ export function median(values: readonly number[]): number {
 /** The JavaScript a build's page loads at start (its script tags), raw and gzipped, in KB. */
 export function startScriptSizes(webDir: string): { rawKb: number; gzipKb: number } {
   const page = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) =>
-    readFileSync(join(webDir, match[1] ?? '')),
+  return scriptSizes(
+    webDir,
+    [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? ''),
   );
+}
+
+/** The build's files at these paths, raw and gzipped, in KB. */
+export function scriptSizes(
+  webDir: string,
+  paths: readonly string[],
+): { rawKb: number; gzipKb: number } {
+  const scripts = paths.map((path) => readFileSync(join(webDir, path)));
   const raw = scripts.reduce((sum, bytes) => sum + bytes.length, 0);
   const gzip = scripts.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0);
   return { rawKb: raw / 1024, gzipKb: gzip / 1024 };

@@ -1,12 +1,18 @@
 // `npm run bench:start`: how long the app takes to start in Chromium, against a blank Expo app
 // built from the same packages and served the same way, and how much JavaScript each loads.
+// It also exports both for Android the same way and compares their Hermes bundles.
 import type { Browser, BrowserContext } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { androidBundleKb, exportAndroid } from './androidBundle';
 import { BLANK_TEXT, buildBlankApp } from './blankApp';
 import {
   buildAppForBench,
   launchChromium,
   median,
+  scriptSizes,
   serveBuild,
   startScriptSizes,
 } from './browserBench';
@@ -20,6 +26,14 @@ type Ready = { tabs: number } | { text: string };
 
 interface Loaded {
   readyAtMs: number;
+  /** The paths of the scripts the page had asked for when it first showed `ready`. */
+  scriptsAtReady: string[];
+}
+
+/** When the page first showed what it shows once started, and the scripts it had fetched. */
+interface Load {
+  readyAtMs: number;
+  scripts: string[];
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -38,26 +52,33 @@ function readyClock(ready: Ready): string {
     const observer = new MutationObserver(() => {
       if (!(${isReady})) return;
       window.readyAtMs = performance.now();
+      window.scriptsAtReady = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
       observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   `;
 }
 
-/** One load of the page in a fresh profile holding `storageState`: when it first showed `ready`. */
+/** One load of the page in a fresh profile holding `storageState`, until it first shows `ready`. */
 async function timeLoad(
   browser: Browser,
   url: string,
   ready: Ready,
   storageState?: StorageState,
-): Promise<number> {
+): Promise<Load> {
   const context = await browser.newContext({ storageState });
   try {
     await context.addInitScript(readyClock(ready));
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as Loaded).readyAtMs !== undefined);
-    return await page.evaluate(() => (window as unknown as Loaded).readyAtMs);
+    return await page.evaluate(() => {
+      const { readyAtMs, scriptsAtReady } = window as unknown as Loaded;
+      return { readyAtMs, scripts: scriptsAtReady };
+    });
   } finally {
     await context.close();
   }
@@ -76,8 +97,22 @@ async function signedInState(browser: Browser, url: string) {
 }
 
 const format = (ms: number) => `${ms.toFixed(0)} ms`;
-const kb = ({ rawKb, gzipKb }: { rawKb: number; gzipKb: number }) =>
+type Sizes = { rawKb: number; gzipKb: number };
+const kb = ({ rawKb, gzipKb }: Sizes) =>
   `${rawKb.toFixed(0)} KB raw / ${gzipKb.toFixed(0)} KB gzip`;
+const ratios = (app: Sizes, blank: Sizes) =>
+  `${(app.rawKb / blank.rawKb).toFixed(2)} raw, ${(app.gzipKb / blank.gzipKb).toFixed(2)} gzip`;
+
+/** The app's Android bundle, exported as the blank app's is, in KB. */
+async function appAndroidKb(): Promise<number> {
+  const folder = mkdtempSync(join(tmpdir(), 'orva-bench-android-'));
+  try {
+    await exportAndroid(join(__dirname, '..'), folder);
+    return androidBundleKb(folder);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
 
 async function main(): Promise<void> {
   console.log('Building the app and a blank Expo app...');
@@ -91,15 +126,24 @@ async function main(): Promise<void> {
     // The loads alternate, so that a change in the machine's load touches both alike.
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
+    let appScripts: string[] = [];
+    let blankScripts: string[] = [];
     for (let load = 0; load < LOADS; load++) {
-      const appMs = await timeLoad(browser, app.url, { tabs: 5 }, signedIn);
-      appTimes.push(appMs - SIGNED_IN_PAUSE_MS);
-      blankTimes.push(await timeLoad(browser, blankServer.url, { text: BLANK_TEXT }));
+      const appLoad = await timeLoad(browser, app.url, { tabs: 5 }, signedIn);
+      appTimes.push(appLoad.readyAtMs - SIGNED_IN_PAUSE_MS);
+      appScripts = appLoad.scripts;
+      const blankLoad = await timeLoad(browser, blankServer.url, { text: BLANK_TEXT });
+      blankTimes.push(blankLoad.readyAtMs);
+      blankScripts = blankLoad.scripts;
     }
     const appMedian = median(appTimes);
     const blankMedian = median(blankTimes);
     const appSize = startScriptSizes(appDir);
     const blankSize = startScriptSizes(blank.webDir);
+    const appBeforeReady = scriptSizes(appDir, appScripts);
+    const blankBeforeReady = scriptSizes(blank.webDir, blankScripts);
+    const appAndroid = await appAndroidKb();
+    const blankAndroid = androidBundleKb(blank.androidDir);
     console.log(
       [
         `start benchmark: ${LOADS} loads of each in Chromium, alternating, each in a fresh profile`,
@@ -107,7 +151,11 @@ async function main(): Promise<void> {
         `  blank Expo app, to its first render: median ${format(blankMedian)}`,
         `  ratio of start times: ${(appMedian / blankMedian).toFixed(2)}`,
         `  JavaScript at start: orva ${kb(appSize)}, blank ${kb(blankSize)}`,
-        `  ratio of JavaScript at start: ${(appSize.rawKb / blankSize.rawKb).toFixed(2)} raw, ${(appSize.gzipKb / blankSize.gzipKb).toFixed(2)} gzip`,
+        `  ratio of JavaScript at start: ${ratios(appSize, blankSize)}`,
+        `  JavaScript fetched before Home shows: orva ${kb(appBeforeReady)} in ${appScripts.length} files; blank, before its first render, ${kb(blankBeforeReady)} in ${blankScripts.length}`,
+        `  ratio of JavaScript fetched before Home shows: ${ratios(appBeforeReady, blankBeforeReady)}`,
+        `  Android bundle (expo export, Hermes bytecode): orva ${appAndroid.toFixed(0)} KB, blank ${blankAndroid.toFixed(0)} KB`,
+        `  ratio of Android bundles: ${(appAndroid / blankAndroid).toFixed(2)}`,
       ].join('\n'),
     );
   } finally {

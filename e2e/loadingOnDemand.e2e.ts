@@ -8,7 +8,19 @@ const pdfWorker = /^\/pdf-worker\.js$/;
 const pdfOnPage = /\/_expo\/static\/js\/web\/pdfOnPage-[0-9a-f]+\.js$/;
 const fontFile = /\/assets\/.*\.ttf$/;
 const qrDecoder = /\/zxing_reader\.wasm$/;
+const homeScreens = /\/_expo\/static\/js\/web\/HomeScreens-[0-9a-f]+\.js$/;
 const laterScreens = /\/_expo\/static\/js\/web\/LaterScreens-[0-9a-f]+\.js$/;
+
+/** Holds back every fetch of the files matching `files` until the returned call lets them go. */
+async function holdBack(page: Page, files: RegExp): Promise<() => void> {
+  let deliver = () => {};
+  const delivered = new Promise<void>((resolve) => (deliver = resolve));
+  await page.route(files, async (route) => {
+    await delivered;
+    await route.continue();
+  });
+  return deliver;
+}
 
 /** Signs in from the start screen as the named dev account, without waiting for Home. */
 async function signInFromStart(page: Page, displayName: string): Promise<void> {
@@ -56,15 +68,10 @@ test('the app comes compressed, its hashed files cached for good', async ({ page
   }
 });
 
-test('the screens past the start screen load apart from it; until they are there, a loading indicator shows', async ({
+test('Home’s screens load apart from the start; until they are there, a loading indicator shows', async ({
   page,
 }) => {
-  let deliver = () => {};
-  const delivered = new Promise<void>((resolve) => (deliver = resolve));
-  await page.route(laterScreens, async (route) => {
-    await delivered;
-    await route.continue();
-  });
+  const deliver = await holdBack(page, homeScreens);
 
   await signInFromStart(page, 'Student');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -76,14 +83,33 @@ test('the screens past the start screen load apart from it; until they are there
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 });
 
+test('Home shows without the screens opened from it; one opened before they are there shows a loading indicator', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const deliver = await holdBack(page, laterScreens);
+
+  await signInAs(page, 'Student');
+  await page.getByRole('tab', { name: /More/ }).click();
+  await page.getByText('Our Sponsors', { exact: true }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // Asked for while Home showed: Home did not wait for it.
+  expect(requested.filter((path) => laterScreens.test(path))).toHaveLength(1);
+
+  deliver();
+  await expect(page.getByRole('tab', { name: 'Page 1 of 3' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});
+
 test('screens that could not be fetched say so, and load once the way back to Home is taken', async ({
   page,
 }) => {
-  await page.route(laterScreens, (route) => route.abort());
+  await page.route(homeScreens, (route) => route.abort());
   await signInFromStart(page, 'Student');
   await expect(page.getByText('Something went wrong')).toBeVisible();
 
-  await page.unroute(laterScreens);
+  await page.unroute(homeScreens);
   await page.getByRole('button', { name: 'Back to Home' }).click();
   await expect(page.getByRole('tab')).toHaveCount(5);
 });

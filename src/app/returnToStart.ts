@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { showToast } from '../platform/alerts';
 import { AuthService } from '../services/AuthService';
-import { loadedLaterScreens } from './laterScreen';
+import { loadedLaterScreen } from './laterScreen';
 import { navigationRef } from './navigationRef';
 
 export const sessionEndedNotice = 'Your session has ended. Please sign in again.';
@@ -25,7 +25,7 @@ function backToStart(): void {
 export function returnToStartWithoutSession(): () => void {
   const stopHearingEnds = AuthService.onSessionEnded(() => {
     // Receipts are only ever kept once their screen's code is there.
-    loadedLaterScreens()?.ReceiptScreen.clearCache();
+    loadedLaterScreen('ReceiptScreen')?.clearCache();
     showToast(sessionEndedNotice);
     backToStart();
   });

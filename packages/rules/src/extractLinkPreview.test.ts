@@ -50,6 +50,21 @@ describe('a page’s title', () => {
       'Late',
     ],
     [
+      'the page is read as a browser reads it: a title’s text runs to its end tag',
+      '<title>Open &amp Day<p>not the title',
+      'Open & Day<p>not the title',
+    ],
+    [
+      'a title nested deeper than a call stack goes',
+      page('', `${'<div>'.repeat(20_000)}<title>Deep</title>`),
+      'Deep',
+    ],
+    [
+      'an icon with an address that cannot be resolved costs the page nothing',
+      page('<link rel="icon" href="http://[broken"><title>Icon</title>'),
+      'Icon',
+    ],
+    [
       'entities in the title are decoded',
       page('<title>Labs &amp; Robots</title>'),
       'Labs & Robots',
@@ -150,6 +165,16 @@ describe('a page’s images', () => {
         '<meta property="og:image" content="http://[broken"><meta property="og:image" content="ok.png">',
       ),
       ['https://news.test/2027/open-day/ok.png'],
+    ],
+    [
+      'image_src is a keyword: its case does not matter',
+      page('<link rel="IMAGE_SRC" href="/upper.png">'),
+      ['https://news.test/upper.png'],
+    ],
+    [
+      'a picture declared inside a template still counts',
+      page('<template><meta property="og:image" content="/later.png"></template>'),
+      ['https://news.test/later.png'],
     ],
     ['a page without pictures has an empty list', page('<title>Plain</title>'), []],
     [

@@ -1,10 +1,9 @@
-import { getPreviewFromContent } from 'link-preview-js';
-
 import type { LinkPreview } from './LinkPreview';
+import { type PageElement, pageElements } from './pageElements';
 
 // The one extraction behind every preview, on the phone and in the back office alike: the caller
-// brings the request (the phone's fetch, or the back office's guarded one), the page is parsed by
-// link-preview-js, and the rules the library reads differently are read here from its document.
+// brings the request (the phone's fetch, or the back office's guarded one), and the page's
+// elements are read here.
 
 /** What the request for a link gave. */
 export interface FetchedLink {
@@ -34,13 +33,7 @@ export class LinkPreviewFailure extends Error {
 const KINDS = ['image', 'audio', 'video', 'text', 'application'] as const;
 type Kind = (typeof KINDS)[number];
 
-type Options = NonNullable<Parameters<typeof getPreviewFromContent>[1]>;
-type OnResponse = NonNullable<Options['onResponse']>;
-type LibraryPreview = Parameters<OnResponse>[0];
-type PageDocument = Parameters<OnResponse>[1];
-
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
-const UNDECLARED_PROPERTY = 'orva-undeclared';
 
 /** An http: or https: address with a host: the only words the extractor will request. */
 function isRequestableUrl(word: string): boolean {
@@ -90,55 +83,64 @@ function resolved(reference: string | undefined, base: string): string | undefin
 }
 
 /** The content of every meta element whose `attribute` is exactly `value`, in document order. */
-function metaContents(doc: PageDocument, attribute: string, value: string): (string | undefined)[] {
-  return doc(`meta[${attribute}="${value}"]`)
-    .toArray()
-    .map((element) => doc(element).attr('content'));
+function metaContents(
+  elements: readonly PageElement[],
+  attribute: string,
+  value: string,
+): (string | undefined)[] {
+  return elements
+    .filter((element) => element.name === 'meta' && element.attribute(attribute) === value)
+    .map((element) => element.attribute('content'));
 }
 
 /** The first meta element of those that exists decides, even with an empty or missing content. */
 function firstPresentContent(
-  doc: PageDocument,
+  elements: readonly PageElement[],
   candidates: readonly (readonly [attribute: string, value: string])[],
 ): string | undefined {
   for (const [attribute, value] of candidates) {
-    const contents = metaContents(doc, attribute, value);
+    const contents = metaContents(elements, attribute, value);
     if (contents.length > 0) return contents[0] ?? '';
   }
   return undefined;
 }
 
-function titleOf(doc: PageDocument): string {
-  const openGraph = metaContents(doc, 'property', 'og:title')[0];
+function titleOf(elements: readonly PageElement[]): string {
+  const openGraph = metaContents(elements, 'property', 'og:title')[0];
   if (openGraph) return openGraph;
   // The page's own title element, wherever it stands; not the title of an inline SVG picture.
-  const element = doc('title')
-    .toArray()
-    .find((candidate) => (candidate as { namespace?: string }).namespace === HTML_NAMESPACE);
-  return element === undefined ? '' : doc(element).text();
+  const element = elements.find(
+    (candidate) => candidate.name === 'title' && candidate.namespace === HTML_NAMESPACE,
+  );
+  return element === undefined ? '' : element.text();
 }
 
-function mediaTypeOf(doc: PageDocument): string {
-  const medium = firstPresentContent(doc, [['name', 'medium']]);
+function mediaTypeOf(elements: readonly PageElement[]): string {
+  const medium = firstPresentContent(elements, [['name', 'medium']]);
   if (medium !== undefined) return medium === 'image' ? 'photo' : medium;
-  return firstPresentContent(doc, [['property', 'og:type']]) ?? 'website';
+  return firstPresentContent(elements, [['property', 'og:type']]) ?? 'website';
 }
 
 /** A card shows the first picture; a page may name tens of thousands. */
 export const MAX_PREVIEW_IMAGES = 20;
 
-function imagesOf(doc: PageDocument, base: string): string[] {
-  const openGraph = metaContents(doc, 'property', 'og:image')
+// A link's rel is a keyword, which HTML compares without regard to case.
+const isImageSource = (element: PageElement) =>
+  element.name === 'link' && element.attribute('rel')?.toLowerCase() === 'image_src';
+
+function imagesOf(elements: readonly PageElement[], base: string): string[] {
+  const openGraph = metaContents(elements, 'property', 'og:image')
     .map((content) => resolved(content, base))
     .filter((image) => image !== undefined);
   if (openGraph.length > 0) return openGraph.slice(0, MAX_PREVIEW_IMAGES);
-  const imageSource = resolved(doc('link[rel=image_src]').first().attr('href'), base);
+  const imageSource = resolved(elements.find(isImageSource)?.attribute('href'), base);
   if (imageSource !== undefined) return [imageSource];
   const seen = new Set<string>();
   const pictures: string[] = [];
-  for (const element of doc('img').toArray()) {
+  for (const element of elements) {
     if (pictures.length === MAX_PREVIEW_IMAGES) break;
-    const source = doc(element).attr('src');
+    if (element.name !== 'img') continue;
+    const source = element.attribute('src');
     if (!source || seen.has(source)) continue;
     seen.add(source);
     const picture = resolved(source, base);
@@ -147,34 +149,21 @@ function imagesOf(doc: PageDocument, base: string): string[] {
   return pictures;
 }
 
-/**
- * The library reads `<meta name="og:…">` as Open Graph, takes an empty description or type as
- * missing, reads only a title inside `head`, and fails the whole page on one unreadable picture
- * address; these four are read again from its own document.
- */
-const readPageRules: OnResponse = (preview: LibraryPreview, doc: PageDocument) => ({
-  ...preview,
-  title: titleOf(doc),
-  description: firstPresentContent(doc, [
+async function previewOfPage(fetched: FetchedLink, contentType: string): Promise<LinkPreview> {
+  const elements = pageElements(await fetched.readBody());
+  const preview: LinkPreview = {
+    url: fetched.url,
+    contentType,
+    mediaType: mediaTypeOf(elements),
+    title: titleOf(elements),
+    images: imagesOf(elements, fetched.url),
+  };
+  // `<meta name="og:description">` is no Open Graph property, and an empty description is one.
+  const description = firstPresentContent(elements, [
     ['name', 'description'],
     ['name', 'Description'],
     ['property', 'og:description'],
-  ]),
-  mediaType: mediaTypeOf(doc),
-  images: imagesOf(doc, preview.url),
-});
-
-async function previewOfPage(fetched: FetchedLink, contentType: string): Promise<LinkPreview> {
-  const body = await fetched.readBody();
-  // No content type is handed to the library: the kind was decided above, the library parses.
-  // Its own picture reading would fail the whole page on one unreadable address, so it is pointed
-  // at a property no page declares and finds none; the pictures are read by `imagesOf` instead.
-  const page = await getPreviewFromContent(
-    { url: fetched.url, headers: {}, data: body },
-    { imagesPropertyType: UNDECLARED_PROPERTY, onResponse: readPageRules },
-  );
-  const { title, description, mediaType, images } = page as LibraryPreview;
-  const preview: LinkPreview = { url: fetched.url, contentType, mediaType, title, images };
+  ]);
   if (description !== undefined) preview.description = description;
   return preview;
 }

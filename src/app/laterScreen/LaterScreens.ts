@@ -1,5 +1,6 @@
-// Every screen past the start screen. On the web they are one chunk of their own, which loads
-// while the start screen shows (see index.web.tsx); the start needs none of them.
+// The screens opened from Home. On the web they are a chunk of their own, fetched once a screen
+// past the start shows (see index.web.tsx): neither the start nor Home's tabs need them, and they
+// hold most of the later code (the pass cipher, the QR drawing, the camera).
 export { BrowserScreen } from '../../features/menu/BrowserScreen';
 export { DeskOutboxScreen } from '../../features/desk/DeskOutboxScreen';
 export { DocumentUploadScreen } from '../../features/notes/DocumentUploadScreen';
@@ -18,4 +19,3 @@ export { StudyMaterialScreen } from '../../features/notes/StudyMaterialScreen';
 export { TakingsScreen } from '../../features/treasurer/TakingsScreen';
 export { TreasurerEventsScreen } from '../../features/treasurer/TreasurerEventsScreen';
 export { VerificationScreen } from '../../features/desk/VerificationScreen';
-export { HomeTabs } from '../HomeTabs';

@@ -1,12 +1,17 @@
-import {
-  extractLinkPreview,
-  type FetchLink,
-  firstHeaderValue,
-  PAGE_SIZE_LIMIT_BYTES,
-} from '@orva/rules/linkPreview';
+import type { FetchLink } from '@orva/rules/linkPreview';
 import type { GetLinkPreview } from './types';
 
 export type { LinkPreview } from './types';
+
+type Extraction = typeof import('@orva/rules/linkPreview');
+
+let loading: Promise<Extraction> | undefined;
+
+/** The page parser is evaluated at the first preview, not while the app starts. */
+function loadExtraction(): Promise<Extraction> {
+  loading ??= import('@orva/rules/linkPreview');
+  return loading;
+}
 
 // A page that has not answered by then will not be worth the wait.
 const TIME_LIMIT_MS = 10_000;
@@ -36,25 +41,30 @@ async function readLimitedText(response: Response, limit: number): Promise<strin
 }
 
 /** The phone asks the linked server itself, following redirects as its fetch does. */
-const fetchFromPhone: FetchLink = async (url) => {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
-  try {
-    const response = await globalThis.fetch(url, { signal: controller.signal });
-    return {
-      url: response.url || url,
-      contentType: firstHeaderValue(response.headers.get('content-type')),
-      readBody: () => readLimitedText(response, PAGE_SIZE_LIMIT_BYTES),
-      discard: () => {
-        clearTimeout(timer);
-        controller.abort();
-      },
-    };
-  } catch (error) {
-    clearTimeout(timer);
-    throw error;
-  }
-};
+const fetchFromPhone =
+  ({ firstHeaderValue, PAGE_SIZE_LIMIT_BYTES }: Extraction): FetchLink =>
+  async (url) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
+    try {
+      const response = await globalThis.fetch(url, { signal: controller.signal });
+      return {
+        url: response.url || url,
+        contentType: firstHeaderValue(response.headers.get('content-type')),
+        readBody: () => readLimitedText(response, PAGE_SIZE_LIMIT_BYTES),
+        discard: () => {
+          clearTimeout(timer);
+          controller.abort();
+        },
+      };
+    } catch (error) {
+      clearTimeout(timer);
+      throw error;
+    }
+  };
 
-/** link-preview-js's extraction, on the phone, over the phone's own request. */
-export const getLinkPreview: GetLinkPreview = (text) => extractLinkPreview(text, fetchFromPhone);
+/** The shared extraction, on the phone, over the phone's own request. */
+export const getLinkPreview: GetLinkPreview = async (text) => {
+  const extraction = await loadExtraction();
+  return extraction.extractLinkPreview(text, fetchFromPhone(extraction));
+};
