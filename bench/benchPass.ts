@@ -9,7 +9,8 @@ export const benchPass: RegistrationPass = {
   ],
   userUid: 'student',
   title: 'Robotics Workshop 2027',
-  sheetid: 'bench-robotics',
+  // The events list's own sheet for this event, or the desk would ask about another event.
+  sheetid: 'robotics-workshop-2027',
   amount: 150,
   mcost: 100,
   membership: 1,

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dateText, parseDateText } from '@orva/rules';
 import { pickDate } from '../platform/datePicker';
 import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
+import { RequiredNote, requiredNoteProps } from './RequiredNote';
 
 type Props = {
   itemName: string;
@@ -51,16 +52,19 @@ export function FormDatePicker({
     onValueChange(date);
   }
 
+  const noteId = useId();
   return (
     <FormField itemName={itemName} missing={missing}>
       <Pressable
         accessibilityRole="button"
         aria-label={`${name}, ${shown ?? 'Select Date'}`}
         onPress={() => void choose()}
+        {...requiredNoteProps(noteId)}
         style={styles.control}
       >
         <Text style={shown === undefined && styles.placeholder}>{shown ?? 'Select Date'}</Text>
       </Pressable>
+      <RequiredNote id={noteId} />
     </FormField>
   );
 }

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickPdf } from '../platform/documentPicker';
 import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
+import { RequiredNote, requiredNoteProps } from './RequiredNote';
 
 type Props = {
   itemName: string;
@@ -23,18 +24,21 @@ export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
     onDocumentSelected(document.uri, document.name);
   }
 
+  const noteId = useId();
   return (
     <FormField itemName={itemName}>
       <Pressable
         accessibilityRole="button"
         aria-label={`${itemName}, ${fileName ?? 'Select Document'}`}
         onPress={() => void choose()}
+        {...requiredNoteProps(noteId)}
         style={styles.control}
       >
         <Text style={fileName === undefined && styles.placeholder}>
           {fileName ?? 'Select Document'}
         </Text>
       </Pressable>
+      <RequiredNote id={noteId} />
     </FormField>
   );
 }

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickImage } from '../platform/imagePicker';
 import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
+import { RequiredNote, requiredNoteProps } from './RequiredNote';
 
 type Props = {
   itemName: string;
@@ -27,12 +28,14 @@ export function FormImagePicker({ itemName, accessibleName, missing, onImageSet 
     onImageSet(choice.uri);
   }
 
+  const noteId = useId();
   return (
     <FormField itemName={itemName} missing={missing}>
       <Pressable
         accessibilityRole="button"
         aria-label={`${name}, ${uri ? 'photo chosen' : 'Select Image'}`}
         onPress={() => void choose()}
+        {...requiredNoteProps(noteId)}
         style={styles.control}
       >
         {uri ? (
@@ -46,6 +49,7 @@ export function FormImagePicker({ itemName, accessibleName, missing, onImageSet 
           <Text style={styles.placeholder}>Select Image</Text>
         )}
       </Pressable>
+      <RequiredNote id={noteId} />
     </FormField>
   );
 }
