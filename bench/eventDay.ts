@@ -3,14 +3,13 @@
 // fail (half before the back office sees them, half with the answer lost after it did the work)
 // and one desk loses its network for a while. Then the store must hold every record exactly once.
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import QRCode from 'qrcode';
 
 import { browserWithCamera, type CameraBrowser } from '../e2e/cameraBrowser';
+import { codeSprintRegistrant, type CodeSprintRegistrant } from '../e2e/codeSprintRegistrant';
 import { startServer } from '../server/src/core/startServer';
 import { writeAccounts } from '../server/src/testing/testing';
 import { BENCH_PASS_PHRASE, buildAppForBench } from './browserBench';
@@ -34,40 +33,16 @@ function seeded(seed: number): () => number {
   };
 }
 
-interface Registrant {
-  uid: string;
-  token: string;
-  picture: Buffer;
-}
+type Registrant = CodeSprintRegistrant;
 
-async function registrant(url: string, index: number): Promise<Registrant> {
-  const uid = `day-registrant-${index}`;
-  const registered = await fetch(`${url}/local/devices`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  const { token } = (await registered.json()) as { token: string };
-  const pass = {
-    formDetails: { 'Full Name': `Registrant ${index}`, Email: `${uid}@college.test` },
-    userUid: uid,
-    title: 'Code Sprint',
-    sheetid: 'code-sprint-2027',
-    amount: String(PRICE),
-    mcost: String(PRICE),
-    membership: null,
-    fcmToken: token,
-  };
-  const sealed = execFileSync(
-    'openssl',
-    ['enc', '-aes-256-cbc', '-md', 'md5', '-salt', '-a', '-A', '-pass', 'env:ORVA_PASS'],
-    {
-      input: JSON.stringify(pass),
-      env: { ...process.env, ORVA_PASS: BENCH_PASS_PHRASE },
-      stdio: ['pipe', 'pipe', 'ignore'],
-    },
-  ).toString();
-  return { uid, token, picture: await QRCode.toBuffer(sealed, { width: 600, margin: 4 }) };
+function registrant(url: string, index: number): Promise<Registrant> {
+  return codeSprintRegistrant(
+    url,
+    `day-registrant-${index}`,
+    `Registrant ${index}`,
+    BENCH_PASS_PHRASE,
+    String(PRICE),
+  );
 }
 
 interface Desk {

@@ -1,11 +1,10 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
-import QRCode from 'qrcode';
 
 import { browserWithCamera, type CameraBrowser } from './cameraBrowser';
+import { codeSprintRegistrant, type CodeSprintRegistrant } from './codeSprintRegistrant';
 import { e2ePassPhrase } from './passOpener';
 import { signInAs } from './session';
 
@@ -14,41 +13,12 @@ test.describe.configure({ mode: 'serial' });
 
 const baseURL = () => process.env.ORVA_E2E_URL ?? '';
 
-interface Registrant {
-  uid: string;
-  token: string;
-  picture: Buffer;
-}
+type Registrant = CodeSprintRegistrant;
 
 /** A phone for the registrant's push, and the registrant's pass sealed as the form seals it. */
-async function registrant(name: string): Promise<Registrant> {
+function registrant(name: string): Promise<Registrant> {
   const uid = `${name.toLowerCase().replace(/\W+/g, '-')}-${randomUUID().slice(0, 8)}`;
-  const registered = await fetch(`${baseURL()}/local/devices`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  const { token } = (await registered.json()) as { token: string };
-  const pass = {
-    formDetails: { 'Full Name': name, Email: `${uid}@college.test` },
-    userUid: uid,
-    title: 'Code Sprint',
-    sheetid: 'code-sprint-2027',
-    amount: '50',
-    mcost: '50',
-    membership: null,
-    fcmToken: token,
-  };
-  const sealed = execFileSync(
-    'openssl',
-    ['enc', '-aes-256-cbc', '-md', 'md5', '-salt', '-a', '-A', '-pass', 'env:ORVA_PASS'],
-    {
-      input: JSON.stringify(pass),
-      env: { ...process.env, ORVA_PASS: e2ePassPhrase },
-      stdio: ['pipe', 'pipe', 'ignore'],
-    },
-  ).toString();
-  return { uid, token, picture: await QRCode.toBuffer(sealed, { width: 600, margin: 4 }) };
+  return codeSprintRegistrant(baseURL(), uid, name, e2ePassPhrase);
 }
 
 async function desk(

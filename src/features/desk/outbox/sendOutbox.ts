@@ -19,7 +19,7 @@ import { type StepFailure, stepFailure } from './stepFailure';
 const SEND_LOCK = 'orva-desk-outbox-send';
 
 /** The pauses before a step that failed is sent again within the same pass. */
-const QUICK_RETRY_MS = [0, 500];
+const QUICK_RETRY_MS = [0, 150];
 
 /** How long one step may go unanswered before it counts as lost. */
 export const STEP_MS = 20_000;
