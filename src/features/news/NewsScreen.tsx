@@ -26,9 +26,6 @@ type Props = CompositeScreenProps<
 >;
 
 const signedInUid = () => AuthService.getCurrentUserSync()?.uid ?? '';
-
-/** The content server's page of news. */
-const FIRST_PAGE_CARDS = 20;
 /**
  * The chapter's news posts as a list of cards, a page at a time as the user scrolls to its end,
  * and the add button for members who may post.
@@ -118,9 +115,6 @@ export function NewsScreen({ navigation }: Props) {
             onOpenDocument={(url) => navigation.navigate('PdfViewer', { url })}
           />
         )}
-        // A whole first page is drawn at once, so its cards ask for their previews together (a
-        // browser sends them in one request) rather than a batch of cards at a time.
-        initialNumToRender={FIRST_PAGE_CARDS}
         onEndReached={loadNextPage}
         onEndReachedThreshold={1}
         ListEmptyComponent={empty ? <EmptyView /> : null}
