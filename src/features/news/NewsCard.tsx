@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { debugLog } from '../../core/log';
 import { showAlert } from '../../platform/alerts';
-import { getLinkPreview, type LinkPreview } from '../../platform/linkPreview';
+import type { LinkPreview } from '../../platform/linkPreview';
 import { AuthService } from '../../services/AuthService';
 import type { NewsItem } from '../../services/NetworkService';
 import { deleteNews } from '../../services/newsClient';
-import { classifyNewsUrl } from './newsMedia';
-import { isPdfAddress } from '../library/pdfAddress';
+import { builtRecord, PDF, takePreview } from './pagePreviews';
 import { DocumentCard } from './DocumentCard';
 import { ImageCard } from './ImageCard';
 import { LinkCard } from './LinkCard';
@@ -21,20 +20,6 @@ type Props = {
   onOpenDocument(url: string): void;
 };
 
-const PDF = 'application/pdf';
-
-/**
- * Videos, images and PDF documents are known from the address alone; anything else needs the
- * extractor, which may find a PDF too.
- */
-function builtRecord(url: string): LinkPreview | undefined {
-  const kind = classifyNewsUrl(url);
-  if (kind === 'video') return { url, mediaType: 'video', contentType: 'video/' };
-  if (kind === 'image') return { url, mediaType: 'image', contentType: 'image/' };
-  if (isPdfAddress(url)) return { url, mediaType: 'application', contentType: PDF };
-  return undefined;
-}
-
 /** One news post: a video, a picture, a document or a link card; a long press offers to delete it. */
 export function NewsCard({ news, onDelete, onOpenDocument }: Props) {
   // Classified once, when the card is first shown; a later change of `news` does not repeat it.
@@ -43,7 +28,7 @@ export function NewsCard({ news, onDelete, onOpenDocument }: Props) {
   useEffect(() => {
     if (data !== undefined) return;
     let shown = true;
-    getLinkPreview(news.newsUrl).then(
+    takePreview(news.newsUrl).then(
       (preview) => {
         if (shown && preview) setData(preview);
       },

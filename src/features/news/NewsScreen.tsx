@@ -15,9 +15,11 @@ import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
 import { equalsOneLoosely } from '@orva/rules';
 import { screenBackground } from '../../core/Colors';
+import type { NewsItem } from '../../services/NetworkService';
 import { fetchNews } from '../../services/newsClient';
 import { firstNewsPage, type NewsPages, withNewsPage } from './newsPages';
 import { NewsCard } from './NewsCard';
+import { askPagePreviews, builtRecord } from './pagePreviews';
 import { postAsSignedInUser } from './postAsSignedInUser';
 
 type Props = CompositeScreenProps<
@@ -26,6 +28,14 @@ type Props = CompositeScreenProps<
 >;
 
 const signedInUid = () => AuthService.getCurrentUserSync()?.uid ?? '';
+
+/** The previews of a page's posts that need the extractor, asked for together. */
+function askPreviewsOf(posts: readonly NewsItem[], firstPage: boolean): void {
+  const links = posts
+    .map((post) => post?.newsUrl)
+    .filter((url): url is string => typeof url === 'string' && builtRecord(url) === undefined);
+  askPagePreviews(links, firstPage);
+}
 /**
  * The chapter's news posts as a list of cards, a page at a time as the user scrolls to its end,
  * and the add button for members who may post.
@@ -50,6 +60,7 @@ export function NewsScreen({ navigation }: Props) {
       firstPages.current += 1;
       asking.current = undefined;
       setNewsData(answer);
+      if (Array.isArray(answer)) askPreviewsOf(answer, true);
       setPages(Array.isArray(answer) && answer.length > 0 ? firstNewsPage(answer) : undefined);
       setLoadingPage(undefined);
       setRefreshing(false);
@@ -66,6 +77,7 @@ export function NewsScreen({ navigation }: Props) {
       if (!mounted.current || list !== firstPages.current) return;
       asking.current = undefined;
       setLoadingPage(undefined);
+      if (Array.isArray(answer)) askPreviewsOf(answer, false);
       setPages((current) => current && withNewsPage(current, page, answer));
     });
   }
