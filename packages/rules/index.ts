@@ -9,3 +9,4 @@ export { DEPARTMENTS, YEARS } from './src/studyClasses';
 export { dateText, fullDateText, parseDateText, parseFullDateText } from './src/dates';
 export { getFileName, getPrefix, pathSafeName } from './src/invoiceNames';
 export { totalsName, UNNAMED_VOLUNTEER } from './src/totalsName';
+export type { Figures, VolunteerTakings } from './src/takings';

@@ -1,22 +1,5 @@
-/** A count of verifications and what they took, in rupees to the paisa. */
-export interface Figures {
-  count: number;
-  amount: number;
-}
-
-/** One volunteer's day: what their totals hold against the rows they put in the sheets. */
-export interface VolunteerTakings {
-  volunteer: string;
-  totals: Figures;
-  sheets: Figures;
-  agrees: boolean;
-  /** The totals less the sheets. */
-  difference: Figures;
-  /** Invoice numbers of rows the totals never counted. */
-  notCounted: string[];
-  /** Invoice numbers the totals counted that no row holds. */
-  noRow: string[];
-}
+import type { Figures, VolunteerTakings } from '@orva/rules';
+export type { Figures, VolunteerTakings };
 
 export interface DayTakings extends Figures {
   /** The calendar day, "2027-01-02". */

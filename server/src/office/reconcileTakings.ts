@@ -1,5 +1,7 @@
-import { decimalAmount, totalsName } from '@orva/rules';
+import { decimalAmount, type Figures, totalsName, type VolunteerTakings } from '@orva/rules';
 import type { TakingDay } from './takingDays';
+
+export type { Figures, VolunteerTakings };
 
 /** A volunteer's totals of a day, as stored: `volunteer` is the totals document's name. */
 export interface VolunteerTotals {
@@ -23,25 +25,6 @@ export interface TakingRow {
   invoiceNo: string;
   /** The price as the pass held it: a number or a text holding one. */
   amount: unknown;
-}
-
-export interface Figures {
-  count: number;
-  /** In rupees, to the paisa. */
-  amount: number;
-}
-
-export interface VolunteerTakings {
-  volunteer: string;
-  totals: Figures;
-  sheets: Figures;
-  agrees: boolean;
-  /** The totals less the sheets. */
-  difference: Figures;
-  /** Invoice numbers of rows the totals never counted. */
-  notCounted: string[];
-  /** Invoice numbers the totals counted that no row holds. */
-  noRow: string[];
 }
 
 export interface DayTakings extends Figures {
