@@ -91,23 +91,29 @@ test('a student signs in and registers for an event with the keyboard alone', as
   await expect(year).toHaveText(/^Final Year/);
 
   // The date dialog: Escape cancels it; typing a date and OK sets it.
-  await tabTo(page, page.getByRole('button', { name: 'Date of Birth, Select Date' }));
+  await tabTo(page, page.getByRole('combobox', { name: 'Date of Birth' }));
   await page.keyboard.press('Enter');
   const dateDialog = page.getByRole('dialog', { name: 'Date of Birth' });
   await expect(dateDialog.getByLabel('Date', { exact: true })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dateDialog).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Date of Birth, Select Date' })).toBeFocused();
+  await expect(page.getByRole('combobox', { name: 'Date of Birth' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(dateDialog.getByLabel('Date', { exact: true })).toBeFocused();
   await page.keyboard.type('03052004');
   await tabTo(page, dateDialog.getByRole('button', { name: 'OK' }));
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Date of Birth, Fri Mar 05 2004' })).toBeFocused();
+  const date = page.getByRole('combobox', { name: 'Date of Birth' });
+  await expect(date).toBeFocused();
+  await expect(date).toHaveText('Fri Mar 05 2004');
 
-  await tabTo(page, page.getByRole('button', { name: 'College ID Photo, Select Image' }));
+  await tabTo(page, page.getByRole('combobox', { name: 'College ID Photo' }));
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'College ID Photo, photo chosen' })).toBeVisible();
+  await expect(
+    page
+      .getByRole('combobox', { name: 'College ID Photo' })
+      .getByRole('img', { name: 'Photo chosen' }),
+  ).toBeVisible();
 
   await tabTo(page, page.getByRole('textbox', { name: 'Phone (1 of 2)' }));
   await page.keyboard.type('9876543210');
@@ -295,6 +301,8 @@ test('each screen has one main heading, a main landmark and named tabs that the 
     page.getByRole('textbox', { name: 'Full Name' }),
     page.getByRole('textbox', { name: 'Phone (2 of 2)' }),
     page.getByRole('combobox', { name: 'Year' }),
+    page.getByRole('combobox', { name: 'Date of Birth' }),
+    page.getByRole('combobox', { name: 'College ID Photo' }),
   ]) {
     await expect(field).toHaveAttribute('aria-required', 'true');
   }
@@ -443,12 +451,12 @@ test.describe('at 200% page zoom', () => {
     }
     await page.getByRole('combobox', { name: 'Year' }).click();
     await page.getByRole('option', { name: 'Final Year' }).click();
-    await page.getByRole('button', { name: 'Date of Birth, Select Date' }).click();
+    await page.getByRole('combobox', { name: 'Date of Birth' }).click();
     await expectInsideWindow(page.getByRole('dialog', { name: 'Date of Birth' }));
     await page.getByLabel('Date', { exact: true }).fill('2004-03-05');
     await page.getByRole('button', { name: 'OK' }).click();
     const chooserOpened = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'College ID Photo, Select Image' }).click();
+    await page.getByRole('combobox', { name: 'College ID Photo' }).click();
     await (await chooserOpened).setFiles(photo);
     await expect(page.getByRole('button', { name: 'Submit' })).toBeInViewport({ ratio: 1 });
     await page.getByRole('button', { name: 'Submit' }).click();

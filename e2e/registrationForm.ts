@@ -19,7 +19,7 @@ export async function fillAllButThePhoto(page: Page, fullName = 'Ada Lovelace'):
   await page.getByPlaceholder('you@college.edu').fill('ada@college.edu');
   await page.getByRole('combobox', { name: 'Year' }).click();
   await page.getByRole('option', { name: 'Final Year' }).click();
-  await page.getByRole('button', { name: 'Date of Birth, Select Date' }).click();
+  await page.getByRole('combobox', { name: 'Date of Birth' }).click();
   await page.getByLabel('Date', { exact: true }).fill('2004-03-05');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Fri Mar 05 2004')).toBeVisible();
@@ -30,9 +30,13 @@ export async function fillAllButThePhoto(page: Page, fullName = 'Ada Lovelace'):
 /** Chooses the photo, a small picture unless told which file. */
 export async function choosePhoto(page: Page, file = photo): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'College ID Photo, Select Image' }).click();
+  await page.getByRole('combobox', { name: 'College ID Photo' }).click();
   await (await chooser).setFiles(file);
-  await expect(page.getByRole('button', { name: 'College ID Photo, photo chosen' })).toBeVisible();
+  await expect(
+    page
+      .getByRole('combobox', { name: 'College ID Photo' })
+      .getByRole('img', { name: 'Photo chosen' }),
+  ).toBeVisible();
 }
 
 /** Registers the student (or `account`) for the robotics workshop; the pass's QR code on screen. */

@@ -1,11 +1,11 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dateText, parseDateText } from '@orva/rules';
 import { pickDate } from '../platform/datePicker';
 import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
-import { RequiredNote, requiredNoteProps } from './RequiredNote';
+import { pickerAccessibility } from './pickerAccessibility';
 
 type Props = {
   itemName: string;
@@ -33,10 +33,12 @@ export function FormDatePicker({
   const [chosen, setChosen] = useState<Date>();
   // A second tap while the chooser is open must not open another one.
   const open = useRef(false);
+  const [choosing, setChoosing] = useState(false);
 
   async function choose() {
     if (open.current) return;
     open.current = true;
+    setChoosing(true);
     let date: Date | undefined;
     try {
       date = await pickDate(
@@ -45,6 +47,7 @@ export function FormDatePicker({
       );
     } finally {
       open.current = false;
+      setChoosing(false);
     }
     if (!date) return;
     setChosen(date);
@@ -52,19 +55,15 @@ export function FormDatePicker({
     onValueChange(date);
   }
 
-  const noteId = useId();
   return (
     <FormField itemName={itemName} missing={missing}>
       <Pressable
-        accessibilityRole="button"
-        aria-label={`${name}, ${shown ?? 'Select Date'}`}
+        {...pickerAccessibility(name, shown ?? 'Select Date', choosing)}
         onPress={() => void choose()}
-        {...requiredNoteProps(noteId)}
         style={styles.control}
       >
         <Text style={shown === undefined && styles.placeholder}>{shown ?? 'Select Date'}</Text>
       </Pressable>
-      <RequiredNote id={noteId} />
     </FormField>
   );
 }

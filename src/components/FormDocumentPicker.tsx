@@ -1,10 +1,10 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickPdf } from '../platform/documentPicker';
 import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
-import { RequiredNote, requiredNoteProps } from './RequiredNote';
+import { pickerAccessibility } from './pickerAccessibility';
 
 type Props = {
   itemName: string;
@@ -15,30 +15,28 @@ type Props = {
 /** A labelled PDF document from the device, shown by its file name. */
 export function FormDocumentPicker({ itemName, onDocumentSelected }: Props) {
   const [fileName, setFileName] = useState<string>();
+  const [choosing, setChoosing] = useState(false);
 
   async function choose() {
-    const document = await pickPdf();
+    setChoosing(true);
+    const document = await pickPdf().finally(() => setChoosing(false));
     // A cancel or a failure keeps the earlier choice.
     if (!document) return;
     setFileName(document.name);
     onDocumentSelected(document.uri, document.name);
   }
 
-  const noteId = useId();
   return (
     <FormField itemName={itemName}>
       <Pressable
-        accessibilityRole="button"
-        aria-label={`${itemName}, ${fileName ?? 'Select Document'}`}
+        {...pickerAccessibility(itemName, fileName ?? 'Select Document', choosing)}
         onPress={() => void choose()}
-        {...requiredNoteProps(noteId)}
         style={styles.control}
       >
         <Text style={fileName === undefined && styles.placeholder}>
           {fileName ?? 'Select Document'}
         </Text>
       </Pressable>
-      <RequiredNote id={noteId} />
     </FormField>
   );
 }

@@ -17,10 +17,10 @@ beforeEach(() => {
 /** Taps the control, whatever it shows; the chooser ends with `choice`. */
 async function choose(choice: ImageChoice) {
   pick.mockResolvedValueOnce(choice);
-  await act(async () => fireEvent.press(screen.getByRole('button')));
+  await act(async () => fireEvent.press(screen.getByRole('combobox')));
 }
 
-const shownPhoto = () => screen.queryByLabelText('Photo');
+const shownPhoto = () => screen.queryByLabelText('Photo chosen');
 
 test('shows "Select Image" until a photo is chosen, then the photo instead', async () => {
   expect(screen.getByText('Select Image')).toBeOnTheScreen();

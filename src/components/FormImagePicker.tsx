@@ -1,10 +1,10 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickImage } from '../platform/imagePicker';
 import { placeholderColor } from '../core/Colors';
 import { FormField } from './FormField';
-import { RequiredNote, requiredNoteProps } from './RequiredNote';
+import { pickerAccessibility } from './pickerAccessibility';
 
 type Props = {
   itemName: string;
@@ -16,26 +16,27 @@ type Props = {
   onImageSet: (uri: string | undefined) => void;
 };
 
+const PHOTO_CHOSEN = 'Photo chosen';
+
 /** A labelled photo from the device's library, shown once chosen. */
 export function FormImagePicker({ itemName, accessibleName, missing, onImageSet }: Props) {
   const name = accessibleName ?? itemName;
   const [uri, setUri] = useState<string>();
+  const [choosing, setChoosing] = useState(false);
 
   async function choose() {
-    const choice = await pickImage();
+    setChoosing(true);
+    const choice = await pickImage().finally(() => setChoosing(false));
     if (choice.cancelled) return;
     setUri(choice.uri);
     onImageSet(choice.uri);
   }
 
-  const noteId = useId();
   return (
     <FormField itemName={itemName} missing={missing}>
       <Pressable
-        accessibilityRole="button"
-        aria-label={`${name}, ${uri ? 'photo chosen' : 'Select Image'}`}
+        {...pickerAccessibility(name, uri ? PHOTO_CHOSEN : 'Select Image', choosing)}
         onPress={() => void choose()}
-        {...requiredNoteProps(noteId)}
         style={styles.control}
       >
         {uri ? (
@@ -43,13 +44,12 @@ export function FormImagePicker({ itemName, accessibleName, missing, onImageSet 
             source={{ uri }}
             resizeMode="contain"
             style={styles.photo}
-            accessibilityLabel={name}
+            accessibilityLabel={PHOTO_CHOSEN}
           />
         ) : (
           <Text style={styles.placeholder}>Select Image</Text>
         )}
       </Pressable>
-      <RequiredNote id={noteId} />
     </FormField>
   );
 }

@@ -240,8 +240,8 @@ test('each field’s control is named after its label, fields sharing a label by
   expect(screen.getByRole('combobox', { name: 'Year' })).toHaveAccessibilityValue({
     text: 'Select',
   });
-  expect(screen.getByRole('button', { name: 'Date of Birth, Select Date' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'College ID Photo, Select Image' })).toBeOnTheScreen();
+  expect(screen.getByRole('combobox', { name: 'Date of Birth' })).toBeOnTheScreen();
+  expect(screen.getByRole('combobox', { name: 'College ID Photo' })).toBeOnTheScreen();
 });
 
 describe('a form with a photo', () => {
@@ -251,7 +251,7 @@ describe('a form with a photo', () => {
   async function pickPhoto(): Promise<void> {
     await showForm(eventWith([{ type: 'FormImagePicker', itemName: 'College ID Photo' }]));
     jest.mocked(pickImage).mockResolvedValue({ cancelled: false, uri: PICKED });
-    fireEvent.press(screen.getByRole('button', { name: 'College ID Photo, Select Image' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'College ID Photo' }));
     await act(async () => {});
   }
 
