@@ -1,4 +1,5 @@
 import type { AccessTokens } from './accessTokens';
+import { columnLetters } from './columnLetters';
 import { callGoogle } from './googleApi';
 
 export const SHEETS_SCOPE = 'https://www.googleapis.com/auth/spreadsheets';
@@ -31,6 +32,21 @@ export class SheetsClient {
     const { values } = answer as { values?: unknown };
     const first = Array.isArray(values) && Array.isArray(values[0]) ? (values[0] as unknown[]) : [];
     return first.map((cell) => (cell == null ? '' : String(cell)));
+  }
+
+  /** The cells of one column, from its first row on, as texts; `column` counts from 0. */
+  async readColumn(spreadsheetId: string, column: number): Promise<string[]> {
+    const letters = columnLetters(column);
+    const range = onTab(this.tab, `${letters}:${letters}`);
+    const answer = await this.tokens.withToken((accessToken) =>
+      callGoogle(`${this.valuesUrl(spreadsheetId, range)}?majorDimension=COLUMNS`, {
+        method: 'GET',
+        accessToken,
+      }),
+    );
+    const { values } = answer as { values?: unknown };
+    const cells = Array.isArray(values) && Array.isArray(values[0]) ? (values[0] as unknown[]) : [];
+    return cells.map((cell) => (cell == null ? '' : String(cell)));
   }
 
   /** Writes the first row from A1 on. */

@@ -188,6 +188,44 @@ describe('a row the Sheets API does not take', () => {
   );
 });
 
+describe('a row whose answer from the Sheets API was lost', () => {
+  const sent = row('student', 'RBTC2027FFFFFFF1');
+  const header = ['useruid', 'verifier', 'amount', 'invoiceid'];
+  const cells = ['student', 'Desk Volunteer', 150, 'RBTC2027FFFFFFF1'];
+
+  test.each<[string, string, string[]]>([
+    // Google took the row: it is found in the invoice column and not appended again.
+    ['the append', ':append', ['GET', 'GET']],
+    // Only the header was written: the row was never sent, so it is appended now.
+    ['the header write', '/A1', ['GET', 'POST']],
+  ])('after %s, a retry leaves the row in the sheet once', async (_step, pathEnd, retried) => {
+    const id = `lost${pathEnd.replace(/\W/g, '')}`;
+    const rows = shareSheet(id);
+    google.loseNextAnswer(pathEnd);
+    expect((await insert(id, sent)).status).toBe(502);
+    google.requests.length = 0;
+    const again = await insert(id, sent);
+    expect(again.status).toBe(201);
+    expect(await again.json()).toEqual({ sheetid: id, row: 1 });
+    expect(sheetRequests().map((request) => request.method)).toEqual(retried);
+    expect(rows).toEqual([header, cells]);
+    // Answered at last, the row is the store's like any other: sent again, nothing is asked.
+    google.requests.length = 0;
+    expect((await insert(id, sent)).status).toBe(201);
+    expect(sheetRequests()).toEqual([]);
+  });
+
+  test('a look-up of the invoice column that fails appends nothing until it goes through', async () => {
+    const rows = shareSheet('lost-and-unread');
+    google.loseNextAnswer(':append');
+    expect((await insert('lost-and-unread', sent)).status).toBe(502);
+    google.failNext(503, 'UNAVAILABLE', '/D%3AD');
+    expect((await insert('lost-and-unread', sent)).status).toBe(502);
+    expect((await insert('lost-and-unread', sent)).status).toBe(201);
+    expect(rows).toEqual([header, cells]);
+  });
+});
+
 test('verifications and downloads read the rows Google took', async () => {
   shareSheet('read-back');
   await insert('read-back', row('student', 'RBTC2027EEEEEEE1'));

@@ -59,5 +59,14 @@ INSERT INTO sheet_sizes (sheet_id, row_count)
   SELECT sheet_id, count(*) FROM sheet_rows GROUP BY sheet_id;
 DROP INDEX sheet_rows_by_invoice;
 `,
+    `
+-- Rows sent to a Google spreadsheet whose answer never came back: Google may hold such a row, so
+-- the next attempt looks for its invoice number in the sheet before appending it again.
+CREATE TABLE google_sheet_appends (
+  sheet_id TEXT NOT NULL,
+  invoice_id TEXT NOT NULL,
+  PRIMARY KEY (sheet_id, invoice_id)
+) WITHOUT ROWID;
+`,
   ],
 };

@@ -49,6 +49,8 @@ export interface GoogleStandIn {
    * and Google's error shape.
    */
   failNext(status: number, reason: string, pathEnd?: string): void;
+  /** The next API call whose path ends so is carried out, but its answer is lost: the connection drops. */
+  loseNextAnswer(pathEnd: string): void;
   /** Every access token given so far is refused from now on, as after the key was revoked. */
   revokeAccessTokens(): void;
   /** The requests to a path ending so, e.g. "messages:send". */
@@ -115,6 +117,7 @@ export async function startGoogleStandIn(
   const users = new Map<string, StandInUser>();
   const spreadsheets = new Map<string, StandInSpreadsheet>();
   let failure: { status: number; reason: string; pathEnd: string } | undefined;
+  let lostAnswer: string | undefined;
   let messages = 0;
   let url = '';
 
@@ -140,8 +143,8 @@ export async function startGoogleStandIn(
     }
   }
 
-  // Only the ranges the relay writes: a worksheet's A1, or its first row, each with or without a
-  // quoted worksheet name.
+  // Only the ranges the relay uses: a worksheet's A1, its first row or one whole column, each with
+  // or without a quoted worksheet name.
   function sheetsValues(
     method: string,
     spreadsheetId: string,
@@ -154,7 +157,7 @@ export async function startGoogleStandIn(
     if (spreadsheet === undefined) {
       return [404, googleError(404, 'NOT_FOUND', 'Requested entity was not found.')];
     }
-    const parts = /^(?:'((?:[^']|'')+)'!)?(A1|1:1)$/.exec(range);
+    const parts = /^(?:'((?:[^']|'')+)'!)?(A1|1:1|([A-Z]+):\3)$/.exec(range);
     const tab = parts?.[1]?.replaceAll("''", "'") ?? [...spreadsheet.keys()][0]!;
     const rows = spreadsheet.get(tab);
     if (parts === null || rows === undefined) {
@@ -162,6 +165,19 @@ export async function startGoogleStandIn(
     }
     if (method === 'GET' && !append && parts[2] === '1:1') {
       return [200, { range, majorDimension: 'ROWS', ...(rows[0] ? { values: [rows[0]] } : {}) }];
+    }
+    const letters = parts[3];
+    if (method === 'GET' && !append && letters !== undefined) {
+      if (query.get('majorDimension') !== 'COLUMNS') {
+        return [400, googleError(400, 'INVALID_ARGUMENT', 'Not the request the relay sends')];
+      }
+      const index = [...letters].reduce((sum, letter) => sum * 26 + letter.charCodeAt(0) - 64, 0);
+      const cells = rows.map((row) => row[index - 1] ?? '');
+      while (cells.length > 0 && cells.at(-1) === '') cells.pop();
+      return [
+        200,
+        { range, majorDimension: 'COLUMNS', ...(cells.length ? { values: [cells] } : {}) },
+      ];
     }
     const values = body.values as unknown[][] | undefined;
     if (query.get('valueInputOption') !== 'RAW' || !Array.isArray(values) || body.range !== range) {
@@ -288,6 +304,11 @@ export async function startGoogleStandIn(
         failure = undefined;
       } else {
         answer = api(request.method ?? '', address.pathname, body, address.searchParams);
+        if (lostAnswer !== undefined && address.pathname.endsWith(lostAnswer)) {
+          lostAnswer = undefined;
+          request.socket.destroy();
+          return;
+        }
       }
       response.writeHead(answer[0], { 'content-type': 'application/json; charset=UTF-8' });
       response.end(JSON.stringify(answer[1]));
@@ -307,6 +328,9 @@ export async function startGoogleStandIn(
     spreadsheets,
     failNext(status, reason, pathEnd = '') {
       failure = { status, reason, pathEnd };
+    },
+    loseNextAnswer(pathEnd) {
+      lostAnswer = pathEnd;
     },
     revokeAccessTokens() {
       for (const token of issued) revoked.add(token);
