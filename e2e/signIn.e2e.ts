@@ -79,11 +79,15 @@ for (const [address, tab, newsAsked] of [
     // Long enough for a Home built a second time to ask for its news again.
     await page.waitForTimeout(500);
 
+    // The first page: a list that shows the end of a short first page asks for the next one.
     const { tabsDrawnAt, tabsShownAt, newsAskedAt } = await page.evaluate(() => ({
       ...(window as unknown as { tabsDrawnAt: number; tabsShownAt: number }),
       newsAskedAt: performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/getnews.php'))
+        .filter((entry) => {
+          const url = new URL(entry.name);
+          return url.pathname === '/getnews.php' && url.searchParams.get('page') === '1';
+        })
         .map((entry) => entry.startTime),
     }));
     // The logo shows for a second, while Home is drawn out of sight.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
 import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { showAlert, showToast } from '../../platform/alerts';
@@ -134,6 +134,35 @@ test('overlapping loads: the answer that arrives last wins', async () => {
 describe('the next page', () => {
   const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
   const loadingMore = () => screen.queryByLabelText('Loading more news');
+  const fullPage = (from: number) => Array.from({ length: 20 }, (_, index) => page(from - index));
+
+  test('the whole first page is drawn as it arrives, before the list has measured itself', async () => {
+    answerNews(fullPage(20));
+    await open();
+    expect(cardTitles()).toHaveLength(20);
+  });
+
+  test('the end scrolled to as soon as the first page shows asks for the next page', async () => {
+    answerNews(fullPage(45), fullPage(25));
+    await open();
+    // The list's own events, as a browser reports a jump to the end of a page of 100-high cards.
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const box = { width: 400, height: 800 };
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...box } } });
+      fireEvent(list, 'contentSizeChange', box.width, 2000);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1200 },
+          contentSize: { width: box.width, height: 2000 },
+          layoutMeasurement: box,
+        },
+        timeStamp: 1000,
+      });
+    });
+    await act(async () => {});
+    expect(fetchNews).toHaveBeenLastCalledWith('poster', 2);
+  });
 
   test('shows progress while it loads, and is asked for once however often the end is reached', async () => {
     const second = deferred<unknown>();

@@ -28,6 +28,8 @@ type Props = CompositeScreenProps<
 >;
 
 const signedInUid = () => AuthService.getCurrentUserSync()?.uid ?? '';
+/** The posts in a page of the content server's news. */
+const SERVER_PAGE_POSTS = 20;
 
 /** The previews of a page's posts that need the extractor, asked for together. */
 function askPreviewsOf(posts: readonly NewsItem[], firstPage: boolean): void {
@@ -118,7 +120,14 @@ export function NewsScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <FlatList
+        // A list mounted empty marks the page that arrives later as drawn only at its next pass,
+        // and a list scrolled to its end before that pass never asks for the next page; mounted
+        // with its posts, it knows its first page from the start.
+        key={pages === undefined ? 'no posts' : 'posts'}
         data={pages?.posts ?? []}
+        // The whole first page is drawn as it arrives, even where the list cannot measure itself
+        // (behind the start screen), which would otherwise stop it at a first batch until shown.
+        initialNumToRender={SERVER_PAGE_POSTS}
         keyExtractor={(post) => String(post.id)}
         renderItem={({ item }) => (
           <NewsCard
