@@ -180,6 +180,22 @@ describe('the next page', () => {
     expect(cardTitles()).toEqual(['Page 2', 'Page 1']);
   });
 
+  test('that has come is not asked for again by the end reached before the list shows it', async () => {
+    const second = deferred<unknown>();
+    fetchNews.mockResolvedValueOnce([page(2)]).mockReturnValueOnce(second.promise);
+    await open();
+    await reachEnd();
+    // The list calls the handler of its last drawing until it draws the new page.
+    const drawnEnd = screen.UNSAFE_getByType(FlatList).props.onEndReached;
+    await act(async () => {
+      second.resolve([page(1)]);
+      await second.promise;
+      drawnEnd();
+    });
+    expect(fetchNews).toHaveBeenCalledTimes(2);
+    expect(cardTitles()).toEqual(['Page 2', 'Page 1']);
+  });
+
   test('that fails is asked for again at the next end, keeping the cards', async () => {
     answerNews([page(2)], undefined, [page(1)]);
     await open();

@@ -53,14 +53,16 @@ export function NewsScreen({ navigation }: Props) {
   // Counts page 1's answers: a later page asked for before the last of them belongs to an older
   // list and is dropped.
   const firstPages = useRef(0);
-  const asking = useRef<number | undefined>(undefined);
+  // The page asked for last: not asked again while it loads, nor once it has come, as the list can
+  // reach its end again before it shows that page. One that failed is asked again.
+  const askedPage = useRef<number | undefined>(undefined);
 
   function loadNews(): void {
     // Overlapping loads are not cancelled: the answer that arrives last is the list.
     fetchNews(signedInUid(), 1).then((answer) => {
       if (!mounted.current) return;
       firstPages.current += 1;
-      asking.current = undefined;
+      askedPage.current = undefined;
       setNewsData(answer);
       if (Array.isArray(answer)) askPreviewsOf(answer, true);
       setPages(Array.isArray(answer) && answer.length > 0 ? firstNewsPage(answer) : undefined);
@@ -71,15 +73,15 @@ export function NewsScreen({ navigation }: Props) {
 
   function loadNextPage(): void {
     const page = pages?.nextPage;
-    if (page === undefined || refreshing || asking.current !== undefined) return;
-    asking.current = page;
+    if (page === undefined || refreshing || askedPage.current === page) return;
+    askedPage.current = page;
     setLoadingPage(page);
     const list = firstPages.current;
     fetchNews(signedInUid(), page).then((answer) => {
       if (!mounted.current || list !== firstPages.current) return;
-      asking.current = undefined;
       setLoadingPage(undefined);
       if (Array.isArray(answer)) askPreviewsOf(answer, false);
+      else askedPage.current = undefined;
       setPages((current) => current && withNewsPage(current, page, answer));
     });
   }
