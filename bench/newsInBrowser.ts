@@ -1,7 +1,9 @@
 // `npm run bench:news`: the news page in Chromium with 20 posts whose previews are all new, each
 // linking to a loopback site that answers after 150 to 350 ms: the time from the first preview
-// asked for until every card shows, against the slowest single preview in the same run. The
-// browser's own limit of connections to a host is what this measures; Node has none.
+// asked for until every card is visible, against the slowest single preview in the same run. The
+// browser's own limit of connections to a host is what this measures; Node has none. The news is
+// refreshed on the open screen, as a reader pulls it: a reload would also count the start screen's
+// pause, behind which the cards are drawn but not yet seen.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -17,7 +19,7 @@ const LINKED_SITES = '127.0.0.1';
 
 /**
  * When the page asked for its first preview (a resource entry shows only once its answer ends),
- * and when the run's every card showed.
+ * and when the run's every card was visible.
  */
 const CARDS_CLOCK = `
   const fetchFirst = window.fetch;
@@ -26,17 +28,23 @@ const CARDS_CLOCK = `
     return fetchFirst(...args);
   };
   window.cardsFor = (run, count) => new Promise((resolve) => {
+    window.previewAskedAt = undefined;
     const check = () => {
-      const cards = [...document.querySelectorAll('[data-testid="link-card"]')];
-      if (cards.filter((card) => card.textContent.includes('Post /' + run + '/')).length < count) {
-        return false;
-      }
+      const cards = [...document.querySelectorAll('[data-testid="link-card"]')].filter(
+        (card) => card.textContent.includes('Post /' + run + '/') && card.checkVisibility(),
+      );
+      if (cards.length < count) return false;
       resolve({ shownAt: performance.now(), askedAt: window.previewAskedAt });
       return true;
     };
     if (check()) return;
     const observer = new MutationObserver(() => check() && observer.disconnect());
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
   });
 `;
 
@@ -92,14 +100,15 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     await page.getByRole('button', { name: /^News Poster/ }).click();
     await page.getByRole('tab').first().waitFor();
+    // The list's pull, as the keyboard reaches it.
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
 
     const columnMs: number[] = [];
     // A first run warms the page, the back office and the connections up.
     for (let run = 0; run <= RUNS; run++) {
       const name = `run${run}`;
       await post(name);
-      await page.reload();
-      const { shownAt, askedAt } = await page.evaluate(
+      const shown = page.evaluate(
         ([tag, count]) =>
           (
             window as unknown as {
@@ -108,6 +117,9 @@ async function main(): Promise<void> {
           ).cardsFor(tag, count),
         [name, POSTS] as const,
       );
+      await refresh.focus();
+      await page.keyboard.press('Enter');
+      const { shownAt, askedAt } = await shown;
       if (run > 0) columnMs.push(shownAt - askedAt);
     }
 
@@ -128,7 +140,7 @@ async function main(): Promise<void> {
     console.log(
       [
         `news in Chromium: ${POSTS} cards with new previews, linked sites answering after ${DELAYS_MS.join(', ')} ms`,
-        `  first preview asked to every card shown: median ${column.toFixed(0)} ms of ${RUNS} runs (${columnMs.map((ms) => ms.toFixed(0)).join(', ')})`,
+        `  first preview asked to every card visible: median ${column.toFixed(0)} ms of ${RUNS} runs (${columnMs.map((ms) => ms.toFixed(0)).join(', ')})`,
         `  slowest single preview on its own: ${slowest.toFixed(0)} ms`,
         `  ratio of the page's time to the slowest single preview: ${(column / slowest).toFixed(2)} (aim: at most 1.3)`,
       ].join('\n'),
