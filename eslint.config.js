@@ -15,7 +15,6 @@ const sdkPatterns = [
   '@react-native-community/*',
   'react-native-webview',
   'react-native-pdf',
-  'parse5',
 ];
 const nativeCapabilities = [
   'Alert',

@@ -69,6 +69,18 @@ describe('a page’s title', () => {
       page('<title>Labs &amp; Robots</title>'),
       'Labs & Robots',
     ],
+    [
+      'a title in a comment, a script or a style is none of the page’s',
+      page(
+        '<!-- <title>Old</title> --><script>document.write("<title>Script</title>")</script><style>/*<title>Style</title>*/</style><title>Real</title>',
+      ),
+      'Real',
+    ],
+    [
+      'an SVG picture left open ends with the element around it',
+      page('', '<div><svg><title>Icon</title></div><title>Late</title>'),
+      'Late',
+    ],
   ])('%s', async (_rule, html, title) => {
     expect((await previewOf(html)).title).toBe(title);
   });
@@ -95,6 +107,11 @@ describe('a page’s description', () => {
       '',
     ],
     ['none of the three: absent', page('<meta name="keywords" content="k">'), undefined],
+    [
+      'unquoted or single-quoted, with its entities decoded',
+      page("<meta name=description content='Labs &amp; Robots &lt;3'>"),
+      'Labs & Robots <3',
+    ],
   ])('%s', async (_rule, html, description) => {
     const preview = await previewOf(html);
     expect(preview.description).toBe(description);
@@ -177,6 +194,14 @@ describe('a page’s images', () => {
       ['https://news.test/later.png'],
     ],
     ['a page without pictures has an empty list', page('<title>Plain</title>'), []],
+    [
+      'a picture in a comment, a script or a noscript is none of the page’s',
+      page(
+        '',
+        '<!-- <img src="old.png"> --><script>x = "<img src=js.png>"</script><noscript><img src="fallback.png"></noscript><img src="real.png">',
+      ),
+      ['https://news.test/2027/open-day/real.png'],
+    ],
     [
       'of many og:image, the first few',
       page(numbered.map((n) => `<meta property="og:image" content="/${n}.png">`).join('')),

@@ -1,60 +1,368 @@
-import { type DefaultTreeAdapterMap, parse } from 'parse5';
+import { decodeHTML } from 'entities/decode';
 
-// A page parsed as a browser parses it (parse5 follows the HTML standard's tree building), read
-// as a flat list of its elements: a preview only looks elements up by name and attribute.
+import {
+  afterNextGreaterThan,
+  asciiLowerCase,
+  declarationEnd,
+  isAsciiLetter,
+  type PageTag,
+  rawTextEnd,
+  readTag,
+  scriptEnd,
+} from './pageTags';
 
-type ParsedNode = DefaultTreeAdapterMap['node'];
-type ParsedElement = DefaultTreeAdapterMap['element'];
+// A page read as a flat list of its elements, as a browser builds them: a preview only looks
+// elements up by name and attribute. Of the standard's tree building it keeps what decides which
+// elements a page has and which of them are HTML rather than SVG or MathML: the elements whose
+// content is text, the open elements as far as SVG and MathML begin and end, and a select's
+// contents. Where elements would be moved or reopened it does nothing: a preview does not look at
+// where an element stands.
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 
 /** One element of a page: its name, namespace and attributes, and the text inside it. */
 export interface PageElement {
-  /** The tag name as parsed: lower case for HTML elements. */
+  /** The tag name, ASCII letters in lower case. */
   readonly name: string;
   readonly namespace: string;
   /** The attribute's value as written, entities decoded; undefined when it has none. */
   attribute(name: string): string | undefined;
-  /** Every piece of text inside the element, joined. */
+  /** The text of an element whose content is text (a title, a textarea); empty for the others. */
   text(): string;
 }
 
-const childrenOf = (node: ParsedNode): readonly ParsedNode[] => {
-  const children = 'childNodes' in node ? node.childNodes : [];
-  // A template's content is parsed apart from the page; it still counts as part of it.
-  return 'content' in node ? [...children, node.content] : children;
-};
-
-function textOf(node: ParsedNode): string {
-  if ('value' in node && node.nodeName === '#text') return node.value;
-  if (node.nodeName === '#comment') return '';
-  return childrenOf(node).map(textOf).join('');
+interface OpenElement {
+  readonly name: string;
+  readonly namespace: string;
+  /** An SVG or MathML element whose children are HTML again (an SVG foreignObject, a MathML annotation of HTML). */
+  readonly holdsHtml: boolean;
+  /** A MathML token element, whose children are HTML but for MathML glyphs. */
+  readonly holdsMathText: boolean;
 }
 
-function asPageElement(element: ParsedElement): PageElement {
+const VOID_ELEMENTS = new Set([
+  'area',
+  'base',
+  'basefont',
+  'bgsound',
+  'br',
+  'col',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+// The document's own elements are always open; their tags change nothing else.
+const DOCUMENT_ELEMENTS = new Set(['html', 'head', 'body']);
+const RCDATA_ELEMENTS = new Set(['title', 'textarea']);
+// The page is read with scripting on, as a browser that runs scripts reads it: a noscript's content is text.
+const RAW_TEXT_ELEMENTS = new Set(['style', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript']);
+// HTML start tags that end SVG or MathML content, as a page that forgot to close it still shows them.
+const ENDS_FOREIGN_CONTENT = new Set([
+  'b',
+  'big',
+  'blockquote',
+  'body',
+  'br',
+  'center',
+  'code',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'embed',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'head',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'listing',
+  'menu',
+  'meta',
+  'nobr',
+  'ol',
+  'p',
+  'pre',
+  'ruby',
+  's',
+  'small',
+  'span',
+  'strong',
+  'strike',
+  'sub',
+  'sup',
+  'table',
+  'tt',
+  'u',
+  'ul',
+  'var',
+]);
+const FONT_STYLE_ATTRIBUTES = new Set(['color', 'face', 'size']);
+const MATHML_TEXT_ELEMENTS = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
+const SVG_HTML_HOLDERS = new Set(['foreignobject', 'desc', 'title']);
+const TABLE_PARTS = new Set(['table', 'tbody', 'thead', 'tfoot', 'tr', 'td', 'th', 'caption']);
+// An end tag does not close an element open outside these.
+const SCOPE_LIMITS = new Set([
+  'applet',
+  'caption',
+  'table',
+  'td',
+  'th',
+  'marquee',
+  'object',
+  'template',
+]);
+// In a select only its options and a few others are elements; other tags are dropped.
+const SELECT_CONTENT = new Set(['option', 'optgroup', 'hr', 'script', 'template', 'html']);
+const SELECT_ENDERS = new Set(['input', 'keygen', 'textarea']);
+const SELECT_END_TAGS = new Set(['select', 'option', 'optgroup', 'template']);
+// Foreign attributes in these namespaces are known by their local name, as `attribute` asks.
+const PREFIXED_ATTRIBUTE =
+  /^(?:xlink:(?:actuate|arcrole|href|role|show|title|type)|xml:(?:lang|space)|xmlns:xlink)$/;
+
+const current = (open: readonly OpenElement[]) => open[open.length - 1];
+
+const isForeign = (element: OpenElement | undefined) =>
+  element !== undefined && element.namespace !== HTML_NAMESPACE;
+
+/** The last open element that `matches`, from the innermost out, and its place. */
+function lastOpen(
+  open: readonly OpenElement[],
+  matches: (element: OpenElement) => boolean,
+): number {
+  for (let index = open.length - 1; index >= 0; index--) {
+    const element = open[index];
+    if (element !== undefined && matches(element)) return index;
+  }
+  return -1;
+}
+
+function asPageElement(
+  name: string,
+  namespace: string,
+  attributes: readonly (readonly [string, string])[],
+  text = '',
+): PageElement {
   return {
-    name: element.tagName,
-    namespace: element.namespaceURI,
+    name,
+    namespace,
     // Names differing only by prefix (xlink:href, href) meet under one name; the last one counts.
-    attribute: (name) => {
+    attribute: (wanted) => {
       let value: string | undefined;
-      for (const attribute of element.attrs) if (attribute.name === name) value = attribute.value;
+      for (const [attributeName, attributeValue] of attributes) {
+        if (attributeName === wanted) value = attributeValue;
+      }
       return value;
     },
-    text: () => textOf(element),
+    text: () => text,
   };
+}
+
+function popTo(open: OpenElement[], name: string): void {
+  const index = lastOpen(
+    open,
+    (element) => element.namespace === HTML_NAMESPACE && element.name === name,
+  );
+  if (index >= 0) open.length = index;
+}
+
+/** Inside a select (and not in a template inside it), where most tags are dropped. */
+function inSelect(open: readonly OpenElement[]): boolean {
+  const holder = lastOpen(
+    open,
+    (element) =>
+      element.namespace === HTML_NAMESPACE &&
+      (element.name === 'select' || element.name === 'template'),
+  );
+  return open[holder]?.name === 'select';
+}
+
+/** Whether the start tag `name` under `parent` is read as HTML, not as SVG or MathML. */
+function readsAsHtml(parent: OpenElement, name: string): boolean {
+  if (parent.namespace === HTML_NAMESPACE || parent.holdsHtml) return true;
+  if (parent.holdsMathText) return name !== 'mglyph' && name !== 'malignmark';
+  return (
+    parent.namespace === MATHML_NAMESPACE && parent.name === 'annotation-xml' && name === 'svg'
+  );
+}
+
+function endsForeignContent(tag: PageTag): boolean {
+  if (tag.name === 'font') return tag.attributes.some(([name]) => FONT_STYLE_ATTRIBUTES.has(name));
+  return ENDS_FOREIGN_CONTENT.has(tag.name);
+}
+
+function closeForeignContent(open: OpenElement[]): void {
+  for (let top = current(open); isForeign(top) && !top?.holdsHtml && !top?.holdsMathText;) {
+    open.pop();
+    top = current(open);
+  }
+}
+
+function openForeign(open: OpenElement[], tag: PageTag, namespace: string): PageElement {
+  const attributes = tag.attributes.map(
+    ([name, value]) =>
+      [PREFIXED_ATTRIBUTE.test(name) ? name.slice(name.indexOf(':') + 1) : name, value] as const,
+  );
+  if (!tag.selfClosing) {
+    const encoding = asciiLowerCase(attributes.find(([name]) => name === 'encoding')?.[1] ?? '');
+    open.push({
+      name: tag.name,
+      namespace,
+      holdsHtml:
+        namespace === SVG_NAMESPACE
+          ? SVG_HTML_HOLDERS.has(tag.name)
+          : tag.name === 'annotation-xml' &&
+            (encoding === 'text/html' || encoding === 'application/xhtml+xml'),
+      holdsMathText: namespace === MATHML_NAMESPACE && MATHML_TEXT_ELEMENTS.has(tag.name),
+    });
+  }
+  return asPageElement(tag.name, namespace, attributes);
+}
+
+/** The element a start tag read as HTML opens; undefined when the tag is dropped. */
+function openHtml(open: OpenElement[], tag: PageTag): PageElement | undefined {
+  // An old name of img that browsers still take.
+  const name = tag.name === 'image' ? 'img' : tag.name;
+  if (inSelect(open)) {
+    if (name === 'select') {
+      popTo(open, 'select');
+      return undefined;
+    }
+    if (SELECT_ENDERS.has(name)) popTo(open, 'select');
+    else if (!SELECT_CONTENT.has(name)) return undefined;
+  }
+  if (name === 'svg') return openForeign(open, tag, SVG_NAMESPACE);
+  if (name === 'math') return openForeign(open, tag, MATHML_NAMESPACE);
+  if (!VOID_ELEMENTS.has(name) && !DOCUMENT_ELEMENTS.has(name)) {
+    open.push({ name, namespace: HTML_NAMESPACE, holdsHtml: false, holdsMathText: false });
+  }
+  return asPageElement(name, HTML_NAMESPACE, tag.attributes);
+}
+
+function openElement(open: OpenElement[], tag: PageTag): PageElement | undefined {
+  const parent = current(open);
+  if (parent === undefined || readsAsHtml(parent, tag.name)) return openHtml(open, tag);
+  if (!endsForeignContent(tag)) return openForeign(open, tag, parent.namespace);
+  closeForeignContent(open);
+  return openHtml(open, tag);
+}
+
+/** Whether an end tag `name` stops at `element` rather than close an element open outside it. */
+function limitsScope(element: OpenElement, name: string): boolean {
+  if (element.namespace !== HTML_NAMESPACE) return element.holdsHtml || element.holdsMathText;
+  if (TABLE_PARTS.has(name)) return element.name === 'template';
+  return SCOPE_LIMITS.has(element.name);
+}
+
+function closeHtml(open: OpenElement[], name: string): void {
+  if (DOCUMENT_ELEMENTS.has(name) || name === 'br') return;
+  if (inSelect(open) && !SELECT_END_TAGS.has(name)) return;
+  for (let index = open.length - 1; index >= 0; index--) {
+    const element = open[index];
+    if (element === undefined) break;
+    if (element.namespace === HTML_NAMESPACE && element.name === name) {
+      open.length = index;
+      return;
+    }
+    if (limitsScope(element, name)) return;
+  }
+}
+
+function closeElement(open: OpenElement[], name: string): void {
+  if (!isForeign(current(open))) {
+    closeHtml(open, name);
+    return;
+  }
+  if (name === 'p' || name === 'br') {
+    closeForeignContent(open);
+    closeHtml(open, name);
+    return;
+  }
+  for (let index = open.length - 1; index >= 0; index--) {
+    const element = open[index];
+    if (element === undefined) break;
+    if (element.namespace === HTML_NAMESPACE) {
+      closeHtml(open, name);
+      return;
+    }
+    if (element.name === name) {
+      open.length = index;
+      return;
+    }
+  }
 }
 
 /** Every element of the page `html`, in document order. */
 export function pageElements(html: string): PageElement[] {
+  // A browser reads every line break as a line feed and a NUL as U+FFFD wherever it matters here.
+  const page = html.replace(/\r\n?/g, '\n').replace(/\0/g, '\uFFFD');
   const elements: PageElement[] = [];
-  // A stack rather than recursion: a page may nest elements deeper than the call stack goes.
-  const pending: ParsedNode[] = [parse(html)];
-  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
-    if ('tagName' in node) elements.push(asPageElement(node));
-    const children = childrenOf(node);
-    for (let index = children.length - 1; index >= 0; index--) {
-      const child = children[index];
-      if (child !== undefined) pending.push(child);
+  // A list rather than recursion: a page may nest elements deeper than the call stack goes.
+  const open: OpenElement[] = [];
+  let position = 0;
+  for (let start = page.indexOf('<'); start >= 0; start = page.indexOf('<', position)) {
+    position = start + 1;
+    const next = page[start + 1];
+    if (next === '!') {
+      position = declarationEnd(page, start, isForeign(current(open)));
+      continue;
     }
+    if (next === '?') {
+      position = afterNextGreaterThan(page, start + 1);
+      continue;
+    }
+    const letterAt = next === '/' ? start + 2 : start + 1;
+    if (!isAsciiLetter(page[letterAt])) {
+      // "</>" is dropped, and "</" before anything but a letter opens a comment up to ">".
+      if (next === '/' && page[letterAt] === '>') position = letterAt + 1;
+      else if (next === '/' && letterAt < page.length)
+        position = afterNextGreaterThan(page, letterAt);
+      continue;
+    }
+    const tag = readTag(page, start);
+    if (tag === undefined) break;
+    position = tag.end;
+    if (tag.isEnd) {
+      closeElement(open, tag.name);
+      continue;
+    }
+    const element = openElement(open, tag);
+    if (element === undefined) continue;
+    if (element.namespace !== HTML_NAMESPACE) {
+      elements.push(element);
+      continue;
+    }
+    if (element.name === 'plaintext') {
+      elements.push(element);
+      break;
+    }
+    if (RCDATA_ELEMENTS.has(element.name)) {
+      const end = rawTextEnd(page, position, element.name);
+      const text = decodeHTML(page.slice(position, end));
+      elements.push(asPageElement(element.name, HTML_NAMESPACE, tag.attributes, text));
+      position = end;
+      continue;
+    }
+    elements.push(element);
+    if (RAW_TEXT_ELEMENTS.has(element.name)) position = rawTextEnd(page, position, element.name);
+    else if (element.name === 'script') position = scriptEnd(page, position);
   }
   return elements;
 }
