@@ -18,8 +18,6 @@ const esmPackages = [
   '@noble',
   'firebase',
   '@firebase',
-  'react-native-svg',
-  'react-native-qrcode-svg',
   'jose',
   'uuid',
   'cookie',

@@ -1,5 +1,4 @@
 const { createHash } = require('node:crypto');
-const { join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettings } = require('./scripts/buildSettings');
@@ -18,20 +17,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const chosen = await expoTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web') return chosen;
   return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
-};
-
-// The QR code package draws a logo given as a local SVG asset with react-native-svg's CSS
-// renderer, which brings a CSS parser and selector engine into the phone's bundle. The pass's QR
-// code has no logo, so the package gets a stand-in that says so if one is ever asked for.
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-svg/css' &&
-    context.originModulePath.includes(`${sep}react-native-qrcode-svg${sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: join(__dirname, 'scripts', 'noSvgLogo.js') };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

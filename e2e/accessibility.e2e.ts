@@ -124,7 +124,7 @@ test('a student signs in and registers for an event with the keyboard alone', as
   await tabTo(page, page.getByRole('button', { name: 'Submit' }));
   await page.keyboard.press('Enter');
   const pass = page.getByRole('img', { name: 'Registration pass QR code' });
-  await expect(pass.locator('svg')).toBeVisible();
+  await expect(pass.locator('img')).toBeVisible();
   await expect(
     page.getByRole('heading', { name: 'Robotics Workshop 2027', level: 1 }),
   ).toBeFocused();
@@ -462,7 +462,7 @@ test.describe('at 200% page zoom', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
 
     const pass = page.getByRole('img', { name: 'Registration pass QR code' });
-    await expect(pass.locator('svg')).toBeInViewport({ ratio: 1 });
+    await expect(pass.locator('img')).toBeInViewport({ ratio: 1 });
     await expectWhole(page.getByText(/^Show this QRCode at the ORVA Desk/));
   });
 

@@ -3,13 +3,15 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 /** The pass phrase the browser tests build the app with. */
 export const e2ePassPhrase = 'E2ePass42';
 
 /** Reads the QR code on screen with zbarimg, a decoder no one here wrote. */
 export async function readQrCode(code: Locator): Promise<string> {
+  // The code is busy until its picture has loaded.
+  await expect(code).toHaveAttribute('aria-busy', 'false');
   const shot = join(mkdtempSync(join(tmpdir(), 'orva-qr-')), 'qr.png');
   writeFileSync(shot, await code.screenshot());
   return execFileSync('zbarimg', ['-q', '--raw', shot], {

@@ -10,6 +10,8 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { randomBytes as libraryRandomBytes } from '@noble/ciphers/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
+import { BASE64_ALPHABET, encodeBase64 } from './base64';
+
 /** A source of cryptographically strong random bytes. */
 export type RandomBytes = (length: number) => Uint8Array;
 
@@ -97,23 +99,9 @@ function concatBytes(...parts: Uint8Array[]): Uint8Array {
   return joined;
 }
 
-const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUES: ReadonlyMap<string, number> = new Map(
   Array.from(BASE64_ALPHABET, (character, value) => [character, value]),
 );
-
-function encodeBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const left = bytes.length - i;
-    const triple = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    text += BASE64_ALPHABET[(triple >> 18) & 63];
-    text += BASE64_ALPHABET[(triple >> 12) & 63];
-    text += left > 1 ? BASE64_ALPHABET[(triple >> 6) & 63] : '=';
-    text += left > 2 ? BASE64_ALPHABET[triple & 63] : '=';
-  }
-  return text;
-}
 
 // Strict: standard alphabet only, whole quartets, "=" only as the last one or two characters,
 // and no stray bits under the padding, so each byte string has exactly one accepted text.

@@ -1,18 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  Image,
+  PixelRatio,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { debugLog } from '../../core/log';
 import type { RootScreenProps } from '../routes';
 import { device } from '../../platform/device';
 import { KeptPasses } from './KeptPasses';
+import { passCodePicture } from './passCodePicture';
 import { passCodeSize, QUIET_ZONE } from './passCodeSize';
 
 const instruction =
@@ -47,6 +49,12 @@ export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
   const { width, height } = useWindowDimensions();
   const size = passCodeSize(width, height);
   const box = { width: size + 2 * QUIET_ZONE, height: size + 2 * QUIET_ZONE };
+  const picture = useMemo(
+    () => (data ? passCodePicture(data, size, PixelRatio.get()) : undefined),
+    [data, size],
+  );
+  // The picture shows once it has loaded; until then the code is still busy.
+  const [shownUri, setShownUri] = useState<string>();
 
   useEffect(() => device.setStatusBarBackground('black'), []);
 
@@ -68,11 +76,15 @@ export function QRScreen({ route }: RootScreenProps<'QRScreen'>) {
           style={[styles.code, box]}
           role="img"
           aria-label="Registration pass QR code"
-          aria-busy={!data && kept !== null}
+          aria-busy={picture === undefined ? kept !== null : shownUri !== picture.uri}
           testID="pass-qr"
         >
-          {data ? (
-            <QRCode value={data} size={size} quietZone={QUIET_ZONE} ecl="M" />
+          {picture ? (
+            <Image
+              source={{ uri: picture.uri }}
+              style={{ width: picture.side, height: picture.side }}
+              onLoad={() => setShownUri(picture.uri)}
+            />
           ) : kept === null ? (
             <Text style={styles.notKept} accessibilityRole="alert">
               {NOT_KEPT}
@@ -100,7 +112,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   panel: { alignItems: 'center', padding: 16 },
-  code: { alignItems: 'center', justifyContent: 'center' },
+  // White around the code: its quiet zone, which readers need to find it.
+  code: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   notKept: { fontSize: 16, textAlign: 'center' },
   instruction: { color: 'gray', textAlign: 'center', marginTop: 16 },
 });
