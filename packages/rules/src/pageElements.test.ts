@@ -140,7 +140,15 @@ test.each([
   expect(readBy(pageElements, html)).toEqual(readBy(parse5Elements, html));
 });
 
-test('a page nested deeper than a call stack goes is read to its end', () => {
-  const html = `${'<div><span>'.repeat(20_000)}<svg><title>Icon</title></svg><title>Deep</title>`;
+test.each([
+  [
+    'a call stack goes',
+    `${'<div><span>'.repeat(20_000)}<svg><title>Icon</title></svg><title>Deep</title>`,
+  ],
+  [
+    'the most elements kept open',
+    `${'<div>'.repeat(600)}<svg>${'<g>'.repeat(600)}<title>Icon</title></svg><title>Page</title>`,
+  ],
+])('a page nested deeper than %s is read to its end', (_depth, html) => {
   expect(readBy(pageElements, html)).toEqual(readBy(parse5Elements, html));
 });

@@ -40,6 +40,8 @@ interface OpenElement {
   readonly holdsHtml: boolean;
   /** A MathML token element, whose children are HTML but for MathML glyphs. */
   readonly holdsMathText: boolean;
+  /** Inside a select, and not in a template inside it: most tags there are dropped. */
+  readonly inSelect: boolean;
 }
 
 const VOID_ELEMENTS = new Set([
@@ -139,20 +141,24 @@ const PREFIXED_ATTRIBUTE =
 
 const current = (open: readonly OpenElement[]) => open[open.length - 1];
 
+// The most elements open at once: a deeper one closes the innermost before it opens. An end tag
+// looks through the open elements, so this bounds what each tag of a hostile page can cost.
+const MAX_OPEN_ELEMENTS = 512;
+
+function pushOpen(open: OpenElement[], element: Omit<OpenElement, 'inSelect'>): void {
+  const { name, namespace } = element;
+  const inSelect =
+    namespace === HTML_NAMESPACE && (name === 'select' || name === 'template')
+      ? name === 'select'
+      : (current(open)?.inSelect ?? false);
+  if (open.length >= MAX_OPEN_ELEMENTS) open.pop();
+  open.push({ ...element, inSelect });
+}
+
+const inSelect = (open: readonly OpenElement[]) => current(open)?.inSelect ?? false;
+
 const isForeign = (element: OpenElement | undefined) =>
   element !== undefined && element.namespace !== HTML_NAMESPACE;
-
-/** The last open element that `matches`, from the innermost out, and its place. */
-function lastOpen(
-  open: readonly OpenElement[],
-  matches: (element: OpenElement) => boolean,
-): number {
-  for (let index = open.length - 1; index >= 0; index--) {
-    const element = open[index];
-    if (element !== undefined && matches(element)) return index;
-  }
-  return -1;
-}
 
 function asPageElement(
   name: string,
@@ -176,22 +182,13 @@ function asPageElement(
 }
 
 function popTo(open: OpenElement[], name: string): void {
-  const index = lastOpen(
-    open,
-    (element) => element.namespace === HTML_NAMESPACE && element.name === name,
-  );
-  if (index >= 0) open.length = index;
-}
-
-/** Inside a select (and not in a template inside it), where most tags are dropped. */
-function inSelect(open: readonly OpenElement[]): boolean {
-  const holder = lastOpen(
-    open,
-    (element) =>
-      element.namespace === HTML_NAMESPACE &&
-      (element.name === 'select' || element.name === 'template'),
-  );
-  return open[holder]?.name === 'select';
+  for (let index = open.length - 1; index >= 0; index--) {
+    const element = open[index];
+    if (element?.namespace === HTML_NAMESPACE && element.name === name) {
+      open.length = index;
+      return;
+    }
+  }
 }
 
 /** Whether the start tag `name` under `parent` is read as HTML, not as SVG or MathML. */
@@ -222,7 +219,7 @@ function openForeign(open: OpenElement[], tag: PageTag, namespace: string): Page
   );
   if (!tag.selfClosing) {
     const encoding = asciiLowerCase(attributes.find(([name]) => name === 'encoding')?.[1] ?? '');
-    open.push({
+    pushOpen(open, {
       name: tag.name,
       namespace,
       holdsHtml:
@@ -251,7 +248,7 @@ function openHtml(open: OpenElement[], tag: PageTag): PageElement | undefined {
   if (name === 'svg') return openForeign(open, tag, SVG_NAMESPACE);
   if (name === 'math') return openForeign(open, tag, MATHML_NAMESPACE);
   if (!VOID_ELEMENTS.has(name) && !DOCUMENT_ELEMENTS.has(name)) {
-    open.push({ name, namespace: HTML_NAMESPACE, holdsHtml: false, holdsMathText: false });
+    pushOpen(open, { name, namespace: HTML_NAMESPACE, holdsHtml: false, holdsMathText: false });
   }
   return asPageElement(name, HTML_NAMESPACE, tag.attributes);
 }
