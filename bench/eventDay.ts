@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { browserWithCamera, type CameraBrowser } from '../e2e/cameraBrowser';
+import { browserWithCamera, cameraFrame, type CameraBrowser } from '../e2e/cameraBrowser';
 import { codeSprintRegistrant, type CodeSprintRegistrant } from '../e2e/codeSprintRegistrant';
 import { startServer } from '../server/src/core/startServer';
 import { writeAccounts } from '../server/src/testing/testing';
@@ -33,9 +33,12 @@ function seeded(seed: number): () => number {
   };
 }
 
-type Registrant = CodeSprintRegistrant;
+/** A registrant with the camera's frame of the pass, made before the day starts. */
+type Registrant = CodeSprintRegistrant & { frame: Buffer };
 
-function registrant(url: string, index: number): Promise<Registrant> {
+const FRAMES_AT_ONCE = 8;
+
+function registrant(url: string, index: number): Promise<CodeSprintRegistrant> {
   return codeSprintRegistrant(
     url,
     `day-registrant-${index}`,
@@ -43,6 +46,21 @@ function registrant(url: string, index: number): Promise<Registrant> {
     BENCH_PASS_PHRASE,
     String(PRICE),
   );
+}
+
+/**
+ * Each registrant with its camera frame, made before the day, a few at a time: a frame takes
+ * ffmpeg some 80 ms, which during the day would be taken from the desks' cores and, when
+ * waited for, from the back office that runs in this process.
+ */
+async function withFrames(made: readonly CodeSprintRegistrant[]): Promise<Registrant[]> {
+  const registrants: Registrant[] = [];
+  for (let start = 0; start < made.length; start += FRAMES_AT_ONCE) {
+    const batch = made.slice(start, start + FRAMES_AT_ONCE);
+    const frames = await Promise.all(batch.map((each) => cameraFrame(each.picture)));
+    batch.forEach((each, index) => registrants.push({ ...each, frame: frames[index] as Buffer }));
+  }
+  return registrants;
 }
 
 interface Desk {
@@ -157,8 +175,10 @@ async function eventDay(webDir: string, run: (typeof RUNS)[number]) {
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir });
   const desks: Desk[] = [];
   try {
-    const registrants = await Promise.all(
-      Array.from({ length: run.registrants }, (_, index) => registrant(server.url, index)),
+    const registrants = await withFrames(
+      await Promise.all(
+        Array.from({ length: run.registrants }, (_, index) => registrant(server.url, index)),
+      ),
     );
     const shares = Array.from({ length: run.desks }, (_, desk) =>
       registrants.filter((_each, index) => index % run.desks === desk),
@@ -180,7 +200,7 @@ async function eventDay(webDir: string, run: (typeof RUNS)[number]) {
       desks.map(async ({ camera, context, page }, desk) => {
         const share = shares[desk] ?? [];
         for (const [index, each] of share.entries()) {
-          if (index > 0) camera.show(each.picture);
+          if (index > 0) camera.showFrame(each.frame);
           if (desk === 0 && index === Math.floor(share.length / 2)) {
             await context.setOffline(true);
             setTimeout(() => {
