@@ -93,22 +93,58 @@ async function openDesk(url: string, volunteer: number, first: Registrant, rando
   return { camera, context, page };
 }
 
+const RESULTS = ['Verification Successful', 'Saved on this phone', 'Needs attention'];
+
+/**
+ * Runs in the page: the milliseconds from the PIN typed in full to the frame that draws the
+ * result's box, both on the page's clock. Playwright's waiting polls ever more slowly, at last
+ * every 500 ms, so timed from the bench a result drawn at 300 ms was counted at about 800.
+ */
+function codeToResultInPage(results: readonly string[]): Promise<number> {
+  // No named inner functions: the bench's compiler would wrap them in a helper the page lacks.
+  return new Promise((resolve) => {
+    let accepted: number | undefined;
+    const listening = new AbortController();
+    // Before the app's own listeners: the code counts from the keystroke that completes it.
+    document.addEventListener(
+      'input',
+      ({ target }) => {
+        if (
+          target instanceof HTMLInputElement &&
+          target.getAttribute('aria-label') === 'PIN' &&
+          target.value.length === 4
+        ) {
+          accepted = performance.now();
+        }
+      },
+      { capture: true, signal: listening.signal },
+    );
+    new MutationObserver((_records, observer) => {
+      const box = document.querySelector('[data-testid="alert"]')?.textContent ?? '';
+      if (accepted === undefined || !results.some((result) => box.includes(result))) return;
+      const from = accepted;
+      observer.disconnect();
+      listening.abort();
+      requestAnimationFrame(() => resolve(performance.now() - from));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 /** Verifies the pass before the camera; the time from the code to the result on screen. */
 async function verifyShown(page: Page): Promise<number> {
   const verify = page.getByRole('button', { name: 'Verify' });
   await verify.waitFor({ timeout: 60_000 });
+  const took = page.evaluate(codeToResultInPage, RESULTS);
   await verify.click();
-  const started = Date.now();
   await page.getByLabel('PIN', { exact: true }).fill('1234');
-  const result = page.getByText(/^(Verification Successful|Saved on this phone|Needs attention)$/);
+  const result = page.getByText(new RegExp(`^(${RESULTS.join('|')})$`));
   await result.waitFor({ timeout: 60_000 });
-  const took = Date.now() - started;
   if ((await result.textContent()) === 'Needs attention') {
     throw new Error(`A verification was refused: ${await page.innerText('body')}`);
   }
   await page.getByRole('button', { name: 'OKAY' }).click();
   await page.getByTestId('viewfinder').waitFor();
-  return took;
+  return Math.round(await took);
 }
 
 const percentile = (sorted: number[], p: number) =>
