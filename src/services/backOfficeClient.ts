@@ -14,11 +14,8 @@ import { query } from './query';
 
 export { query } from './query';
 
-/**
- * Has the invoice rendered by the content server and turned into a PDF in "docs", named after the
- * invoice number made a safe name ("CD/C2026…" is the file "CD%2FC2026….pdf").
- */
-export async function getInvoice(
+/** The invoice page as the content server renders it, in HTML. */
+export async function getInvoicePage(
   invoiceData: InvoiceData | null | undefined,
   formData: OrderedRecord | null | undefined,
   uid: string | null | undefined,
@@ -38,11 +35,29 @@ export async function getInvoice(
   );
   if (!isSuccess(reply.status)) throw new ServerRefusal(String(reply.status), reply);
   const { html } = JSON.parse(reply.body) as { html: string };
+  return html;
+}
+
+/**
+ * The invoice page turned into a PDF in "docs", named after the invoice number made a safe name
+ * ("CD/C2026…" is the file "CD%2FC2026….pdf").
+ */
+export async function invoicePdf(html: string, invoiceNo: string): Promise<string> {
   try {
-    return await htmlToPdf(html, pathSafeName(invoiceData.invoiceNo), 'docs');
+    return await htmlToPdf(html, pathSafeName(invoiceNo), 'docs');
   } catch {
     throw new Error('Permission Error');
   }
+}
+
+/** Has the invoice rendered by the content server and turned into a PDF in "docs". */
+export async function getInvoice(
+  invoiceData: InvoiceData | null | undefined,
+  formData: OrderedRecord | null | undefined,
+  uid: string | null | undefined,
+): Promise<string> {
+  if (invoiceData == null) throw new Error('Something went wrong');
+  return invoicePdf(await getInvoicePage(invoiceData, formData, uid), invoiceData.invoiceNo);
 }
 
 /** Starts loading what making an invoice needs, so the first invoice need not wait. */

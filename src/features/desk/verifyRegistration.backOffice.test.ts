@@ -65,7 +65,7 @@ const pass = (extra: Partial<RegistrationPass> = {}): RegistrationPass => ({
 async function verify(
   registration: RegistrationPass,
 ): Promise<{ result: string | undefined; invoiceNo: string; invoicesMade: number }> {
-  const getInvoice = jest.spyOn(require('../../services/backOfficeClient'), 'getInvoice');
+  const getInvoicePage = jest.spyOn(require('../../services/backOfficeClient'), 'getInvoicePage');
   const outcome = await verifyRegistration({
     pass: registration,
     membership: '',
@@ -74,10 +74,10 @@ async function verify(
   });
   const result = outcome.kind === 'sent' ? outcome.invoiceNo : undefined;
   const invoiceNo =
-    (getInvoice.mock.calls[0]?.[0] as { invoiceNo?: string } | undefined)?.invoiceNo ?? '';
+    (getInvoicePage.mock.calls[0]?.[0] as { invoiceNo?: string } | undefined)?.invoiceNo ?? '';
   // The local PDF is removed after the upload without anyone waiting for it.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { result, invoiceNo, invoicesMade: getInvoice.mock.calls.length };
+  return { result, invoiceNo, invoicesMade: getInvoicePage.mock.calls.length };
 }
 
 /** Gives the sheet as many columns as a worksheet has, none of them a desk row's. */

@@ -6,6 +6,8 @@ import { ServerRefusal } from '../../platform/http';
 import { AnalyticsStore } from '../../services/AnalyticsStore';
 import * as backOfficeClient from '../../services/backOfficeClient';
 import { InvoiceNumberTaken } from '../../services/backOfficeClient';
+import { keyValue } from '../../platform/keyValue';
+import { newOutboxEntry, type OutboxEntry } from './outbox/outboxEntry';
 import { readOutbox } from './outbox/outboxStore';
 import { sendOutbox } from './outbox/sendOutbox';
 import * as firebaseService from '../../services/FirebaseService';
@@ -35,7 +37,8 @@ const unchosen: Verification = { pass, membership: '', normalised, price: 150 };
 
 let steps: string[];
 const spies = () => ({
-  invoice: jest.spyOn(backOfficeClient, 'getInvoice'),
+  invoice: jest.spyOn(backOfficeClient, 'getInvoicePage'),
+  pdf: jest.spyOn(backOfficeClient, 'invoicePdf'),
   row: jest.spyOn(backOfficeClient, 'appendSheetRow'),
   upload: jest.spyOn(FirebaseService, 'uploadInvoice'),
   receipt: jest.spyOn(firebaseService, 'fileReceipt'),
@@ -51,7 +54,7 @@ const refusal = (status: number) =>
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  await require('../../platform/keyValue').keyValue.remove('DeskOutbox');
+  await keyValue.remove('DeskOutbox');
   AnalyticsStore.Analytics = {};
   jest
     .mocked(auth.currentUser)
@@ -64,7 +67,8 @@ beforeEach(async () => {
       steps.push(name);
       return value;
     };
-  s.invoice.mockImplementation(step('invoice', 'file:///docs/X.pdf'));
+  s.invoice.mockImplementation(step('invoice', '<title>Invoice</title>'));
+  s.pdf.mockImplementation(step('pdf', 'file:///docs/X.pdf'));
   s.row.mockImplementation(step('row', undefined));
   s.upload.mockImplementation(step('upload', 'https://files/X.pdf'));
   s.receipt.mockImplementation(step('receipt', { id: 'r1' }));
@@ -77,8 +81,9 @@ beforeEach(async () => {
   s.push.mockImplementation(step('push', { status: 200, body: '' }));
 });
 
-// The order the steps go out in: the day's totals and the log go with the upload, once the row is in.
-const ALL_STEPS = ['invoice', 'row', 'upload', 'totals', 'log', 'receipt', 'push'];
+// The order the steps go out in: the PDF is made while the row goes out; the day's totals and the
+// log go with the upload, once the row is in.
+const ALL_STEPS = ['invoice', 'pdf', 'row', 'upload', 'totals', 'log', 'receipt', 'push'];
 const sentRow = (call: number) => s.row.mock.calls[call]?.[2] as ReadonlyMap<string, unknown>;
 
 test('a member is charged mcost and every step runs in order, the uids where they belong', async () => {
@@ -122,7 +127,7 @@ test('the day’s totals and the log go out while the invoice uploads, not after
   const verifying = verifyRegistration(asMember);
   // Sent one after another, they would wait here behind the upload for good.
   while (!steps.includes('log')) await new Promise((resolve) => setTimeout(resolve, 1));
-  expect(steps).toEqual(['invoice', 'row', 'upload', 'totals', 'log']);
+  expect(steps).toEqual(['invoice', 'pdf', 'row', 'upload', 'totals', 'log']);
   expect(s.receipt).not.toHaveBeenCalled();
   uploaded();
 
@@ -136,20 +141,21 @@ test('the day’s totals and the log go out while the invoice uploads, not after
 test.each<[Step, unknown, string, string[]]>([
   ['invoice', new TypeError('fetch failed'), 'waiting', ['invoice']],
   ['invoice', refusal(400), 'stopped', ['invoice']],
-  ['row', refusal(503), 'waiting', ['invoice', 'row']],
-  ['row', refusal(429), 'waiting', ['invoice', 'row']],
-  ['row', refusal(408), 'waiting', ['invoice', 'row']],
-  ['row', refusal(422), 'stopped', ['invoice', 'row']],
-  ['upload', { code: 'storage/unauthorized', message: 'no' }, 'stopped', ALL_STEPS.slice(0, 5)],
+  ['pdf', new Error('Permission Error'), 'stopped', ['invoice', 'pdf', 'row']],
+  ['row', refusal(503), 'waiting', ['invoice', 'pdf', 'row']],
+  ['row', refusal(429), 'waiting', ['invoice', 'pdf', 'row']],
+  ['row', refusal(408), 'waiting', ['invoice', 'pdf', 'row']],
+  ['row', refusal(422), 'stopped', ['invoice', 'pdf', 'row']],
+  ['upload', { code: 'storage/unauthorized', message: 'no' }, 'stopped', ALL_STEPS.slice(0, 6)],
   [
     'upload',
     { code: 'storage/retry-limit-exceeded', message: 'slow' },
     'waiting',
-    ALL_STEPS.slice(0, 5),
+    ALL_STEPS.slice(0, 6),
   ],
-  ['receipt', refusal(403), 'stopped', ALL_STEPS.slice(0, 6)],
+  ['receipt', refusal(403), 'stopped', ALL_STEPS.slice(0, 7)],
   // The first retry goes with the receipt, which the upload made ready meanwhile.
-  ['totals', new TypeError('Network request failed'), 'waiting', ALL_STEPS.slice(0, 6)],
+  ['totals', new TypeError('Network request failed'), 'waiting', ALL_STEPS.slice(0, 7)],
   ['push', refusal(500), 'waiting', ALL_STEPS],
   ['push', refusal(401), 'stopped', ALL_STEPS],
 ])('the %s step failing with %p leaves it %s', async (step, error, kind, ran) => {
@@ -193,8 +199,8 @@ test('a retry sends only the steps not yet acknowledged, with the times of the c
 });
 
 test('a number the sheet holds for another registrant is replaced and the invoice made again', async () => {
-  s.invoice.mockImplementationOnce(async () => {
-    steps.push('invoice');
+  s.pdf.mockImplementationOnce(async () => {
+    steps.push('pdf');
     return 'file:///docs/TAKEN.pdf';
   });
   s.row.mockImplementationOnce(async () => {
@@ -203,7 +209,7 @@ test('a number the sheet holds for another registrant is replaced and the invoic
   });
   const result = await verifyRegistration(unchosen);
 
-  expect(steps).toEqual(['invoice', 'row', 'delete file:///docs/TAKEN.pdf', ...ALL_STEPS]);
+  expect(steps).toEqual(['invoice', 'pdf', 'row', 'delete file:///docs/TAKEN.pdf', ...ALL_STEPS]);
   const [taken, fresh] = s.invoice.mock.calls.map(([data]) => data?.invoiceNo);
   expect(fresh).not.toBe(taken);
   expect(result).toEqual({ kind: 'sent', invoiceNo: fresh });
@@ -264,4 +270,34 @@ test('a log entry already made for the invoice is not made twice', async () => {
   await sendOutbox('volunteer', { now: true });
   expect((await readOutbox())[0]?.sentAt).toBeDefined();
   expect(AnalyticsStore.Analytics['Tech Fest']).toHaveLength(1);
+});
+
+// what a stored entry holds, what is sent of it, the PDF the upload takes
+test.each<[string, Partial<OutboxEntry>, string[], string]>([
+  [
+    'the invoice and its PDF, as entries were once kept',
+    { done: ['invoice'], pdfPath: 'file:///docs/KEPT.pdf' },
+    ['row', 'upload', 'totals', 'log', 'receipt', 'push'],
+    'file:///docs/KEPT.pdf',
+  ],
+  [
+    'the invoice page, the app closed before its PDF was made',
+    { done: ['invoice'], invoicePage: '<title>Kept</title>' },
+    ['pdf', 'row', 'upload', 'totals', 'log', 'receipt', 'push'],
+    'file:///docs/X.pdf',
+  ],
+])('kept with %s, the entry is sent on from there', async (_case, stored, sent, pdfPath) => {
+  const kept = {
+    ...newOutboxEntry(unchosen, { uid: 'volunteer', name: 'Desk Volunteer' }, new Date()),
+    ...stored,
+  };
+  await keyValue.replace('DeskOutbox', JSON.stringify([kept]));
+  await sendOutbox('volunteer', { now: true });
+  expect(steps).toEqual(sent);
+  expect(s.upload.mock.calls[0]?.[0]).toBe(pdfPath);
+  if (stored.invoicePage !== undefined) {
+    expect(s.pdf).toHaveBeenCalledWith(stored.invoicePage, kept.invoiceNo);
+  }
+  const [entry] = await readOutbox();
+  expect([entry?.sentAt !== undefined, entry?.invoicePage]).toEqual([true, undefined]);
 });

@@ -3,7 +3,8 @@ import { ServerRefusal } from '../../../platform/http';
 import { AnalyticsStore } from '../../../services/AnalyticsStore';
 import {
   appendSheetRow,
-  getInvoice,
+  getInvoicePage,
+  invoicePdf,
   sendNotificationToDevice,
 } from '../../../services/backOfficeClient';
 import { countInTotals, fileReceipt, FirebaseService } from '../../../services/FirebaseService';
@@ -36,12 +37,20 @@ function logged(entry: OutboxEntry): boolean {
 export const DESK_STEP_SENDERS: Record<DeskStep, StepSender> = {
   async invoice(entry) {
     const { pass, invoiceNo, date, price, membership, volunteer } = entry;
-    const pdfPath = await getInvoice(
+    const invoicePage = await getInvoicePage(
       buildInvoiceData({ pass, invoiceNo, date, price }),
       buildInvoiceFormDetails({ pass, membership, verifier: volunteer.name }),
       volunteer.uid,
     );
-    return { pdfPath };
+    return { invoicePage };
+  },
+
+  async pdf(entry) {
+    if (entry.invoicePage === undefined) throw new Error('The invoice page is missing');
+    return {
+      pdfPath: await invoicePdf(entry.invoicePage, entry.invoiceNo),
+      invoicePage: undefined,
+    };
   },
 
   async row(entry) {

@@ -8,6 +8,7 @@ import {
   registrantName,
   renumbered,
   retryDelay,
+  upgradedEntry,
 } from './outboxEntry';
 
 const pass: RegistrationPass = {
@@ -45,31 +46,40 @@ test('an entry carries the confirmation: its number, times and a first step to s
   expect(made.id).toBe(made.invoiceNo);
   expect(made.confirmedAt).toBe(at.getTime());
   expect(nextStep(made)).toBe('invoice');
-  expect(nextStep({ ...made, done: ['invoice', 'row'] })).toBe('upload');
+  expect(nextStep({ ...made, done: ['invoice', 'row'] })).toBe('pdf');
+  expect(nextStep({ ...made, done: ['invoice', 'pdf', 'row'] })).toBe('upload');
   expect(
-    nextStep({ ...made, done: ['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'] }),
+    nextStep({
+      ...made,
+      done: ['invoice', 'pdf', 'row', 'upload', 'receipt', 'totals', 'log', 'push'],
+    }),
   ).toBeUndefined();
 });
 
 // what was acknowledged, what goes out next together
 test.each<[OutboxEntry['done'], string[]]>([
   [[], ['invoice']],
-  [['invoice'], ['row']],
+  [['invoice'], ['pdf', 'row']],
+  [['invoice', 'pdf'], ['row']],
   [
     ['invoice', 'row'],
+    ['pdf', 'totals', 'log'],
+  ],
+  [
+    ['invoice', 'pdf', 'row'],
     ['upload', 'totals', 'log'],
   ],
   [
-    ['invoice', 'row', 'totals'],
+    ['invoice', 'pdf', 'row', 'totals'],
     ['upload', 'log'],
   ],
   [
-    ['invoice', 'row', 'upload', 'log'],
+    ['invoice', 'pdf', 'row', 'upload', 'log'],
     ['receipt', 'totals'],
   ],
-  [['invoice', 'row', 'upload', 'receipt', 'totals'], ['log']],
-  [['invoice', 'row', 'upload', 'receipt', 'totals', 'log'], ['push']],
-  [['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'], []],
+  [['invoice', 'pdf', 'row', 'upload', 'receipt', 'totals'], ['log']],
+  [['invoice', 'pdf', 'row', 'upload', 'receipt', 'totals', 'log'], ['push']],
+  [['invoice', 'pdf', 'row', 'upload', 'receipt', 'totals', 'log', 'push'], []],
 ])('with %j acknowledged, %j go out next', (done, ready) => {
   expect(readySteps(entry({ done }))).toEqual(ready);
 });
@@ -82,12 +92,35 @@ test('no two entries of one phone share an invoice number, even in one milliseco
 });
 
 test('a taken number is replaced by a later one, the invoice made again, the id kept', () => {
-  const taken = entry({ done: ['invoice'], pdfPath: 'docs/x.pdf' });
+  const taken = entry({ done: ['invoice', 'pdf'], invoicePage: '<p>', pdfPath: 'docs/x.pdf' });
   const fresh = renumbered(taken);
   expect(fresh.id).toBe(taken.id);
   expect(fresh.invoiceNo).not.toBe(taken.invoiceNo);
   expect(fresh.madeAt).toBeGreaterThan(taken.madeAt);
-  expect([fresh.done, fresh.pdfPath, fresh.renumbered]).toEqual([[], undefined, 1]);
+  expect([fresh.done, fresh.invoicePage, fresh.pdfPath, fresh.renumbered]).toEqual([
+    [],
+    undefined,
+    undefined,
+    1,
+  ]);
+});
+
+// what a stored entry had acknowledged, and what it has once read
+test.each<[string, Partial<OutboxEntry>, OutboxEntry['done']]>([
+  ['nothing sent yet', { done: [] }, []],
+  [
+    'the PDF made with the invoice, as entries once were',
+    { done: ['invoice', 'row'], pdfPath: 'docs/x.pdf' },
+    ['invoice', 'row', 'pdf'],
+  ],
+  ['the invoice page waiting for its PDF', { done: ['invoice'], invoicePage: '<p>' }, ['invoice']],
+  [
+    'the PDF made as a step',
+    { done: ['invoice', 'pdf'], pdfPath: 'docs/x.pdf' },
+    ['invoice', 'pdf'],
+  ],
+])('a stored entry with %s', (_case, stored, done) => {
+  expect(upgradedEntry(entry(stored)).done).toEqual(done);
 });
 
 test.each<[[string, unknown][], string]>([

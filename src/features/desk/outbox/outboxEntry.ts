@@ -3,20 +3,30 @@ import { invoiceNumberFrom } from '../invoiceNumber';
 import type { RegistrationPass } from '../../pass/registrationPass';
 
 /** The steps of a verification, in the order they are sent. */
-export const DESK_STEPS = ['invoice', 'row', 'upload', 'receipt', 'totals', 'log', 'push'] as const;
+export const DESK_STEPS = [
+  'invoice',
+  'pdf',
+  'row',
+  'upload',
+  'receipt',
+  'totals',
+  'log',
+  'push',
+] as const;
 export type DeskStep = (typeof DESK_STEPS)[number];
 
 /**
  * The steps each step waits for; the others go out together. The invoice comes first: the
- * back office checks what it is made of. Nothing else carrying the invoice number leaves before
- * the sheet's row, which confirms the number is this registrant's (a taken one is replaced and
- * the invoice made again). The receipt links the uploaded invoice, and the registrant is told
- * once everything is in.
+ * back office checks what it is made of. Its PDF is made on the phone while the sheet's row goes
+ * out. Nothing else carrying the invoice number leaves before the row, which confirms the number
+ * is this registrant's (a taken one is replaced and the invoice made again). The receipt links
+ * the uploaded invoice, and the registrant is told once everything is in.
  */
 export const STEP_NEEDS: Record<DeskStep, readonly DeskStep[]> = {
   invoice: [],
+  pdf: ['invoice'],
   row: ['invoice'],
-  upload: ['row'],
+  upload: ['row', 'pdf'],
   receipt: ['upload'],
   totals: ['row'],
   log: ['row'],
@@ -26,6 +36,7 @@ export const STEP_NEEDS: Record<DeskStep, readonly DeskStep[]> = {
 /** What a step is waiting for, as the volunteer reads it. */
 export const STEP_NAMES: Record<DeskStep, string> = {
   invoice: 'Invoice',
+  pdf: 'Invoice PDF',
   row: 'Sheet row',
   upload: 'Invoice upload',
   receipt: 'Receipt',
@@ -65,6 +76,8 @@ export interface OutboxEntry {
   normalised: Member[];
   price: unknown;
   done: DeskStep[];
+  /** The invoice page the back office rendered, kept until its PDF is made. */
+  invoicePage?: string;
   pdfPath?: string;
   url?: string;
   /** How often a taken invoice number was replaced. */
@@ -110,6 +123,18 @@ export function newOutboxEntry(
   };
 }
 
+/**
+ * The entry as this version keeps it. An entry stored before the invoice's PDF was a step of its
+ * own had its PDF made with the invoice.
+ */
+export function upgradedEntry(entry: OutboxEntry): OutboxEntry {
+  const madeWithInvoice =
+    entry.done.includes('invoice') &&
+    !entry.done.includes('pdf') &&
+    entry.invoicePage === undefined;
+  return madeWithInvoice ? { ...entry, done: [...entry.done, 'pdf'] } : entry;
+}
+
 /** The first step not yet acknowledged; undefined once every step went through. */
 export function nextStep(entry: OutboxEntry): DeskStep | undefined {
   return DESK_STEPS.find((step) => !entry.done.includes(step));
@@ -146,6 +171,7 @@ export function renumbered(entry: OutboxEntry): OutboxEntry {
     madeAt,
     renumbered: entry.renumbered + 1,
     done: [],
+    invoicePage: undefined,
     pdfPath: undefined,
   };
 }

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../core/log';
 import { exclusiveLock } from '../../../platform/exclusiveLock';
 import { keyValue } from '../../../platform/keyValue';
-import type { OutboxEntry } from './outboxEntry';
+import { type OutboxEntry, upgradedEntry } from './outboxEntry';
 
 const storedName = 'DeskOutbox';
 const STORE_LOCK = 'orva-desk-outbox-store';
@@ -19,7 +19,7 @@ export async function readOutbox(): Promise<OutboxEntry[]> {
   if (!text) return [];
   const stored = JSON.parse(text) as unknown;
   if (!Array.isArray(stored)) throw new Error('The stored desk outbox is not a list');
-  return stored as OutboxEntry[];
+  return (stored as OutboxEntry[]).map(upgradedEntry);
 }
 
 /** Sent entries past their time, and the oldest beyond the most kept, are dropped. */
