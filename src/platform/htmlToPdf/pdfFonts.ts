@@ -4,6 +4,7 @@ import { IndicShaper } from 'fontkit/shapers/IndicShaper';
 import type { TFontDictionary } from 'pdfmake/interfaces';
 
 import type { FontStyle } from './fontFiles';
+import { withLayoutCache } from './layoutCache';
 
 // The font files are TrueType. A script that needs its own shaper registers it here as well
 // (from fontkit/shapers/*): Devanagari's conjuncts and vowel signs need the Indic one, without
@@ -18,7 +19,7 @@ export type FontSources<Source> = Readonly<Record<string, Readonly<Record<FontSt
 async function parsedFont(bytes: Uint8Array): Promise<Font> {
   const font = create(bytes);
   if (!('layout' in font)) throw new Error('A font file holds a collection, not one font');
-  return font;
+  return withLayoutCache(font);
 }
 
 async function loadAll<Source>(
