@@ -29,14 +29,14 @@ export async function verifyRegistration(verification: Verification): Promise<Ve
     if (!user) throw new Error('No volunteer is signed in');
     const confirmedAt = new Date();
     let entry: OutboxEntry | undefined;
-    await changeOutbox((entries) => {
+    await changeOutbox((unsent, lastNumber) => {
       entry = newOutboxEntry(
         verification,
         { uid: user.uid, name: user.displayName ?? '' },
         confirmedAt,
-        entries,
+        lastNumber,
       );
-      return [...entries, entry];
+      return [...unsent, entry];
     });
     if (entry === undefined) throw new Error('The verification was not kept');
     id = entry.id;
@@ -44,8 +44,10 @@ export async function verifyRegistration(verification: Verification): Promise<Ve
     debugLog('Verification not kept', error);
     return { kind: 'failed' };
   }
-  await kickOutbox({ now: true });
-  const entry = (await readOutbox().catch(() => [])).find((stored) => stored.id === id);
+  const tried = await kickOutbox({ now: true });
+  // Another tab may have sent it meanwhile.
+  const entry =
+    tried.get(id) ?? (await readOutbox().catch(() => [])).find((stored) => stored.id === id);
   if (entry === undefined) return { kind: 'waiting', invoiceNo: id };
   const kind = outcomeOf(entry);
   return kind === 'stopped'

@@ -28,6 +28,7 @@ jest.mock('../../../platform/htmlToPdf', () => {
 const backOffice = startBackOfficeForTests();
 let verifyRegistration: typeof Verify;
 let sendOutbox: typeof Sender.sendOutbox;
+let outcomeOf: typeof Sender.outcomeOf;
 let readOutbox: typeof Store.readOutbox;
 let retryEntry: typeof Actions.retryEntry;
 
@@ -75,7 +76,7 @@ beforeAll(async () => {
     }
   }) as typeof fetch;
   ({ verifyRegistration } = require('../verifyRegistration'));
-  ({ sendOutbox } = require('./sendOutbox'));
+  ({ sendOutbox, outcomeOf } = require('./sendOutbox'));
   ({ readOutbox } = require('./outboxStore'));
   ({ retryEntry } = require('./outboxActions'));
   await signInForTests(backOffice.current().url, 'volunteer');
@@ -226,8 +227,8 @@ test('with no network, verifications wait in order and all go once it is back', 
   // Each new verification tries the first one again before it waits behind it.
   expect(waiting.map((entry) => entry.failures)).toEqual([3, 0, 0]);
 
-  const outcomes = await sendOutbox('volunteer', { now: true });
-  expect([...outcomes.values()]).toEqual(['sent', 'sent', 'sent']);
+  const tried = await sendOutbox('volunteer', { now: true });
+  expect([...tried.values()].map(outcomeOf)).toEqual(['sent', 'sent', 'sent']);
   expect(totalsAmount()).toBe(before + 60);
   for (const [index, pass] of passes.entries()) {
     expect(heldFor(pass, waiting[index]?.invoiceNo ?? '').rows).toBe(1);

@@ -3,7 +3,7 @@ import { keyValue } from '../../../platform/keyValue';
 import { AuthService } from '../../../services/AuthService';
 import { isWaiting, type OutboxEntry } from './outboxEntry';
 import { kickOutbox } from './outboxSender';
-import { changeOutbox, readOutbox } from './outboxStore';
+import { changeOutbox, readUnsent } from './outboxStore';
 
 const givenUpName = 'DeskGivenUp';
 
@@ -16,7 +16,7 @@ export function unsentOf(entries: readonly OutboxEntry[]): OutboxEntry[] {
 
 /** The signed-in volunteer's entries that are not sent yet, in the order they were confirmed. */
 export async function unsentEntries(): Promise<OutboxEntry[]> {
-  return unsentOf(await readOutbox());
+  return unsentOf(await readUnsent());
 }
 
 /** How many of the signed-in volunteer's entries still wait to be sent. */
@@ -26,8 +26,8 @@ export async function waitingCount(): Promise<number> {
 
 /** Sends a stopped entry again from the step it stopped at. */
 export async function retryEntry(id: string): Promise<void> {
-  await changeOutbox((entries) =>
-    entries.map((entry) =>
+  await changeOutbox((unsent) =>
+    unsent.map((entry) =>
       entry.id === id
         ? { ...entry, stopped: undefined, failures: 0, renumbered: 0, nextAttemptAt: Date.now() }
         : entry,
@@ -42,9 +42,9 @@ export async function retryEntry(id: string): Promise<void> {
  */
 export async function giveUpEntry(id: string): Promise<void> {
   let givenUp: OutboxEntry | undefined;
-  await changeOutbox((entries) => {
-    givenUp = entries.find((entry) => entry.id === id);
-    return entries.filter((entry) => entry.id !== id);
+  await changeOutbox((unsent) => {
+    givenUp = unsent.find((entry) => entry.id === id);
+    return unsent.filter((entry) => entry.id !== id);
   });
   if (givenUp === undefined) return;
   debugLog(

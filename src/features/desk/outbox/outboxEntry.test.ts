@@ -19,12 +19,12 @@ const pass: RegistrationPass = {
   amount: 50,
 };
 const at = new Date(Date.UTC(2026, 11, 18, 10, 0, 0));
-const entry = (extra: Partial<OutboxEntry> = {}, kept: OutboxEntry[] = []): OutboxEntry => ({
+const entry = (extra: Partial<OutboxEntry> = {}, lastNumber = 0): OutboxEntry => ({
   ...newOutboxEntry(
     { pass, membership: '', normalised: new Map([['fullname', 'Ada']]), price: 50 },
     { uid: 'volunteer', name: 'Desk Volunteer' },
     at,
-    kept,
+    lastNumber,
   ),
   ...extra,
 });
@@ -86,7 +86,7 @@ test.each<[OutboxEntry['done'], string[]]>([
 
 test('no two entries of one phone share an invoice number, even in one millisecond', () => {
   const first = entry();
-  const second = entry({}, [first]);
+  const second = entry({}, first.madeAt);
   expect(second.invoiceNo).not.toBe(first.invoiceNo);
   expect(second.madeAt).toBe(first.madeAt + 1);
 });

@@ -94,15 +94,16 @@ export interface OutboxEntry {
 
 /**
  * A new entry for the verification the volunteer's code confirmed `now`. Its invoice number is
- * made after every number of the `kept` entries, so no two entries of this phone share one.
+ * made after `lastNumber`, the milliseconds of the newest number of this phone's entries, so no
+ * two entries of this phone share one.
  */
 export function newOutboxEntry(
   verification: Verification,
   volunteer: { uid: string; name: string },
   now: Date,
-  kept: readonly OutboxEntry[] = [],
+  lastNumber = 0,
 ): OutboxEntry {
-  const notBefore = Math.max(now.getTime(), ...kept.map((entry) => entry.madeAt + 1));
+  const notBefore = Math.max(now.getTime(), lastNumber + 1);
   const { invoiceNo, madeAt } = invoiceNumberFrom(verification.pass.title, notBefore);
   return {
     id: invoiceNo,

@@ -1,8 +1,8 @@
 import { debugLog } from '../../../core/log';
 import { onNetworkChance } from '../../../platform/networkEvents';
 import { AuthService } from '../../../services/AuthService';
-import { isWaiting } from './outboxEntry';
-import { readOutbox } from './outboxStore';
+import { isWaiting, type OutboxEntry } from './outboxEntry';
+import { readUnsent } from './outboxStore';
 import { sendOutbox, stopWaitingStep } from './sendOutbox';
 
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -17,7 +17,7 @@ async function scheduleNext(): Promise<void> {
   retryTimer = undefined;
   const user = AuthService.getCurrentUserSync();
   if (!started || !user) return;
-  const waiting = (await readOutbox()).filter(
+  const waiting = (await readUnsent()).filter(
     (entry) => entry.volunteer.uid === user.uid && isWaiting(entry),
   );
   if (waiting.length === 0) return;
@@ -28,16 +28,17 @@ async function scheduleNext(): Promise<void> {
 /**
  * Sends the signed-in volunteer's waiting entries now (`now`: whatever their backoff says), then
  * sets the timer for the next try; completes once they were sent, as the timer is no concern of
- * the caller's. Entries of another account on this phone are never sent.
+ * the caller's, with each entry tried as it then stands, by its id. Entries of another account on
+ * this phone are never sent.
  */
-export function kickOutbox(options: { now?: boolean } = {}): Promise<void> {
+export function kickOutbox(options: { now?: boolean } = {}): Promise<Map<string, OutboxEntry>> {
   const user = AuthService.getCurrentUserSync();
-  if (!user) return Promise.resolve();
+  if (!user) return Promise.resolve(new Map());
   return sendOutbox(user.uid, options)
-    .then(
-      () => undefined,
-      (error: unknown) => debugLog('Outbox not sent', error),
-    )
+    .catch((error: unknown) => {
+      debugLog('Outbox not sent', error);
+      return new Map<string, OutboxEntry>();
+    })
     .finally(() => {
       scheduleNext().catch((error: unknown) => debugLog('Outbox retry not set', error));
     });

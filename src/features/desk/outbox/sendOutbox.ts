@@ -13,7 +13,7 @@ import {
   renumbered,
   retryDelay,
 } from './outboxEntry';
-import { readOutbox, saveOutboxEntry } from './outboxStore';
+import { readUnsent, saveOutboxEntry } from './outboxStore';
 import { type StepFailure, stepFailure } from './stepFailure';
 
 const SEND_LOCK = 'orva-desk-outbox-send';
@@ -157,26 +157,26 @@ export function outcomeOf(entry: OutboxEntry): EntryOutcome {
  * Works through the volunteer's waiting entries in the order they were confirmed, one at a time
  * and on one tab only. An entry that waits for the network holds back the ones after it; one that
  * was refused does not. With `now`, every waiting entry is tried whatever its backoff says.
- * Each entry's outcome, by its id.
+ * Each entry tried, as it stands after its pass, by its id.
  */
 export function sendOutbox(
   volunteerUid: string,
   options: { now?: boolean } = {},
-): Promise<Map<string, EntryOutcome>> {
+): Promise<Map<string, OutboxEntry>> {
   return exclusiveLock(SEND_LOCK, async () => {
-    const outcomes = new Map<string, EntryOutcome>();
+    const tried = new Map<string, OutboxEntry>();
     const reachable = { now: false };
     // Read inside the lock: another tab may have sent some meanwhile.
-    for (const { id } of (await readOutbox()).filter(
+    for (const { id } of (await readUnsent()).filter(
       (entry) => entry.volunteer.uid === volunteerUid && isWaiting(entry),
     )) {
-      const entry = (await readOutbox()).find((stored) => stored.id === id);
+      const entry = (await readUnsent()).find((stored) => stored.id === id);
       if (entry === undefined || !isWaiting(entry)) continue;
       if (options.now !== true && entry.nextAttemptAt > Date.now()) break;
       const after = await sendEntry(entry, reachable);
-      outcomes.set(id, outcomeOf(after));
+      tried.set(id, after);
       if (outcomeOf(after) === 'waiting') break;
     }
-    return outcomes;
+    return tried;
   });
 }
