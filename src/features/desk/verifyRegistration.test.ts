@@ -301,3 +301,43 @@ test.each<[string, Partial<OutboxEntry>, string[], string]>([
   const [entry] = await readOutbox();
   expect([entry?.sentAt !== undefined, entry?.invoicePage]).toEqual([true, undefined]);
 });
+
+test('a save that fails ends the pass: the steps it did not mark done are sent again', async () => {
+  const replace = keyValue.replace;
+  let writes = 0;
+  const refusing = jest.spyOn(keyValue, 'replace').mockImplementation((name, text) => {
+    writes += name === 'DeskOutbox' ? 1 : 0;
+    // The entry itself is kept; the save of its invoice is not.
+    return writes === 2 ? Promise.reject(new Error('quota')) : replace(name, text);
+  });
+  const result = await verifyRegistration(unchosen);
+  refusing.mockRestore();
+
+  expect(result.kind).toBe('waiting');
+  expect(steps).toEqual(['invoice', 'pdf', 'row']);
+  const [kept] = await readOutbox();
+  expect(kept?.done).toEqual([]);
+
+  steps = [];
+  await sendOutbox('volunteer', { now: true });
+  expect(steps).toEqual(ALL_STEPS);
+});
+
+test('the verification is on the phone before its first step goes out', async () => {
+  let keptFirst: OutboxEntry[] = [];
+  s.invoice.mockImplementation(async (data) => {
+    keptFirst = (await readOutbox()).filter((entry) => entry.invoiceNo === data?.invoiceNo);
+    steps.push('invoice');
+    return '<title>Invoice</title>';
+  });
+  await expect(verifyRegistration(unchosen)).resolves.toMatchObject({ kind: 'sent' });
+  expect(keptFirst).toHaveLength(1);
+  expect(keptFirst[0]?.done).toEqual([]);
+});
+
+test('a verification that could not be kept on the phone sends nothing', async () => {
+  const refusing = jest.spyOn(keyValue, 'replace').mockRejectedValue(new Error('quota'));
+  await expect(verifyRegistration(unchosen)).resolves.toEqual({ kind: 'failed' });
+  refusing.mockRestore();
+  expect(steps).toEqual([]);
+});

@@ -17,34 +17,42 @@ export type VerifyResult =
   | { kind: 'stopped'; invoiceNo: string; reason: string }
   | { kind: 'failed' };
 
+/** Keeps the verification on the phone as a new entry of the outbox; its id. */
+async function keep(verification: Verification): Promise<string> {
+  const user = AuthService.getCurrentUserSync();
+  if (!user) throw new Error('No volunteer is signed in');
+  const confirmedAt = new Date();
+  let entry: OutboxEntry | undefined;
+  await changeOutbox((unsent, lastNumber) => {
+    entry = newOutboxEntry(
+      verification,
+      { uid: user.uid, name: user.displayName ?? '' },
+      confirmedAt,
+      lastNumber,
+    );
+    return [...unsent, entry];
+  });
+  if (entry === undefined) throw new Error('The verification was not kept');
+  return entry.id;
+}
+
 /**
  * Turns a confirmed pass into a paid registration: the verification is kept on the phone first,
  * then its invoice, spreadsheet row, stored PDF and receipt, the day's totals, the device's log
  * and the registrant's notification are sent, each until the back office has acknowledged it.
  */
 export async function verifyRegistration(verification: Verification): Promise<VerifyResult> {
+  const keeping = keep(verification);
+  // The sending is asked for at once, and waits for the verification to be kept.
+  const sending = kickOutbox({ now: true, after: keeping });
   let id: string;
   try {
-    const user = AuthService.getCurrentUserSync();
-    if (!user) throw new Error('No volunteer is signed in');
-    const confirmedAt = new Date();
-    let entry: OutboxEntry | undefined;
-    await changeOutbox((unsent, lastNumber) => {
-      entry = newOutboxEntry(
-        verification,
-        { uid: user.uid, name: user.displayName ?? '' },
-        confirmedAt,
-        lastNumber,
-      );
-      return [...unsent, entry];
-    });
-    if (entry === undefined) throw new Error('The verification was not kept');
-    id = entry.id;
+    id = await keeping;
   } catch (error) {
     debugLog('Verification not kept', error);
     return { kind: 'failed' };
   }
-  const tried = await kickOutbox({ now: true });
+  const tried = await sending;
   // Another tab may have sent it meanwhile.
   const entry =
     tried.get(id) ?? (await readOutbox().catch(() => [])).find((stored) => stored.id === id);

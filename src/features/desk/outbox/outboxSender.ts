@@ -3,7 +3,7 @@ import { onNetworkChance } from '../../../platform/networkEvents';
 import { AuthService } from '../../../services/AuthService';
 import { isWaiting, type OutboxEntry } from './outboxEntry';
 import { readUnsent } from './outboxStore';
-import { sendOutbox, stopWaitingStep } from './sendOutbox';
+import { sendOutbox, type SendOptions, stopWaitingStep } from './sendOutbox';
 
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let started = false;
@@ -28,10 +28,10 @@ async function scheduleNext(): Promise<void> {
 /**
  * Sends the signed-in volunteer's waiting entries now (`now`: whatever their backoff says), then
  * sets the timer for the next try; completes once they were sent, as the timer is no concern of
- * the caller's, with each entry tried as it then stands, by its id. Entries of another account on
- * this phone are never sent.
+ * the caller's, with each entry tried as it then stands, by its id. `after` holds the sending
+ * back until it settles (see sendOutbox). Entries of another account on this phone are never sent.
  */
-export function kickOutbox(options: { now?: boolean } = {}): Promise<Map<string, OutboxEntry>> {
+export function kickOutbox(options: SendOptions = {}): Promise<Map<string, OutboxEntry>> {
   const user = AuthService.getCurrentUserSync();
   if (!user) return Promise.resolve(new Map());
   return sendOutbox(user.uid, options)

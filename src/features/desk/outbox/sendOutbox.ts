@@ -46,6 +46,11 @@ function awaitStep<T>(sending: Promise<T>): Promise<T> {
   });
 }
 
+export interface SendOptions {
+  now?: boolean;
+  after?: Promise<unknown>;
+}
+
 /** How a pass through the entries ended for one of them. */
 export type EntryOutcome = 'sent' | 'waiting' | 'stopped';
 
@@ -84,15 +89,21 @@ function decidingFailure(failures: readonly StepFailure[]): StepFailure | undefi
 
 /**
  * Sends the entry's steps, each as soon as the steps it needs are acknowledged, those ready
- * together; saves what they acknowledged before the next are sent. The entry as it stands when it
- * is sent, waits for the network, or needs the volunteer.
+ * together, and saves what they acknowledged. The entry as it stands when it is sent, waits for
+ * the network, or needs the volunteer, once saved so.
  */
 async function sendEntry(start: OutboxEntry, reachable: { now: boolean }): Promise<OutboxEntry> {
   let entry = start;
   let quickRetries = 0;
+  // The steps that follow acknowledged ones go out while those are saved: the save marks them
+  // done whatever is sent meanwhile. A save that fails ends the pass; what it did not mark done
+  // is sent again.
+  let saving: Promise<unknown> = Promise.resolve();
   for (let steps = readySteps(entry); steps.length > 0; steps = readySteps(entry)) {
+    const sending = sendSteps(entry, steps);
+    await saving;
     const failures: StepFailure[] = [];
-    for (const settled of await sendSteps(entry, steps)) {
+    for (const settled of await sending) {
       if ('error' in settled) {
         debugLog(`Desk step ${settled.step} of ${entry.invoiceNo} failed`, settled.error);
         failures.push(stepFailure(settled.error));
@@ -111,7 +122,7 @@ async function sendEntry(start: OutboxEntry, reachable: { now: boolean }): Promi
     if (failure === undefined) {
       quickRetries = 0;
       if (nextStep(entry) === undefined) entry.sentAt = Date.now();
-      await saveOutboxEntry(entry);
+      saving = saveOutboxEntry(entry);
       continue;
     }
     if (failure.kind === 'renumber' && entry.renumbered < MOST_NEW_NUMBERS) {
@@ -145,6 +156,7 @@ async function sendEntry(start: OutboxEntry, reachable: { now: boolean }): Promi
     await saveOutboxEntry(entry);
     return entry;
   }
+  await saving;
   return entry;
 }
 
@@ -156,15 +168,21 @@ export function outcomeOf(entry: OutboxEntry): EntryOutcome {
 /**
  * Works through the volunteer's waiting entries in the order they were confirmed, one at a time
  * and on one tab only. An entry that waits for the network holds back the ones after it; one that
- * was refused does not. With `now`, every waiting entry is tried whatever its backoff says.
- * Each entry tried, as it stands after its pass, by its id.
+ * was refused does not. With `now`, every waiting entry is tried whatever its backoff says. With
+ * `after`, the pass holds the lock until that settles, and sends nothing if it fails. Each entry
+ * tried, as it stands after its pass, by its id.
  */
 export function sendOutbox(
   volunteerUid: string,
-  options: { now?: boolean } = {},
+  options: SendOptions = {},
 ): Promise<Map<string, OutboxEntry>> {
   return exclusiveLock(SEND_LOCK, async () => {
     const tried = new Map<string, OutboxEntry>();
+    const ready = await (options.after ?? Promise.resolve()).then(
+      () => true,
+      () => false,
+    );
+    if (!ready) return tried;
     const reachable = { now: false };
     // Read inside the lock: another tab may have sent some meanwhile.
     for (const { id } of (await readUnsent()).filter(
