@@ -38,12 +38,18 @@ async function makePdf(html: string, fallbackTitle: string): Promise<Blob> {
 }
 
 /**
- * Makes one PDF of an invoice's shape and keeps nothing of it, so that the fonts are read and the
- * library's code has run once when the first invoice comes: the first PDF of a run is slow.
+ * How many PDFs of an invoice's shape are made ahead: the layout code becomes fast only after it
+ * ran a few times, and before it the first invoice of a run took twice as long as the next.
+ */
+const PDFS_AHEAD = 3;
+
+/**
+ * Makes a few PDFs of an invoice's shape and keeps nothing of them, so that the fonts are read,
+ * the invoice's own words laid out and the library's code has run when the first invoice comes.
  */
 export const prepareHtmlToPdf: PrepareHtmlToPdf = async () => {
   try {
-    await makePdf(SAMPLE_PAGE, 'sample');
+    for (let made = 0; made < PDFS_AHEAD; made += 1) await makePdf(SAMPLE_PAGE, 'sample');
   } catch (error) {
     debugLog('The PDF maker did not load ahead of use', error);
   }

@@ -5,12 +5,21 @@ const PRINTABLE = Array.from({ length: 95 }, (_, index) => String.fromCharCode(3
   .replace(/[&<>]/g, ' ');
 
 /**
- * What an invoice holds, in little: a title, a heading, plain, bold and italic text, the facts as
- * a definition list, and a table of answers, so that the layout code runs each of its paths once.
+ * An invoice as the content server writes one, with the words of its own (the chapter, the
+ * headings, the names of the facts, the desk's answers), so that the layout code runs each of its
+ * paths and the words every invoice repeats are laid out once ahead.
  */
 export const SAMPLE_PAGE =
-  `<title>Invoice</title><h1>Invoice</h1><p>${PRINTABLE}</p><p><b>${PRINTABLE}</b></p>` +
-  `<p><i>${PRINTABLE}</i></p><dl><dt>Invoice No.</dt><dd>${PRINTABLE}</dd><dt>Date</dt>` +
-  '<dd>Mon Mar 05 2027</dd></dl><h2>Registration details</h2><table><tbody>' +
+  '<title>Invoice</title><div class="sheet"><header><div>' +
+  '<h1 class="chapter">ORVA Student Chapter</h1><p class="subtitle">Event registration</p>' +
+  '</div><p class="kind">Invoice</p></header><dl class="facts">' +
+  `<dt>Invoice No.</dt><dd>${PRINTABLE}</dd><dt>Date</dt><dd>${PRINTABLE}</dd>` +
+  `<dt>Event</dt><dd>${PRINTABLE}</dd></dl><h2>Registration details</h2>` +
+  '<table class="answers"><tbody>' +
   `<tr><th scope="row">Name</th><td>${PRINTABLE}</td></tr>` +
-  '<tr><th scope="row">Amount paid</th><td>150</td></tr></tbody></table>';
+  '<tr><th scope="row">membership</th><td>ORVA MEMBER</td></tr>' +
+  '<tr><th scope="row">Membership</th><td>NON MEMBER</td></tr>' +
+  `<tr><th scope="row">Verifier</th><td><b>${PRINTABLE}</b> <i>${PRINTABLE}</i></td></tr>` +
+  '</tbody></table><table class="total"><tbody>' +
+  '<tr><th scope="row">Amount paid</th><td>150</td></tr></tbody></table>' +
+  '<footer>Issued at the registration desk of the ORVA Student Chapter.</footer></div>';
