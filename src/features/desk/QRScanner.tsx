@@ -16,6 +16,17 @@ import { OutboxBar } from './OutboxBar';
 export const NOTICE_MS = 2500;
 
 /**
+ * The outbox bar, following the outbox by itself: each step of a verification changes the outbox,
+ * and should draw the bar again, not the camera.
+ */
+function ScannerOutboxBar({ onOpen }: { onOpen(): void }) {
+  const outbox = useDeskOutbox();
+  return (
+    <OutboxBar entries={outbox} onOpen={onOpen} onSendNow={() => void kickOutbox({ now: true })} />
+  );
+}
+
+/**
  * The desk volunteer's camera: each QR pass read opens the verification of that pass. The pass
  * last opened is not opened again while it stays before the camera after its verification.
  */
@@ -25,7 +36,6 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
   const noticed = useRef(new RepeatedReads());
   const [notice, setNotice] = useState(false);
   const [covered, setCovered] = useState(false);
-  const outbox = useDeskOutbox();
 
   useEffect(() => device.setStatusBarBackground('black'), []);
   // Each verification makes a PDF: its maker loads while the volunteer aims the camera.
@@ -80,11 +90,7 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
 
   return (
     <View style={styles.screen}>
-      <OutboxBar
-        entries={outbox}
-        onOpen={() => navigation.navigate('DeskOutbox')}
-        onSendNow={() => void kickOutbox({ now: true })}
-      />
+      <ScannerOutboxBar onOpen={() => navigation.navigate('DeskOutbox')} />
       <QRCodeReader onRead={onRead} paused={covered} style={styles.camera}>
         <View style={styles.over} pointerEvents="none">
           <View style={styles.viewfinder} testID="viewfinder" />
