@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { browserWithCamera, type CameraBrowser } from './cameraBrowser';
 import { codeSprintRegistrant, type CodeSprintRegistrant } from './codeSprintRegistrant';
 import { e2ePassPhrase } from './passOpener';
-import { signInAs } from './session';
+import { goBackInApp, signInAs } from './session';
 
 // The desk's camera plays one pass at a time.
 test.describe.configure({ mode: 'serial' });
@@ -167,6 +167,54 @@ test('answers lost after the back office did the work: every record still once',
       await context.unrouteAll();
     }
     await expect(page.getByText(/waiting to be sent/)).toHaveCount(0, { timeout: 60_000 });
+    expect(held(registrants)).toEqual(registrants.map(() => once));
+  } finally {
+    await camera.browser.close();
+  }
+});
+
+test('two tabs of one desk: what waited is sent once, and each tab verifies after the other', async () => {
+  test.setTimeout(180_000);
+  const registrants = await Promise.all(
+    ['Ada Two Tabs', 'Grace Two Tabs', 'Alan Two Tabs', 'Edsger Two Tabs'].map(registrant),
+  );
+  const [waitingFirst, waitingSecond, inOther, inFirst] = registrants as [
+    Registrant,
+    Registrant,
+    Registrant,
+    Registrant,
+  ];
+  const { camera, page, context } = await desk(waitingFirst);
+  try {
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByRole('tab')).toHaveCount(5);
+    await page.bringToFront();
+    await context.setOffline(true);
+    expect(await verifyShown(page)).toBe('Saved on this phone');
+    camera.show(waitingSecond.picture);
+    expect(await verifyShown(page)).toBe('Saved on this phone');
+    // Both tabs' senders try once the network is back; either may send them.
+    await context.setOffline(false);
+    await expect
+      .poll(() => held([waitingFirst, waitingSecond]), { timeout: 60_000 })
+      .toEqual([once, once]);
+
+    // Each tab's verification takes the desk's locks from the tab that had them last. One camera
+    // serves both: only the tab that verifies has its scanner open.
+    await goBackInApp(page);
+    await expect(page.getByTestId('viewfinder')).toHaveCount(0);
+    await other.bringToFront();
+    camera.show(inOther.picture);
+    await other.getByRole('tab', { name: /Events/ }).click();
+    await other.getByText('Scan QR').click();
+    expect(await verifyShown(other)).toBe('Verification Successful');
+    await goBackInApp(other);
+    await expect(other.getByTestId('viewfinder')).toHaveCount(0);
+    await page.bringToFront();
+    camera.show(inFirst.picture);
+    await page.getByText('Scan QR').click();
+    expect(await verifyShown(page)).toBe('Verification Successful');
     expect(held(registrants)).toEqual(registrants.map(() => once));
   } finally {
     await camera.browser.close();
