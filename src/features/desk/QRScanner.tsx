@@ -8,6 +8,7 @@ import { device } from '../../platform/device';
 import { QRCodeReader } from '../../platform/QRCodeReader';
 import { prepareInvoice } from '../../services/backOfficeClient';
 import { kickOutbox } from './outbox/outboxSender';
+import { moveSentApart } from './outbox/outboxStore';
 import { useDeskOutbox } from './outbox/useDeskOutbox';
 import { RepeatedReads } from './repeatedReads';
 import { OutboxBar } from './OutboxBar';
@@ -38,8 +39,12 @@ export function QRScanner({ navigation }: RootScreenProps<'QRScanner'>) {
   const [covered, setCovered] = useState(false);
 
   useEffect(() => device.setStatusBarBackground('black'), []);
-  // Each verification makes a PDF: its maker loads while the volunteer aims the camera.
-  useEffect(() => prepareInvoice(), []);
+  // Each verification makes a PDF: its maker loads while the volunteer aims the camera. The sent
+  // verifications move apart meanwhile, and the first one to come finds the outbox's lock held.
+  useEffect(() => {
+    prepareInvoice();
+    moveSentApart().catch((error: unknown) => debugLog('Sent entries not moved apart', error));
+  }, []);
 
   // Back from a verification, the pass is likely still held up: it counts as seen from now. While
   // the verification covers the scanner, the camera decodes nothing: the verification would wait
