@@ -60,14 +60,17 @@ export async function getInvoice(
   return invoicePdf(await getInvoicePage(invoiceData, formData, uid), invoiceData.invoiceNo);
 }
 
-/** Starts loading what making an invoice needs, so the first invoice need not wait. */
-export function prepareInvoice(): void {
+/**
+ * Starts loading what making an invoice needs, so the first invoice need not wait; `texts` are
+ * what the next invoice will print that the ones before did not, made ready as well.
+ */
+export function prepareInvoice(texts?: readonly string[]): void {
   // The invoice carries locale texts of its dates; the run's first such text loads the locale's
   // data, which takes longer than all the rest of the confirmation.
   const now = new Date();
   now.toLocaleString();
   now.toLocaleDateString();
-  void prepareHtmlToPdf();
+  void prepareHtmlToPdf(texts);
 }
 
 /** The sheet holds the record's invoice number for another registrant: it needs a new one. */

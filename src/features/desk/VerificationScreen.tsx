@@ -16,6 +16,7 @@ import { TextInItsScript } from '../../components/TextInItsScript';
 import { showAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { AuthService } from '../../services/AuthService';
+import { prepareInvoice } from '../../services/backOfficeClient';
 import { config } from '../../core/config';
 import {
   earlierVerifications,
@@ -40,6 +41,7 @@ import { kickOutbox } from './outbox/outboxSender';
 import { readOutbox } from './outbox/outboxStore';
 import { verifyRegistration, type VerifyResult } from './verifyRegistration';
 import { MembershipDialog } from './MembershipDialog';
+import { invoiceTexts } from './invoiceTexts';
 import { isPhotoAnswer } from './photoAnswer';
 import { RegistrantPhoto } from './RegistrantPhoto';
 
@@ -92,10 +94,19 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const [prices, setPrices] = useState<Prices>({ amount: pass.amount, mcost: pass.mcost });
   const [priceNote, setPriceNote] = useState<PriceNote>();
   const [notices, setNotices] = useState<string[]>([]);
+  const [checked, setChecked] = useState(false);
   const flagIsOne = membershipFlagIsOne(pass);
   const price = priceOf(prices, membership);
 
   useEffect(() => device.setStatusBarBackground('black'), []);
+
+  // Once the checks are shown, while the volunteer looks the pass over, its invoice's texts are
+  // made ready: the invoice follows the code at once.
+  useEffect(() => {
+    if (!checked) return;
+    const volunteer = AuthService.getCurrentUserSync()?.displayName ?? '';
+    prepareInvoice(invoiceTexts(route.params.data, volunteer, new Date().toLocaleDateString()));
+  }, [checked, route.params.data]);
 
   useEffect(() => {
     const opened = route.params.data;
@@ -211,6 +222,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
         return;
       }
       setDialogVisible(asksMembership(opened));
+      setChecked(true);
     }
 
     void check();

@@ -159,6 +159,26 @@ test('preparing ahead makes a PDF to keep nothing of: no file is written, nothin
   writes.mockRestore();
 });
 
+test('texts made ready for the next PDF are printed as they are, markup and all', async () => {
+  const { samplePage } = require('./samplePage') as typeof import('./samplePage');
+  const texts = ['<b>Ada</b> & "Grace"', 'अनन्या गुप्ता'];
+  const path = await htmlToPdf(samplePage(texts), 'TCHF-2027-0010', 'docs');
+  const text = pdfText(await bytesOf(await files.readFile(path)));
+  for (const each of texts) expect(text).toContain(each);
+});
+
+test('later preparations make one PDF, and only for texts given', async () => {
+  const converter = freshConverter();
+  await converter.prepareHtmlToPdf();
+  performance.clearMeasures();
+  await converter.prepareHtmlToPdf();
+  await converter.prepareHtmlToPdf(['Ada Lovelace']);
+  const made = performance
+    .getEntriesByType('measure')
+    .filter((entry) => entry.name === 'pdf: writing the PDF');
+  expect(made).toHaveLength(1);
+});
+
 test('a worker that does not start leaves the PDF to the page', async () => {
   const started: string[] = [];
   // As the browser has it when the build holds no worker script: the worker fails after it is made.

@@ -2,7 +2,7 @@ import { debugLog } from '../../core/log';
 // The web converter always writes into the browser's store, whichever variant a bundler resolves.
 import { writeFile } from '../deviceFiles/index.web';
 import { pdfInWorker } from './pdfWorkerClient';
-import { SAMPLE_PAGE } from './samplePage';
+import { samplePage } from './samplePage';
 import { timedStep } from './stepTiming';
 import { pdfFileName, type HtmlToPdf, type PrepareHtmlToPdf } from './types';
 
@@ -43,13 +43,18 @@ async function makePdf(html: string, fallbackTitle: string): Promise<Blob> {
  */
 const PDFS_AHEAD = 3;
 
+let madeAhead = false;
+
 /**
  * Makes a few PDFs of an invoice's shape and keeps nothing of them, so that the fonts are read,
  * the invoice's own words laid out and the library's code has run when the first invoice comes.
+ * Later, one such PDF with the texts given, so that the next invoice finds them laid out.
  */
-export const prepareHtmlToPdf: PrepareHtmlToPdf = async () => {
+export const prepareHtmlToPdf: PrepareHtmlToPdf = async (texts = []) => {
+  const count = madeAhead ? (texts.length > 0 ? 1 : 0) : PDFS_AHEAD;
+  madeAhead = true;
   try {
-    for (let made = 0; made < PDFS_AHEAD; made += 1) await makePdf(SAMPLE_PAGE, 'sample');
+    for (let made = 0; made < count; made += 1) await makePdf(samplePage(texts), 'sample');
   } catch (error) {
     debugLog('The PDF maker did not load ahead of use', error);
   }

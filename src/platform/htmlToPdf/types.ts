@@ -8,9 +8,10 @@ export type HtmlToPdf = (html: string, fileName: string, folder: string) => Prom
 
 /**
  * Loads, in the background, what making a PDF needs, so the first PDF need not wait; completes
- * once it is ready, and never fails: a PDF made later loads what is still missing.
+ * once it is ready, and never fails: a PDF made later loads what is still missing. `texts` are
+ * what the next PDF will print, made ready as well where that makes it quicker.
  */
-export type PrepareHtmlToPdf = () => Promise<void>;
+export type PrepareHtmlToPdf = (texts?: readonly string[]) => Promise<void>;
 
 /** The PDF's name in its folder; fails for a name or folder that could reach outside it. */
 export function pdfFileName(fileName: string, folder: string): string {
