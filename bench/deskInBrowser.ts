@@ -50,8 +50,16 @@ interface Timed {
   serverMs: number;
 }
 
+/** Where a verification's time went: before its first request, among its requests, after them. */
+interface Phases {
+  beforeRequests: number;
+  amongRequests: number;
+  afterRequests: number;
+}
+
 interface Run extends Timed {
   steps: Record<string, number>;
+  phases: Phases;
   /** The checks before the membership: earlier verifications and the events list's prices. */
   checks: Timed;
 }
@@ -106,7 +114,17 @@ async function verifyOnce(desk: Page): Promise<Run> {
     for (const entry of performance.getEntriesByType('measure')) {
       if (entry.name.startsWith('pdf: ')) steps[entry.name.slice(5)] = entry.duration;
     }
-    return { ms: window.doneAt - window.codeAt, serverMs, steps };
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= window.codeAt && entry.responseEnd <= window.doneAt);
+    const firstSent = Math.min(...requests.map((entry) => entry.startTime));
+    const lastAnswered = Math.max(...requests.map((entry) => entry.responseEnd));
+    const phases = {
+      beforeRequests: firstSent - window.codeAt,
+      amongRequests: lastAnswered - firstSent,
+      afterRequests: window.doneAt - lastAnswered,
+    };
+    return { ms: window.doneAt - window.codeAt, serverMs, steps, phases };
   })()`);
   await desk.getByRole('button', { name: 'OKAY' }).click();
   await desk.evaluate(() => {
@@ -144,6 +162,8 @@ async function main(): Promise<void> {
 
     const browserMedian = median(warm.map((run) => run.ms));
     const serverMedian = median(warm.map((run) => run.serverMs));
+    // The back office's first answers on a route are slow; the desk's own part, without them.
+    const ownMedian = median(warm.map((run) => run.ms - run.serverMs));
     const checksMedian = median(warm.map((run) => run.checks.ms));
     const checksServerMedian = median(warm.map((run) => run.checks.serverMs));
     const stepNames = Object.keys(first.steps);
@@ -153,14 +173,19 @@ async function main(): Promise<void> {
     const firstSteps = stepNames
       .map((name) => `${name} ${ms(first.steps[name] ?? NaN)}`)
       .join(', ');
+    const phase = (name: keyof Phases) => ms(median(warm.map((run) => run.phases[name])));
     console.log(
       [
         `desk in Chromium: code confirmed to "Verification Successful", ${WARM_RUNS} runs after a first`,
         `  first verification: ${ms(first.ms)} (back office ${ms(first.serverMs)}), ratio ${(first.ms / first.serverMs).toFixed(2)}`,
-        `  first verification against the warm median: ${(first.ms / browserMedian).toFixed(2)}`,
+        `  first verification against the warm median: ${(first.ms / browserMedian).toFixed(2)}` +
+          ` (the back office's handler times taken out of both: ` +
+          `${((first.ms - first.serverMs) / ownMedian).toFixed(2)})`,
         `  warm median: ${ms(browserMedian)}`,
         `  back office handlers, same requests: median ${ms(serverMedian)} per verification`,
         `  ratio of browser time to handler time: ${(browserMedian / serverMedian).toFixed(2)}`,
+        `  warm medians: until the first request ${phase('beforeRequests')}, first request to ` +
+          `last answer ${phase('amongRequests')}, last answer to the result ${phase('afterRequests')}`,
         `  PDF steps, first: ${firstSteps}`,
         `  PDF steps, warm medians: ${steps}`,
         `checks before the membership (earlier verifications, events list prices), same runs`,
