@@ -341,3 +341,29 @@ test('a verification that could not be kept on the phone sends nothing', async (
   refusing.mockRestore();
   expect(steps).toEqual([]);
 });
+
+test('a pass through many waiting entries keeps the list each step rewrites short', async () => {
+  const kept: OutboxEntry[] = [];
+  for (let made = 0; made < 6; made += 1) {
+    const after = kept.at(-1)?.madeAt;
+    kept.push(
+      newOutboxEntry(unchosen, { uid: 'volunteer', name: 'Desk Volunteer' }, new Date(), after),
+    );
+  }
+  await keyValue.replace('DeskOutbox', JSON.stringify(kept));
+  const replace = keyValue.replace;
+  const longest: number[] = [];
+  const written = jest.spyOn(keyValue, 'replace').mockImplementation((name, text) => {
+    if (name === 'DeskOutbox') longest.push((JSON.parse(text) as unknown[]).length);
+    return replace(name, text);
+  });
+  const tried = await sendOutbox('volunteer', { now: true });
+  written.mockRestore();
+
+  expect([...tried.values()].map((entry) => entry.sentAt !== undefined)).toEqual(
+    kept.map(() => true),
+  );
+  // The five saves of the last entry's rounds rewrite that entry alone.
+  expect(longest.slice(-5)).toEqual([1, 1, 1, 1, 1]);
+  expect((await readOutbox()).map((entry) => entry.id)).toEqual(kept.map((entry) => entry.id));
+});

@@ -2,11 +2,23 @@ import { debugLog } from '../../../core/log';
 import { onNetworkChance } from '../../../platform/networkEvents';
 import { AuthService } from '../../../services/AuthService';
 import { isWaiting, type OutboxEntry } from './outboxEntry';
-import { readUnsent } from './outboxStore';
+import { moveSentApart, readUnsent } from './outboxStore';
 import { sendOutbox, type SendOptions, stopWaitingStep } from './sendOutbox';
 
+/** How long after a pass its sent entries move apart: the volunteer reads the result meanwhile. */
+const MOVE_SENT_AFTER_MS = 1000;
+
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let moveTimer: ReturnType<typeof setTimeout> | undefined;
 let started = false;
+
+function moveSentSoon(): void {
+  if (!started || moveTimer !== undefined) return;
+  moveTimer = setTimeout(() => {
+    moveTimer = undefined;
+    moveSentApart().catch((error: unknown) => debugLog('Sent entries not moved apart', error));
+  }, MOVE_SENT_AFTER_MS);
+}
 
 /**
  * Sets the timer for the earliest waiting entry of the signed-in volunteer, once the sender runs
@@ -41,12 +53,13 @@ export function kickOutbox(options: SendOptions = {}): Promise<Map<string, Outbo
     })
     .finally(() => {
       scheduleNext().catch((error: unknown) => debugLog('Outbox retry not set', error));
+      moveSentSoon();
     });
 }
 
 /**
  * Keeps the outbox going for the whole run: at sign-in, when the network may be back, and on its
- * backoff.
+ * backoff; the entries each pass sent move apart a moment after it.
  */
 export function startOutboxSender(): void {
   if (started) return;

@@ -3,7 +3,6 @@ import { newOutboxEntry, type OutboxEntry } from './outboxEntry';
 import {
   changeOutbox,
   moveSentApart,
-  MOVE_SENT_AFTER_MS,
   readOutbox,
   readUnsent,
   saveOutboxEntry,
@@ -70,14 +69,14 @@ test('a step of a verification rewrites the entries not sent yet only, however m
   written.mockRestore();
 });
 
-test('an entry sent moves to the sent ones a moment later, and is read once all along', async () => {
+test('an entry sent is read once, before it moves to the sent ones and after', async () => {
   const sending = entry();
   await keyValue.replace('DeskOutbox', JSON.stringify([sending]));
   await saveOutboxEntry({ ...sending, sentAt: Date.now() });
   expect(ids(await readOutbox())).toEqual([sending.id]);
   expect(await readUnsent()).toEqual([]);
 
-  await new Promise((resolve) => setTimeout(resolve, MOVE_SENT_AFTER_MS + 100));
+  await moveSentApart();
   expect(await stored('DeskOutbox')).toEqual([]);
   expect(ids(await readOutbox())).toEqual([sending.id]);
 });

@@ -5,8 +5,8 @@ import { type OutboxEntry, upgradedEntry } from './outboxEntry';
 
 /**
  * The entries not sent yet, in the order they were confirmed, and those sent since the sent ones
- * were last moved apart. Every step of a verification rewrites this list only, which holds a few
- * entries, whatever the day's count.
+ * were last moved apart (see moveSentApart). Every step of a verification rewrites this list
+ * only, which holds a few entries, whatever the day's count.
  */
 const currentName = 'DeskOutbox';
 /** The sent entries, kept to recognise their passes again, in the order they were sent. */
@@ -18,15 +18,8 @@ const STORE_LOCK = 'orva-desk-outbox-store';
 /** How long a sent entry is kept to recognise its pass again on this phone. */
 const KEPT_SENT_MS = 3 * 24 * 60 * 60 * 1000;
 const MOST_KEPT_SENT = 1000;
-/**
- * How long after an entry is sent it moves to the sent ones: rewriting them takes long on a busy
- * day, and the volunteer is waiting for the result meanwhile.
- */
-export const MOVE_SENT_AFTER_MS = 1000;
-
 type Listener = (unsent: readonly OutboxEntry[]) => void;
 const listeners = new Set<Listener>();
-let moving: ReturnType<typeof setTimeout> | undefined;
 
 const isSent = (entry: OutboxEntry) => entry.sentAt !== undefined;
 
@@ -77,8 +70,9 @@ function tellListeners(unsent: readonly OutboxEntry[]): void {
 }
 
 /**
- * Moves the sent entries of the current list to the sent ones. The newest number is written
- * first and the entries leave the current list last, so that none is ever out of both.
+ * Moves the sent entries of the current list to the sent ones: rewriting these takes long on a
+ * busy day, so it is done when nobody waits for a result. The newest number is written first and
+ * the entries leave the current list last, so that none is ever out of both.
  */
 export function moveSentApart(): Promise<void> {
   return exclusiveLock(STORE_LOCK, async () => {
@@ -93,14 +87,6 @@ export function moveSentApart(): Promise<void> {
     await keyValue.replace(sentName, JSON.stringify(pruned([...sent, ...added], Date.now())));
     await keyValue.replace(currentName, JSON.stringify(current.filter((entry) => !isSent(entry))));
   });
-}
-
-function moveSentSoon(): void {
-  if (moving !== undefined) return;
-  moving = setTimeout(() => {
-    moving = undefined;
-    moveSentApart().catch((error: unknown) => debugLog('Sent entries not moved apart', error));
-  }, MOVE_SENT_AFTER_MS);
 }
 
 /**
@@ -124,7 +110,6 @@ export function changeOutbox(
       ),
     ];
     await keyValue.replace(currentName, JSON.stringify(changed));
-    if (changed.some(isSent)) moveSentSoon();
     const unsent = changed.filter((entry) => !isSent(entry));
     tellListeners(unsent);
     return unsent;

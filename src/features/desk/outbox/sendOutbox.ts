@@ -13,7 +13,7 @@ import {
   renumbered,
   retryDelay,
 } from './outboxEntry';
-import { readUnsent, saveOutboxEntry } from './outboxStore';
+import { moveSentApart, readUnsent, saveOutboxEntry } from './outboxStore';
 import { type StepFailure, stepFailure } from './stepFailure';
 
 const SEND_LOCK = 'orva-desk-outbox-send';
@@ -188,6 +188,8 @@ export function sendOutbox(
     for (const { id } of (await readUnsent()).filter(
       (entry) => entry.volunteer.uid === volunteerUid && isWaiting(entry),
     )) {
+      // Those sent before move apart, so that a pass through many keeps the list it rewrites short.
+      if (tried.size > 0) await moveSentApart();
       const entry = (await readUnsent()).find((stored) => stored.id === id);
       if (entry === undefined || !isWaiting(entry)) continue;
       if (options.now !== true && entry.nextAttemptAt > Date.now()) break;
