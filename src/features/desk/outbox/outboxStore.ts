@@ -18,6 +18,7 @@ const STORE_LOCK = 'orva-desk-outbox-store';
 /** How long a sent entry is kept to recognise its pass again on this phone. */
 const KEPT_SENT_MS = 3 * 24 * 60 * 60 * 1000;
 const MOST_KEPT_SENT = 1000;
+
 type Listener = (unsent: readonly OutboxEntry[]) => void;
 const listeners = new Set<Listener>();
 
@@ -101,14 +102,8 @@ export function changeOutbox(
   return exclusiveLock(STORE_LOCK, async () => {
     const [current, lastSent] = await Promise.all([readList(currentName), readLastNumber()]);
     const lastNumber = Math.max(lastSent, ...current.map((entry) => entry.madeAt));
-    const sent = current.filter(isSent);
-    const changed = [
-      ...sent,
-      ...change(
-        current.filter((entry) => !isSent(entry)),
-        lastNumber,
-      ),
-    ];
+    const unsentBefore = current.filter((entry) => !isSent(entry));
+    const changed = [...current.filter(isSent), ...change(unsentBefore, lastNumber)];
     await keyValue.replace(currentName, JSON.stringify(changed));
     const unsent = changed.filter((entry) => !isSent(entry));
     tellListeners(unsent);
@@ -123,7 +118,10 @@ export function saveOutboxEntry(entry: OutboxEntry): Promise<OutboxEntry[]> {
   );
 }
 
-/** Tells the listener every time the entries not sent yet are written on this device. Returns the stop. */
+/**
+ * Tells the listener every time the entries not sent yet are written on this device. Returns the
+ * stop.
+ */
 export function onOutboxChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
