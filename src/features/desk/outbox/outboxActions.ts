@@ -1,4 +1,5 @@
 import { debugLog } from '../../../core/log';
+import { exclusiveLock } from '../../../platform/exclusiveLock';
 import { keyValue } from '../../../platform/keyValue';
 import { AuthService } from '../../../services/AuthService';
 import { isWaiting, type OutboxEntry } from './outboxEntry';
@@ -6,6 +7,7 @@ import { kickOutbox } from './outboxSender';
 import { changeOutbox, readUnsent } from './outboxStore';
 
 const givenUpName = 'DeskGivenUp';
+const GIVEN_UP_LOCK = 'orva-desk-given-up';
 
 /** Of the entries, the signed-in volunteer's that are not sent yet, in the order they were confirmed. */
 export function unsentOf(entries: readonly OutboxEntry[]): OutboxEntry[] {
@@ -38,24 +40,26 @@ export async function retryEntry(id: string): Promise<void> {
 
 /**
  * Takes the entry out of the outbox for good. It is kept in the device's list of given-up
- * verifications, since what its earlier steps sent stays on the back office.
+ * verifications, since what its earlier steps sent stays on the back office: kept there first,
+ * then taken out, so that an app closed in between leaves it in both lists, never in neither.
+ * The list is changed under a lock of its own, so two tabs giving up at once both keep theirs.
  */
 export async function giveUpEntry(id: string): Promise<void> {
-  let givenUp: OutboxEntry | undefined;
-  await changeOutbox((unsent) => {
-    givenUp = unsent.find((entry) => entry.id === id);
-    return unsent.filter((entry) => entry.id !== id);
+  const entry = (await readUnsent()).find((stored) => stored.id === id);
+  if (entry === undefined) return;
+  await exclusiveLock(GIVEN_UP_LOCK, async () => {
+    const text = await keyValue.read(givenUpName);
+    const list: unknown = text ? JSON.parse(text) : [];
+    const kept = Array.isArray(list) ? (list as { id?: unknown }[]) : [];
+    if (kept.some((earlier) => earlier.id === id)) return;
+    await keyValue.replace(
+      givenUpName,
+      JSON.stringify([...kept, { ...entry, givenUpAt: Date.now() }]),
+    );
   });
-  if (givenUp === undefined) return;
+  await changeOutbox((unsent) => unsent.filter((stored) => stored.id !== id));
   debugLog(
-    `Verification ${givenUp.invoiceNo} given up at ${givenUp.done.length} of its steps: ` +
-      (givenUp.stopped ?? givenUp.lastError ?? 'no reason'),
-  );
-  const text = await keyValue.read(givenUpName);
-  const list: unknown = text ? JSON.parse(text) : [];
-  const kept = Array.isArray(list) ? list : [];
-  await keyValue.replace(
-    givenUpName,
-    JSON.stringify([...kept, { ...givenUp, givenUpAt: Date.now() }]),
+    `Verification ${entry.invoiceNo} given up at ${entry.done.length} of its steps: ` +
+      (entry.stopped ?? entry.lastError ?? 'no reason'),
   );
 }
