@@ -11,6 +11,7 @@ import { randomBytes as libraryRandomBytes } from '@noble/ciphers/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
 import { BASE64_ALPHABET, encodeBase64 } from './base64';
+import { concatBytes } from './concatBytes';
 
 /** A source of cryptographically strong random bytes. */
 export type RandomBytes = (length: number) => Uint8Array;
@@ -87,16 +88,6 @@ function unpad(padded: Uint8Array): Uint8Array {
     if (padded[i] !== padLength) throw new Error('Not a sealed pass: bad padding');
   }
   return padded.subarray(0, padded.length - padLength);
-}
-
-function concatBytes(...parts: Uint8Array[]): Uint8Array {
-  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    joined.set(part, offset);
-    offset += part.length;
-  }
-  return joined;
 }
 
 const BASE64_VALUES: ReadonlyMap<string, number> = new Map(

@@ -1,6 +1,8 @@
 // A picture of black and white pixels as a PNG file: greyscale at one bit a pixel (0 black,
 // 1 white), its pixels in stored deflate blocks, so that no compressor is needed.
 
+import { concatBytes } from './concatBytes';
+
 const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 const BIT_DEPTH = 1;
 const GREYSCALE = 0;
@@ -79,16 +81,6 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return bytes;
 }
 
-function concatenated(parts: readonly Uint8Array[]): Uint8Array {
-  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    joined.set(part, offset);
-    offset += part.length;
-  }
-  return joined;
-}
-
 /** A PNG file of `width` by `height` pixels, each black where `isBlack(x, y)` and white elsewhere. */
 export function blackAndWhitePng(
   width: number,
@@ -115,10 +107,10 @@ export function blackAndWhitePng(
   writeUint32(header, 4, height);
   header[8] = BIT_DEPTH;
   header[9] = GREYSCALE;
-  return concatenated([
+  return concatBytes(
     SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', storedZlib(rows)),
     chunk('IEND', new Uint8Array(0)),
-  ]);
+  );
 }

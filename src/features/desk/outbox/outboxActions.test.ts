@@ -1,25 +1,12 @@
 import { keyValue } from '../../../platform/keyValue';
-import { newOutboxEntry, type OutboxEntry } from './outboxEntry';
+import { registrantEntry } from '../../../testing/outboxEntries';
+import type { OutboxEntry } from './outboxEntry';
 import { giveUpEntry } from './outboxActions';
 import { changeOutbox, readUnsent } from './outboxStore';
 
-let lastNumber = 0;
-
 /** A stopped entry of a registrant of its own. */
 function stoppedEntry(registrant: string): OutboxEntry {
-  const kept = newOutboxEntry(
-    {
-      pass: { formDetails: [['Name', registrant]], userUid: registrant, title: 'Tech Fest' },
-      membership: '',
-      normalised: new Map([['name', registrant]]),
-      price: 50,
-    },
-    { uid: 'volunteer', name: 'Desk Volunteer' },
-    new Date(),
-    lastNumber,
-  );
-  lastNumber = kept.madeAt;
-  return { ...kept, stopped: 'Refused (403): not a volunteer' };
+  return { ...registrantEntry(registrant), stopped: 'Refused (403): not a volunteer' };
 }
 
 const givenUp = async () =>

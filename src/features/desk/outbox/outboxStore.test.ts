@@ -1,4 +1,5 @@
 import { keyValue } from '../../../platform/keyValue';
+import { registrantEntry } from '../../../testing/outboxEntries';
 import { newOutboxEntry, type OutboxEntry } from './outboxEntry';
 import {
   changeOutbox,
@@ -10,25 +11,11 @@ import {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 let made = 0;
-let lastNumber = 0;
 
 /** An entry of a registrant of its own, its number made after the one before. */
 function entry(extra: Partial<OutboxEntry> = {}): OutboxEntry {
   made += 1;
-  const registrant = `registrant-${made}`;
-  const kept = newOutboxEntry(
-    {
-      pass: { formDetails: [['Name', registrant]], userUid: registrant, title: 'Tech Fest' },
-      membership: '',
-      normalised: new Map([['name', registrant]]),
-      price: 50,
-    },
-    { uid: 'volunteer', name: 'Desk Volunteer' },
-    new Date(),
-    lastNumber,
-  );
-  lastNumber = kept.madeAt;
-  return { ...kept, ...extra };
+  return { ...registrantEntry(`registrant-${made}`), ...extra };
 }
 const sent = (extra: Partial<OutboxEntry> = {}) => entry({ sentAt: Date.now(), ...extra });
 const ids = (entries: readonly OutboxEntry[]) => entries.map((each) => each.id);
