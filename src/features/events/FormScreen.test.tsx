@@ -13,6 +13,7 @@ import { messaging } from '../../platform/messaging';
 import { keyValue } from '../../platform/keyValue';
 import { KeptPasses } from '../pass/KeptPasses';
 import type { Event, FormItem } from '../../services/NetworkService';
+import { deferred } from '../../testing/deferred';
 import { FormScreen } from './FormScreen';
 import { uploadRegistrantPhoto } from './registrantPhoto';
 
@@ -256,17 +257,15 @@ describe('a form with a photo', () => {
   }
 
   test('seals the uploaded address, with the upload in progress meanwhile', async () => {
-    let finish: (address: string) => void = () => undefined;
-    jest
-      .mocked(uploadRegistrantPhoto)
-      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const upload = deferred<string>();
+    jest.mocked(uploadRegistrantPhoto).mockReturnValue(upload.promise);
     await pickPhoto();
     await submit();
     expect(uploadRegistrantPhoto).toHaveBeenCalledWith(PICKED, 'student');
     expect(screen.getByText('Uploading photo')).toBeOnTheScreen();
     // A second press while the photo uploads makes no second pass.
     await submit();
-    await act(async () => finish(ADDRESS));
+    await act(async () => upload.resolve(ADDRESS));
     expect(screen.queryByText('Uploading photo')).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(submittedPass()?.formDetails).toEqual({ 'College ID Photo': ADDRESS });
@@ -274,14 +273,12 @@ describe('a form with a photo', () => {
   });
 
   test('a form left while its photo uploads shows nothing afterwards', async () => {
-    let finish: (address: string) => void = () => undefined;
-    jest
-      .mocked(uploadRegistrantPhoto)
-      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const upload = deferred<string>();
+    jest.mocked(uploadRegistrantPhoto).mockReturnValue(upload.promise);
     await pickPhoto();
     await submit();
     screen.unmount();
-    await act(async () => finish(ADDRESS));
+    await act(async () => upload.resolve(ADDRESS));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
